@@ -61,11 +61,11 @@ describe("Tools.GetColorFromHex", () => {
         ["#FFFFFF00", { r: 255, g: 255, b: 255, a: 0 }],
         ["#aBcDeF80", { r: 0xab, g: 0xcd, b: 0xef, a: 0x80 }],
     ])("%s", (hex, color) => {
-        expect(Tools.GetColorFromHex(hex)).toEqual(color);
+        expect({ ...Tools.GetColorFromHex(hex) }).toEqual(color);
     });
 
     it.each(["", "FF5050", "#FF505", "#GG5050", "#FF50501", "#FF5050 "])("rejects %j as opaque white", (hex) => {
-        expect(Tools.GetColorFromHex(hex)).toEqual({ r: 255, g: 255, b: 255, a: 255 });
+        expect({ ...Tools.GetColorFromHex(hex) }).toEqual({ r: 255, g: 255, b: 255, a: 255 });
     });
 });
 

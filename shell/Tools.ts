@@ -1,12 +1,5 @@
+import { Color } from "../engine/core/math";
 import { logger, platform } from "../platform/index";
-
-/** A colour with channels 0 to 255; `a` is the opacity. */
-export interface RGBA {
-    r: number;
-    g: number;
-    b: number;
-    a: number;
-}
 
 const HEX_COLOR = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
@@ -53,13 +46,13 @@ export class Tools {
     }
 
     /** "#RRGGBB" (opaque) or "#RRGGBBAA", either case. Anything else logs and gives opaque white. */
-    static GetColorFromHex(hex: string): RGBA {
-        if (typeof hex !== "string" || !HEX_COLOR.test(hex)) {
+    static GetColorFromHex(hex: string): Color {
+        const color = typeof hex === "string" && HEX_COLOR.test(hex) ? Color.parse(hex) : null;
+        if (color === null) {
             logger.error(`Tools.GetColorFromHex: "${String(hex)}" is not a colour`);
-            return { r: 255, g: 255, b: 255, a: 255 };
+            return new Color(255, 255, 255, 255);
         }
-        const channel = (i: number): number => Number.parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16);
-        return { r: channel(0), g: channel(1), b: channel(2), a: hex.length === 9 ? channel(3) : 255 };
+        return color;
     }
 
     static IsEmptyStr(text: string | null | undefined): boolean {
