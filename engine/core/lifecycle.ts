@@ -1,0 +1,215 @@
+import type { Component } from "./Component";
+import { describeError, engineLog } from "./log";
+import type { Node } from "./Node";
+import { Scheduler } from "./Scheduler";
+
+type Hook = "onLoad" | "start" | "onEnable" | "onDisable" | "onDestroy";
+
+/**
+ * Component bookkeeping shared by nodes, components and the director: activation order, the start
+ * queue, the update lists, deferred destruction and component timers. One per process.
+ */
+class Lifecycle {
+    readonly scheduler = new Scheduler();
+    private updaters: (Component | null)[] = [];
+    private lateUpdaters: (Component | null)[] = [];
+    private updateHoles = 0;
+    private lateHoles = 0;
+    private startQueue: Component[] = [];
+    private nodeDestroyQueue: Node[] = [];
+    private compDestroyQueue: Component[] = [];
+    /** set by the director; used to describe where a failing hook lives */
+    describeNode: (node: Node) => string = (node) => node.name;
+
+    constructor() {
+        this.scheduler.describe = (comp) => `${comp.className} on "${this.describeNode(comp.node)}"`;
+    }
+
+    call(comp: Component, hook: Hook): void {
+        const fn = comp[hook];
+        if (fn === undefined) return;
+        try {
+            fn.call(comp);
+        } catch (err) {
+            engineLog.error(
+                `${comp.className}.${hook} on "${this.describeNode(comp.node)}" failed: ${describeError(err)}`,
+            );
+        }
+    }
+
+    /**
+     * A subtree became active: every component not yet loaded gets onLoad (tree order), then every
+     * enabled one gets onEnable, as long as its node is still active by then.
+     */
+    activateTree(root: Node): void {
+        const comps: Component[] = [];
+        root._markActive(comps);
+        for (const c of comps) {
+            if (c._loaded || c._destroyed || !c.node.activeInHierarchy) continue;
+            c._loaded = true;
+            this.call(c, "onLoad");
+        }
+        for (const c of comps) {
+            if (c._enabled && !c._destroyed && c.node.activeInHierarchy) this.enable(c);
+        }
+    }
+
+    deactivateTree(root: Node): void {
+        const comps: Component[] = [];
+        root._markInactive(comps);
+        for (const c of comps) this.disable(c);
+    }
+
+    /** A component on an active node turns on (first activation loads it). */
+    enable(comp: Component): void {
+        if (comp._enabledInHierarchy || comp._destroyed) return;
+        if (!comp._loaded) {
+            comp._loaded = true;
+            this.call(comp, "onLoad");
+            if (!comp._enabled || !comp.node.activeInHierarchy || comp._destroyed) return;
+        }
+        comp._enabledInHierarchy = true;
+        if (comp.update !== undefined && comp._updateSlot < 0) {
+            comp._updateSlot = this.updaters.length;
+            this.updaters.push(comp);
+        }
+        if (comp.lateUpdate !== undefined && comp._lateUpdateSlot < 0) {
+            comp._lateUpdateSlot = this.lateUpdaters.length;
+            this.lateUpdaters.push(comp);
+        }
+        if (!comp._started) this.startQueue.push(comp);
+        this.call(comp, "onEnable");
+    }
+
+    disable(comp: Component): void {
+        if (!comp._enabledInHierarchy) return;
+        comp._enabledInHierarchy = false;
+        if (comp._updateSlot >= 0) {
+            this.updaters[comp._updateSlot] = null;
+            comp._updateSlot = -1;
+            this.updateHoles++;
+        }
+        if (comp._lateUpdateSlot >= 0) {
+            this.lateUpdaters[comp._lateUpdateSlot] = null;
+            comp._lateUpdateSlot = -1;
+            this.lateHoles++;
+        }
+        this.call(comp, "onDisable");
+    }
+
+    /** Runs pending `start` hooks, then every `update`. Components enabled during this phase wait a frame. */
+    runUpdate(dt: number): void {
+        if (this.startQueue.length > 0) {
+            const queue = this.startQueue;
+            this.startQueue = [];
+            for (const c of queue) {
+                if (c._started || !c._enabledInHierarchy) {
+                    if (!c._started && !c._destroyed) this.startQueue.push(c);
+                    continue;
+                }
+                c._started = true;
+                this.call(c, "start");
+            }
+        }
+        const list = this.updaters;
+        const n = list.length;
+        for (let i = 0; i < n; i++) {
+            const c = list[i];
+            if (c == null || !c._started) continue;
+            try {
+                c.update?.(dt);
+            } catch (err) {
+                engineLog.error(
+                    `${c.className}.update on "${this.describeNode(c.node)}" failed: ${describeError(err)}`,
+                );
+            }
+        }
+        if (this.updateHoles > 0) this.updateHoles = compactSlots(this.updaters, "_updateSlot");
+    }
+
+    runLateUpdate(dt: number): void {
+        const list = this.lateUpdaters;
+        const n = list.length;
+        for (let i = 0; i < n; i++) {
+            const c = list[i];
+            if (c == null || !c._started) continue;
+            try {
+                c.lateUpdate?.(dt);
+            } catch (err) {
+                engineLog.error(
+                    `${c.className}.lateUpdate on "${this.describeNode(c.node)}" failed: ${describeError(err)}`,
+                );
+            }
+        }
+        if (this.lateHoles > 0) this.lateHoles = compactSlots(this.lateUpdaters, "_lateUpdateSlot");
+    }
+
+    queueNodeDestroy(node: Node): void {
+        this.nodeDestroyQueue.push(node);
+    }
+
+    queueComponentDestroy(comp: Component): void {
+        this.compDestroyQueue.push(comp);
+    }
+
+    get pendingDestroys(): number {
+        return this.nodeDestroyQueue.length + this.compDestroyQueue.length;
+    }
+
+    /** Applies every destroy requested so far (the director does this at the end of each frame). */
+    flushDestroyed(): void {
+        while (this.nodeDestroyQueue.length > 0 || this.compDestroyQueue.length > 0) {
+            const nodes = this.nodeDestroyQueue;
+            this.nodeDestroyQueue = [];
+            for (const node of nodes) this.destroyNodeNow(node);
+            const comps = this.compDestroyQueue;
+            this.compDestroyQueue = [];
+            for (const comp of comps) this.destroyComponentNow(comp);
+        }
+    }
+
+    /** Tears a node and its subtree down at once: onDisable, then onDestroy, then detach. */
+    destroyNodeNow(node: Node): void {
+        if (node._torn) return;
+        if (node.activeInHierarchy) this.deactivateTree(node);
+        node._detachSilently();
+        this.tearDown(node);
+    }
+
+    private tearDown(node: Node): void {
+        node._torn = true;
+        node._invalidate();
+        for (const child of node.children) this.tearDown(child);
+        for (const c of node.components) this.finishComponent(c);
+        node._events.removeAll();
+    }
+
+    private destroyComponentNow(comp: Component): void {
+        if (!comp.node) return;
+        this.disable(comp);
+        this.finishComponent(comp);
+        comp.node._removeComponentEntry(comp);
+    }
+
+    private finishComponent(comp: Component): void {
+        comp._destroyed = true;
+        this.disable(comp);
+        this.scheduler.unscheduleAll(comp);
+        if (comp._loaded) this.call(comp, "onDestroy");
+        comp._loaded = false;
+    }
+}
+
+function compactSlots(list: (Component | null)[], slot: "_updateSlot" | "_lateUpdateSlot"): number {
+    let w = 0;
+    for (let r = 0; r < list.length; r++) {
+        const c = list[r];
+        if (c == null) continue;
+        c[slot] = w;
+        list[w++] = c;
+    }
+    list.length = w;
+    return 0;
+}
+
+export const lifecycle = new Lifecycle();

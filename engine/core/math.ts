@@ -1,0 +1,429 @@
+export class Vec2 {
+    constructor(
+        public x = 0,
+        public y = 0,
+    ) {}
+
+    set(x: number, y: number): this {
+        this.x = x;
+        this.y = y;
+        return this;
+    }
+
+    clone(): Vec2 {
+        return new Vec2(this.x, this.y);
+    }
+
+    add(o: Vec2): Vec2 {
+        return new Vec2(this.x + o.x, this.y + o.y);
+    }
+
+    subtract(o: Vec2): Vec2 {
+        return new Vec2(this.x - o.x, this.y - o.y);
+    }
+
+    multiplyScalar(s: number): Vec2 {
+        return new Vec2(this.x * s, this.y * s);
+    }
+
+    length(): number {
+        return Math.hypot(this.x, this.y);
+    }
+
+    normalize(): Vec2 {
+        const len = this.length();
+        return len > 0 ? new Vec2(this.x / len, this.y / len) : new Vec2();
+    }
+
+    dot(o: Vec2): number {
+        return this.x * o.x + this.y * o.y;
+    }
+
+    equals(o: Vec2, eps = 1e-6): boolean {
+        return Math.abs(this.x - o.x) <= eps && Math.abs(this.y - o.y) <= eps;
+    }
+
+    static distance(a: Vec2, b: Vec2): number {
+        return Math.hypot(a.x - b.x, a.y - b.y);
+    }
+}
+
+export class Vec3 {
+    constructor(
+        public x = 0,
+        public y = 0,
+        public z = 0,
+    ) {}
+
+    set(x: number, y: number, z = this.z): this {
+        this.x = x;
+        this.y = y;
+        this.z = z;
+        return this;
+    }
+
+    clone(): Vec3 {
+        return new Vec3(this.x, this.y, this.z);
+    }
+
+    add(o: Vec3): Vec3 {
+        return new Vec3(this.x + o.x, this.y + o.y, this.z + o.z);
+    }
+
+    subtract(o: Vec3): Vec3 {
+        return new Vec3(this.x - o.x, this.y - o.y, this.z - o.z);
+    }
+
+    multiplyScalar(s: number): Vec3 {
+        return new Vec3(this.x * s, this.y * s, this.z * s);
+    }
+
+    length(): number {
+        return Math.hypot(this.x, this.y, this.z);
+    }
+
+    normalize(): Vec3 {
+        const len = this.length();
+        return len > 0 ? new Vec3(this.x / len, this.y / len, this.z / len) : new Vec3();
+    }
+
+    dot(o: Vec3): number {
+        return this.x * o.x + this.y * o.y + this.z * o.z;
+    }
+
+    cross(o: Vec3): Vec3 {
+        return new Vec3(this.y * o.z - this.z * o.y, this.z * o.x - this.x * o.z, this.x * o.y - this.y * o.x);
+    }
+
+    equals(o: Vec3, eps = 1e-6): boolean {
+        return Math.abs(this.x - o.x) <= eps && Math.abs(this.y - o.y) <= eps && Math.abs(this.z - o.z) <= eps;
+    }
+
+    static distance(a: Vec3, b: Vec3): number {
+        return Math.hypot(a.x - b.x, a.y - b.y, a.z - b.z);
+    }
+
+    static lerp(a: Vec3, b: Vec3, t: number): Vec3 {
+        return new Vec3(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t, a.z + (b.z - a.z) * t);
+    }
+}
+
+const DEG = Math.PI / 180;
+
+export class Quat {
+    constructor(
+        public x = 0,
+        public y = 0,
+        public z = 0,
+        public w = 1,
+    ) {}
+
+    /** Euler angles in degrees, applied in the order Y, X, Z as a UI engine does for nodes. */
+    static fromEuler(out: Quat, ex: number, ey: number, ez: number): Quat {
+        const hx = ex * DEG * 0.5;
+        const hy = ey * DEG * 0.5;
+        const hz = ez * DEG * 0.5;
+        const sx = Math.sin(hx);
+        const cx = Math.cos(hx);
+        const sy = Math.sin(hy);
+        const cy = Math.cos(hy);
+        const sz = Math.sin(hz);
+        const cz = Math.cos(hz);
+        out.x = sx * cy * cz + cx * sy * sz;
+        out.y = cx * sy * cz + sx * cy * sz;
+        out.z = cx * cy * sz - sx * sy * cz;
+        out.w = cx * cy * cz - sx * sy * sz;
+        return out;
+    }
+
+    static multiply(out: Quat, a: Quat, b: Quat): Quat {
+        const x = a.x * b.w + a.w * b.x + a.y * b.z - a.z * b.y;
+        const y = a.y * b.w + a.w * b.y + a.z * b.x - a.x * b.z;
+        const z = a.z * b.w + a.w * b.z + a.x * b.y - a.y * b.x;
+        const w = a.w * b.w - a.x * b.x - a.y * b.y - a.z * b.z;
+        out.x = x;
+        out.y = y;
+        out.z = z;
+        out.w = w;
+        return out;
+    }
+
+    /** Rotates v by q. */
+    static rotate(out: Vec3, q: Quat, v: Vec3): Vec3 {
+        const ix = q.w * v.x + q.y * v.z - q.z * v.y;
+        const iy = q.w * v.y + q.z * v.x - q.x * v.z;
+        const iz = q.w * v.z + q.x * v.y - q.y * v.x;
+        const iw = -q.x * v.x - q.y * v.y - q.z * v.z;
+        out.x = ix * q.w + iw * -q.x + iy * -q.z - iz * -q.y;
+        out.y = iy * q.w + iw * -q.y + iz * -q.x - ix * -q.z;
+        out.z = iz * q.w + iw * -q.z + ix * -q.y - iy * -q.x;
+        return out;
+    }
+}
+
+/** Column-major 4x4 matrix (m[12..14] is the translation). */
+export class Mat4 {
+    readonly m = new Float64Array(16);
+
+    constructor() {
+        this.identity();
+    }
+
+    identity(): this {
+        const m = this.m;
+        m.fill(0);
+        m[0] = 1;
+        m[5] = 1;
+        m[10] = 1;
+        m[15] = 1;
+        return this;
+    }
+
+    copy(o: Mat4): this {
+        this.m.set(o.m);
+        return this;
+    }
+
+    /** Translation * rotation * scale. */
+    static fromTRS(out: Mat4, q: Quat, t: Vec3, s: Vec3): Mat4 {
+        const { x, y, z, w } = q;
+        const x2 = x + x;
+        const y2 = y + y;
+        const z2 = z + z;
+        const xx = x * x2;
+        const xy = x * y2;
+        const xz = x * z2;
+        const yy = y * y2;
+        const yz = y * z2;
+        const zz = z * z2;
+        const wx = w * x2;
+        const wy = w * y2;
+        const wz = w * z2;
+        const m = out.m;
+        m[0] = (1 - (yy + zz)) * s.x;
+        m[1] = (xy + wz) * s.x;
+        m[2] = (xz - wy) * s.x;
+        m[3] = 0;
+        m[4] = (xy - wz) * s.y;
+        m[5] = (1 - (xx + zz)) * s.y;
+        m[6] = (yz + wx) * s.y;
+        m[7] = 0;
+        m[8] = (xz + wy) * s.z;
+        m[9] = (yz - wx) * s.z;
+        m[10] = (1 - (xx + yy)) * s.z;
+        m[11] = 0;
+        m[12] = t.x;
+        m[13] = t.y;
+        m[14] = t.z;
+        m[15] = 1;
+        return out;
+    }
+
+    static multiply(out: Mat4, a: Mat4, b: Mat4): Mat4 {
+        const am = a.m;
+        const bm = b.m;
+        const r = Mat4.scratch;
+        for (let col = 0; col < 4; col++) {
+            const b0 = bm[col * 4] ?? 0;
+            const b1 = bm[col * 4 + 1] ?? 0;
+            const b2 = bm[col * 4 + 2] ?? 0;
+            const b3 = bm[col * 4 + 3] ?? 0;
+            for (let row = 0; row < 4; row++) {
+                r[col * 4 + row] =
+                    (am[row] ?? 0) * b0 + (am[4 + row] ?? 0) * b1 + (am[8 + row] ?? 0) * b2 + (am[12 + row] ?? 0) * b3;
+            }
+        }
+        out.m.set(r);
+        return out;
+    }
+
+    /** Inverse; returns false (leaving out untouched) when the matrix is singular. */
+    static invert(out: Mat4, a: Mat4): boolean {
+        const m = a.m;
+        const a00 = m[0] ?? 0,
+            a01 = m[1] ?? 0,
+            a02 = m[2] ?? 0,
+            a03 = m[3] ?? 0; // prettier-ignore
+        const a10 = m[4] ?? 0,
+            a11 = m[5] ?? 0,
+            a12 = m[6] ?? 0,
+            a13 = m[7] ?? 0; // prettier-ignore
+        const a20 = m[8] ?? 0,
+            a21 = m[9] ?? 0,
+            a22 = m[10] ?? 0,
+            a23 = m[11] ?? 0; // prettier-ignore
+        const a30 = m[12] ?? 0,
+            a31 = m[13] ?? 0,
+            a32 = m[14] ?? 0,
+            a33 = m[15] ?? 0; // prettier-ignore
+        const b00 = a00 * a11 - a01 * a10;
+        const b01 = a00 * a12 - a02 * a10;
+        const b02 = a00 * a13 - a03 * a10;
+        const b03 = a01 * a12 - a02 * a11;
+        const b04 = a01 * a13 - a03 * a11;
+        const b05 = a02 * a13 - a03 * a12;
+        const b06 = a20 * a31 - a21 * a30;
+        const b07 = a20 * a32 - a22 * a30;
+        const b08 = a20 * a33 - a23 * a30;
+        const b09 = a21 * a32 - a22 * a31;
+        const b10 = a21 * a33 - a23 * a31;
+        const b11 = a22 * a33 - a23 * a32;
+        const det = b00 * b11 - b01 * b10 + b02 * b09 + b03 * b08 - b04 * b07 + b05 * b06;
+        if (!det || !Number.isFinite(det)) return false;
+        const inv = 1 / det;
+        const o = out.m;
+        o[0] = (a11 * b11 - a12 * b10 + a13 * b09) * inv;
+        o[1] = (a02 * b10 - a01 * b11 - a03 * b09) * inv;
+        o[2] = (a31 * b05 - a32 * b04 + a33 * b03) * inv;
+        o[3] = (a22 * b04 - a21 * b05 - a23 * b03) * inv;
+        o[4] = (a12 * b08 - a10 * b11 - a13 * b07) * inv;
+        o[5] = (a00 * b11 - a02 * b08 + a03 * b07) * inv;
+        o[6] = (a32 * b02 - a30 * b05 - a33 * b01) * inv;
+        o[7] = (a20 * b05 - a22 * b02 + a23 * b01) * inv;
+        o[8] = (a10 * b10 - a11 * b08 + a13 * b06) * inv;
+        o[9] = (a01 * b08 - a00 * b10 - a03 * b06) * inv;
+        o[10] = (a30 * b04 - a31 * b02 + a33 * b00) * inv;
+        o[11] = (a21 * b02 - a20 * b04 - a23 * b00) * inv;
+        o[12] = (a11 * b07 - a10 * b09 - a12 * b06) * inv;
+        o[13] = (a00 * b09 - a01 * b07 + a02 * b06) * inv;
+        o[14] = (a31 * b01 - a30 * b03 - a32 * b00) * inv;
+        o[15] = (a20 * b03 - a21 * b01 + a22 * b00) * inv;
+        return true;
+    }
+
+    /** out = M * (x, y, z, 1). */
+    static transformPoint(out: Vec3, a: Mat4, x: number, y: number, z: number): Vec3 {
+        const m = a.m;
+        out.x = (m[0] ?? 0) * x + (m[4] ?? 0) * y + (m[8] ?? 0) * z + (m[12] ?? 0);
+        out.y = (m[1] ?? 0) * x + (m[5] ?? 0) * y + (m[9] ?? 0) * z + (m[13] ?? 0);
+        out.z = (m[2] ?? 0) * x + (m[6] ?? 0) * y + (m[10] ?? 0) * z + (m[14] ?? 0);
+        return out;
+    }
+
+    private static readonly scratch = new Float64Array(16);
+}
+
+export class Color {
+    constructor(
+        public r = 255,
+        public g = 255,
+        public b = 255,
+        public a = 255,
+    ) {}
+
+    static readonly WHITE = Object.freeze(new Color(255, 255, 255, 255));
+    static readonly BLACK = Object.freeze(new Color(0, 0, 0, 255));
+
+    clone(): Color {
+        return new Color(this.r, this.g, this.b, this.a);
+    }
+
+    set(r: number, g: number, b: number, a = this.a): this {
+        this.r = r;
+        this.g = g;
+        this.b = b;
+        this.a = a;
+        return this;
+    }
+
+    equals(o: Color): boolean {
+        return this.r === o.r && this.g === o.g && this.b === o.b && this.a === o.a;
+    }
+
+    /** Parses "#RRGGBB" or "#RRGGBBAA" (the "#" optional); null when the text is not one of them. */
+    static parse(hex: string): Color | null {
+        const text = hex.trim().replace(/^#/, "");
+        if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(text)) return null;
+        const r = Number.parseInt(text.slice(0, 2), 16);
+        const g = Number.parseInt(text.slice(2, 4), 16);
+        const b = Number.parseInt(text.slice(4, 6), 16);
+        const a = text.length === 8 ? Number.parseInt(text.slice(6, 8), 16) : 255;
+        return new Color(r, g, b, a);
+    }
+
+    toHex(withAlpha = false): string {
+        const h = (v: number) =>
+            Math.round(Math.max(0, Math.min(255, v)))
+                .toString(16)
+                .padStart(2, "0");
+        return `#${h(this.r)}${h(this.g)}${h(this.b)}${withAlpha ? h(this.a) : ""}`;
+    }
+
+    toCss(alphaScale = 1): string {
+        return `rgba(${this.r},${this.g},${this.b},${(this.a / 255) * alphaScale})`;
+    }
+}
+
+export class Size {
+    constructor(
+        public width = 0,
+        public height = 0,
+    ) {}
+
+    set(width: number, height: number): this {
+        this.width = width;
+        this.height = height;
+        return this;
+    }
+
+    clone(): Size {
+        return new Size(this.width, this.height);
+    }
+}
+
+export class Rect {
+    constructor(
+        public x = 0,
+        public y = 0,
+        public width = 0,
+        public height = 0,
+    ) {}
+
+    get xMin(): number {
+        return this.x;
+    }
+    get yMin(): number {
+        return this.y;
+    }
+    get xMax(): number {
+        return this.x + this.width;
+    }
+    get yMax(): number {
+        return this.y + this.height;
+    }
+    get center(): Vec2 {
+        return new Vec2(this.x + this.width / 2, this.y + this.height / 2);
+    }
+
+    contains(p: { x: number; y: number }): boolean {
+        return p.x >= this.x && p.x <= this.x + this.width && p.y >= this.y && p.y <= this.y + this.height;
+    }
+
+    intersects(o: Rect): boolean {
+        return this.x < o.xMax && o.x < this.xMax && this.y < o.yMax && o.y < this.yMax;
+    }
+
+    /** The smallest rectangle holding all the points. */
+    static fromPoints(points: readonly { x: number; y: number }[]): Rect {
+        let minX = Number.POSITIVE_INFINITY;
+        let minY = Number.POSITIVE_INFINITY;
+        let maxX = Number.NEGATIVE_INFINITY;
+        let maxY = Number.NEGATIVE_INFINITY;
+        for (const p of points) {
+            minX = Math.min(minX, p.x);
+            minY = Math.min(minY, p.y);
+            maxX = Math.max(maxX, p.x);
+            maxY = Math.max(maxY, p.y);
+        }
+        if (points.length === 0) return new Rect();
+        return new Rect(minX, minY, maxX - minX, maxY - minY);
+    }
+}
+
+export function clamp(v: number, lo: number, hi: number): number {
+    return v < lo ? lo : v > hi ? hi : v;
+}
+
+export function lerp(a: number, b: number, t: number): number {
+    return a + (b - a) * t;
+}

@@ -1,0 +1,72 @@
+export type LogLevel = "log" | "warn" | "error";
+
+export interface LogLine {
+    level: LogLevel;
+    text: string;
+}
+
+export interface LogSink {
+    write(level: LogLevel, text: string): void;
+}
+
+function formatArg(arg: unknown): string {
+    if (typeof arg === "string") return arg;
+    if (arg instanceof Error) return arg.stack ?? arg.message;
+    try {
+        return JSON.stringify(arg) ?? String(arg);
+    } catch {
+        return String(arg);
+    }
+}
+
+export function formatLogArgs(args: readonly unknown[]): string {
+    return args.map(formatArg).join(" ");
+}
+
+export class ConsoleSink implements LogSink {
+    write(level: LogLevel, text: string): void {
+        console[level](text);
+    }
+}
+
+/** Keeps every line, for tests that read the log. */
+export class CapturingSink implements LogSink {
+    readonly lines: LogLine[] = [];
+    echo = false;
+
+    write(level: LogLevel, text: string): void {
+        this.lines.push({ level, text });
+        if (this.echo) console[level](text);
+    }
+
+    texts(level?: LogLevel): string[] {
+        return this.lines.filter((l) => level === undefined || l.level === level).map((l) => l.text);
+    }
+
+    clear(): void {
+        this.lines.length = 0;
+    }
+}
+
+/** The one logger of the app; the page and the test harness choose where its lines go. */
+export class Logger {
+    private sink: LogSink = new ConsoleSink();
+
+    setSink(sink: LogSink): void {
+        this.sink = sink;
+    }
+
+    log(...args: unknown[]): void {
+        this.sink.write("log", formatLogArgs(args));
+    }
+
+    warn(...args: unknown[]): void {
+        this.sink.write("warn", formatLogArgs(args));
+    }
+
+    error(...args: unknown[]): void {
+        this.sink.write("error", formatLogArgs(args));
+    }
+}
+
+export const logger = new Logger();
