@@ -48,7 +48,7 @@ export class Scheduler {
             elapsed: 0,
             delayDone: safeDelay === 0,
             removed: false,
-            addedFrame: this.frame,
+            addedFrame: this.ticking ? this.frame : -1,
         };
         this.timers.push(timer);
         if (list) list.push(timer);

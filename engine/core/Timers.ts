@@ -49,6 +49,12 @@ export class Timers {
         this.list = [];
     }
 
+    /** Clears every timer and sets the clock back to zero. */
+    reset(): void {
+        this.clearAll();
+        this.nowMs = 0;
+    }
+
     has(handle: number): boolean {
         return this.active.has(handle);
     }

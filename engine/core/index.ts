@@ -1,0 +1,18 @@
+export {
+    type AnyComponentClass,
+    Component,
+    type ComponentClass,
+    componentClassByName,
+    componentName,
+    isComponentNamed,
+    REPEAT_FOREVER,
+    registerComponent,
+} from "./Component";
+export { Director, director, type FrameSystem, FramePhase, type LaunchCallback, type SceneResolver } from "./Director";
+export { EventTarget, type Handler } from "./EventTarget";
+export { lifecycle } from "./lifecycle";
+export { describeError, engineLog, setEngineLogSink } from "./log";
+export { Color, clamp, lerp, Mat4, Quat, Rect, Size, Vec2, Vec3 } from "./math";
+export { Node, Scene } from "./Node";
+export { Timers } from "./Timers";
+export { UITransform } from "./UITransform";
