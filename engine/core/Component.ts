@@ -103,6 +103,7 @@ export abstract class Component {
     destroy(): void {
         if (this._destroyed) return;
         this._destroyed = true;
+        lifecycle.disable(this);
         lifecycle.queueComponentDestroy(this);
     }
 }

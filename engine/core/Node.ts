@@ -270,6 +270,8 @@ export class Node {
         if (this._destroyRequested || this._torn) return false;
         this._destroyRequested = true;
         this._invalidate();
+        // it stops taking part at once (onDisable now); onDestroy and the detach wait for the frame's end
+        if (this._activeInHierarchy) lifecycle.deactivateTree(this);
         lifecycle.queueNodeDestroy(this);
         return true;
     }
