@@ -1,0 +1,104 @@
+import { describe, expect, it } from "vitest";
+import { Color, Vec3 } from "./math";
+import { Node } from "./Node";
+import { UITransform } from "./UITransform";
+
+function close(v: { x: number; y: number }, x: number, y: number): void {
+    expect(v.x).toBeCloseTo(x, 6);
+    expect(v.y).toBeCloseTo(y, 6);
+}
+
+describe("Node tree", () => {
+    it("finds children by name and path, and moves siblings", () => {
+        const root = new Node("Canvas");
+        const names = ["A", "B", "C"];
+        for (const n of names) root.addChild(new Node(n));
+        const deep = new Node("杀戮模式界面");
+        root.getChildByName("B")?.addChild(deep);
+        expect(root.getChildByPath("B/杀戮模式界面")).toBe(deep);
+        expect(root.getChildByPath("B/missing")).toBeNull();
+        const a = root.getChildByName("A");
+        a?.setSiblingIndex(2);
+        expect(root.children.map((c) => c.name)).toEqual(["B", "C", "A"]);
+        a?.setSiblingIndex(-1);
+        expect(root.children.map((c) => c.name)).toEqual(["B", "C", "A"]);
+        expect(deep.path).toBe("Canvas/B/杀戮模式界面");
+    });
+});
+
+describe("transforms", () => {
+    it("composes parent rotation, scale and position, and converts back", () => {
+        const parent = new Node("P");
+        parent.setPosition(100, 50);
+        parent.angle = 90;
+        parent.setScale(2, 2);
+        const child = new Node("C");
+        parent.addChild(child);
+        child.setPosition(10, 0);
+        close(child.worldPosition, 100, 70);
+        close(parent.worldToLocal(new Vec3(100, 70, 0)), 10, 0);
+        child.setWorldPosition(100, 50);
+        close(child.position, 0, 0);
+        // a change of the parent reaches the child's cached world matrix
+        parent.setPosition(0, 0);
+        close(child.worldPosition, 0, 0);
+    });
+
+    it("mirrors through a negative scale", () => {
+        const parent = new Node("P");
+        parent.setScale(-1, 1);
+        const child = new Node("C");
+        child.setPosition(30, 5);
+        parent.addChild(child);
+        close(child.worldPosition, -30, 5);
+        expect(child.worldScale.x).toBe(-1);
+    });
+});
+
+describe("UITransform", () => {
+    it.each([
+        // anchor, point, inside
+        [[0.5, 0.5], [49, 49], true],
+        [[0.5, 0.5], [51, 0], false],
+        [[0, 0], [99, 99], true],
+        [[0, 0], [-1, 10], false],
+        [[1, 1], [-99, -99], true],
+        [[0, 1], [50, -50], true],
+        [[0, 1], [50, 50], false],
+    ] as const)("anchor %j hit at %j is %s", (anchor, point, inside) => {
+        const n = new Node("N");
+        const t = n.addComponent(UITransform);
+        t.setContentSize(100, 100);
+        t.setAnchorPoint(anchor[0], anchor[1]);
+        expect(t.hitTest({ x: point[0], y: point[1] })).toBe(inside);
+    });
+
+    it("gives the world box of a rotated, scaled node", () => {
+        const n = new Node("N");
+        const t = n.addComponent(UITransform);
+        t.setContentSize(200, 100);
+        n.angle = 90;
+        n.setScale(0.5, 0.5);
+        n.setPosition(10, 20);
+        const box = t.getBoundingBoxToWorld();
+        expect(box.width).toBeCloseTo(50);
+        expect(box.height).toBeCloseTo(100);
+        expect(box.x).toBeCloseTo(-15);
+        expect(box.y).toBeCloseTo(-30);
+    });
+});
+
+describe("Color.parse", () => {
+    it.each([
+        ["#ff8000", [255, 128, 0, 255]],
+        ["#FF800080", [255, 128, 0, 128]],
+        ["ff8000", [255, 128, 0, 255]],
+    ] as const)("%s", (text, rgba) => {
+        const c = Color.parse(text);
+        expect(c && [c.r, c.g, c.b, c.a]).toEqual(rgba);
+    });
+
+    it.each(["", "#12", "#gg0000", "#1234567"])("rejects %j", (text) => {
+        expect(Color.parse(text)).toBeNull();
+    });
+});
