@@ -16,6 +16,22 @@ function sameNames<const T extends readonly string[]>(names: T): { readonly [K i
     return Object.fromEntries(names.map((n) => [n, n])) as { [K in T[number]]: K };
 }
 
+function mapInfo(
+    name: string,
+    entryCosts: readonly [number, number],
+    levelRequirements: readonly [number, number],
+    timeLimit: string,
+    scene: string,
+): Readonly<Korvex_MapInfo> {
+    return Object.freeze({
+        Name: name,
+        EntryCosts: Object.freeze(entryCosts),
+        LevelRequirements: Object.freeze(levelRequirements),
+        TimeLimit: timeLimit,
+        MapName: scene,
+    });
+}
+
 const FIRST_MAP = "灰岩港口";
 const SECOND_MAP = "北风林场";
 const THIRD_MAP = "铁砂基地";
@@ -33,28 +49,10 @@ export class Korvex_Constant {
 
     /** The three raid maps, keyed by display name (also the picker's button and picture node names). */
     static readonly MapInfo: Readonly<Record<string, Readonly<Korvex_MapInfo>>> = Object.freeze({
-        [FIRST_MAP]: Object.freeze({
-            Name: FIRST_MAP,
-            EntryCosts: [0, 112500],
-            LevelRequirements: [0, 12],
-            TimeLimit: "25:00",
-            MapName: "Korvex_Lv_1",
-        }),
-        [SECOND_MAP]: Object.freeze({
-            Name: SECOND_MAP,
-            EntryCosts: [0, 112500],
-            LevelRequirements: [0, 12],
-            TimeLimit: "25:00",
-            MapName: "Korvex_Lv_2",
-        }),
-        [THIRD_MAP]: Object.freeze({
-            Name: THIRD_MAP,
-            EntryCosts: [0, 212500],
-            LevelRequirements: [0, 12],
-            TimeLimit: "30:00",
-            MapName: "Korvex_Lv_3",
-        }),
-    } satisfies Record<string, Korvex_MapInfo>);
+        [FIRST_MAP]: mapInfo(FIRST_MAP, [0, 112500], [0, 12], "25:00", "Korvex_Lv_1"),
+        [SECOND_MAP]: mapInfo(SECOND_MAP, [0, 112500], [0, 12], "25:00", "Korvex_Lv_2"),
+        [THIRD_MAP]: mapInfo(THIRD_MAP, [0, 212500], [0, 12], "30:00", "Korvex_Lv_3"),
+    });
 
     /** Workbench titles indexed by workbench type; index 0 is unused. */
     static readonly WorkbenchName: readonly string[] = Object.freeze(["", "武器台", "护甲台", "子弹台", "药品台"]);
