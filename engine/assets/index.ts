@@ -1,0 +1,19 @@
+export { type AssetOfKind, AssetManager, assetManager, Bundle, type ProgressCallback } from "./AssetManager";
+export { buildScene, instantiate, Prefab } from "./build";
+export { invokeClickBinding } from "./clickBinding";
+export { AudioClip, normalizeFramePath, SpriteFrame } from "./descriptors";
+export type {
+    AssetKind,
+    AudioClipDesc,
+    BundleLoader,
+    BundleManifest,
+    ClickBinding,
+    ComponentDesc,
+    ComponentRef,
+    NodeDesc,
+    NodeRef,
+    PrefabDesc,
+    PropValue,
+    SceneDesc,
+    SpriteFrameDesc,
+} from "./types";

@@ -1,0 +1,178 @@
+import { director, engineLog, lifecycle, type Node, setEngineLogSink } from "../core";
+import { assetManager, type BundleLoader } from "../assets";
+import { installTweens, tweenSystem } from "../tween";
+import { installPlatform, logger } from "../../platform";
+import { FixedClock, localMoment, type WallClock } from "../../platform/clock";
+import { CapturingSink } from "../../platform/logger";
+import { type RandomSource, SeededRandom } from "../../platform/random";
+import { type KeyValueStorage, MemoryStorage } from "../../platform/storage";
+import { applyExtensions, type TestAppExtras } from "./extensions";
+
+export interface TestAppOptions {
+    storage?: KeyValueStorage;
+    /** wall time; a FixedClock at noon on 2024-06-01 (local) unless given */
+    clock?: WallClock;
+    random?: RandomSource;
+    /** seed of the default random source */
+    seed?: number;
+    /** bundle loaders by name, usually `bundleLoaders` of `assets/bundles.ts` */
+    bundles?: Readonly<Record<string, BundleLoader>>;
+    /** also print captured log lines */
+    echoLogs?: boolean;
+}
+
+/** Macrotask turns per settle: enough for a dynamic import chain to resolve in the test runner. */
+const SETTLE_TURNS = 5;
+const EPS = 1e-9;
+
+function macrotask(): Promise<void> {
+    return new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * The headless app: the engine's singletons reset, fake platform parts installed, and helpers that
+ * drive frames and find nodes the way a player's taps would reach them.
+ */
+export class TestApp {
+    readonly storage: KeyValueStorage;
+    readonly clock: WallClock;
+    readonly random: RandomSource;
+    /** every log line: the app's logger and the engine's own warnings and errors */
+    readonly logs = new CapturingSink();
+    /** filled by engine modules that bring test doubles (touch helpers, recorded audio) */
+    readonly extras: TestAppExtras = {};
+    private disposed = false;
+
+    constructor(options: TestAppOptions = {}) {
+        resetEngine();
+        this.storage = options.storage ?? new MemoryStorage();
+        this.clock = options.clock ?? new FixedClock(localMoment(2024, 6, 1, 12));
+        this.random = options.random ?? new SeededRandom(options.seed ?? 1);
+        this.logs.echo = options.echoLogs ?? false;
+        installPlatform({ storage: this.storage, clock: this.clock, random: this.random });
+        logger.setSink(this.logs);
+        setEngineLogSink({
+            warn: (text) => this.logs.write("warn", text),
+            error: (text) => this.logs.write("error", text),
+        });
+        if (options.bundles !== undefined) assetManager.registerBundleLoaders(options.bundles);
+        applyExtensions(this);
+    }
+
+    /** Lets pending promises run: a few macrotask turns, and until no bundle load is in flight. */
+    async settle(): Promise<void> {
+        for (let i = 0; i < SETTLE_TURNS; i++) await macrotask();
+        if (assetManager.pendingLoads > 0) {
+            await assetManager.whenIdle();
+            for (let i = 0; i < SETTLE_TURNS; i++) await macrotask();
+        }
+    }
+
+    /** One frame of `dt` seconds, then pending promises settle. */
+    async frame(dt = 1 / 60): Promise<void> {
+        director.tick(dt);
+        await this.settle();
+    }
+
+    /**
+     * Runs frames of `dt` until exactly `seconds` have passed (the last frame shortened), settling
+     * promises between frames.
+     */
+    async advance(seconds: number, dt = 1 / 60): Promise<void> {
+        if (!(Number.isFinite(seconds) && seconds > 0)) {
+            await this.settle();
+            return;
+        }
+        const step = Number.isFinite(dt) && dt > 0 ? dt : 1 / 60;
+        const frames = Math.max(1, Math.ceil(seconds / step - EPS));
+        for (let i = 0; i < frames; i++) {
+            const last = i === frames - 1;
+            director.tick(last ? seconds - step * (frames - 1) : step);
+            await this.settle();
+        }
+    }
+
+    /**
+     * A node by path from the running scene's root ("Canvas/StartGameButton"), or by bare name,
+     * searched depth-first over the active nodes (persistent ones included).
+     */
+    find(pathOrName: string): Node | null {
+        const scene = director.getScene();
+        if (scene === null) return null;
+        if (pathOrName.includes("/")) return scene.getChildByPath(pathOrName);
+        return findActive(scene, pathOrName);
+    }
+
+    /** Like `find`, but a missing node fails the test with its name. */
+    get(pathOrName: string): Node {
+        const node = this.find(pathOrName);
+        if (node === null) throw new Error(`no node "${pathOrName}" in the running scene`);
+        return node;
+    }
+
+    /**
+     * Clicks a button as a tap would: nothing happens unless the node is active and its button is
+     * enabled and interactable. Returns whether the click fired.
+     */
+    click(pathOrNode: string | Node): boolean {
+        const node = typeof pathOrNode === "string" ? this.get(pathOrNode) : pathOrNode;
+        if (!node.isValid || !node.activeInHierarchy) return false;
+        const button = node.getComponent("Button");
+        if (button === null) {
+            engineLog.warn(`click: "${node.path}" has no Button`);
+            return false;
+        }
+        if (!button.enabledInHierarchy) return false;
+        const clickable = button as unknown as { interactable?: unknown; click?: unknown };
+        if (clickable.interactable === false) return false;
+        if (typeof clickable.click === "function") {
+            clickable.click.call(button);
+        } else {
+            node.emit("click", button);
+        }
+        return true;
+    }
+
+    /** Presses or releases a key through the input layer. */
+    key(code: number, kind: "down" | "up"): void {
+        const press = this.extras.key;
+        if (press === undefined) throw new Error("key: the input layer is not wired into the test app");
+        press(code, kind);
+    }
+
+    /** Calls recorded by the audio layer. */
+    get audioCalls(): readonly unknown[] {
+        return this.extras.audioCalls?.() ?? [];
+    }
+
+    /** Ends the app: the scene, timers, tweens and bundles are gone. */
+    dispose(): void {
+        if (this.disposed) return;
+        this.disposed = true;
+        for (const d of this.extras.disposers ?? []) d();
+        resetEngine();
+    }
+}
+
+function findActive(node: Node, name: string): Node | null {
+    for (const child of node.children) {
+        if (!child.activeInHierarchy) continue;
+        if (child.name === name) return child;
+        const found = findActive(child, name);
+        if (found !== null) return found;
+    }
+    return null;
+}
+
+/** Every engine singleton back to its start state, the tween system in the frame loop again. */
+export function resetEngine(): void {
+    director.reset();
+    lifecycle.flushDestroyed();
+    tweenSystem.clear();
+    assetManager.reset();
+    installTweens();
+}
+
+export function createTestApp(options?: TestAppOptions): TestApp {
+    return new TestApp(options);
+}

@@ -1,0 +1,304 @@
+import { Component, type FrameSystem, director, engineLog, describeError, FramePhase, Node } from "../core";
+import {
+    type Action,
+    CallAction,
+    DelayAction,
+    ParallelAction,
+    PropAction,
+    type PropSpec,
+    RepeatAction,
+    RUNNING,
+    SequenceAction,
+    TargetedAction,
+} from "./actions";
+import { type EasingFn, type EasingName, getEasing } from "./easing";
+
+type NumericFields<V> = { [K in keyof V as V[K] extends number ? K : never]?: number };
+
+/**
+ * What a leg may move: number properties, or the number fields of an object property such as
+ * `position`, `scale`, `eulerAngles` or a colour.
+ */
+export type TweenProps<T> = {
+    [K in keyof T]?: unknown extends T[K]
+        ? number | Record<string, number>
+        : T[K] extends number
+          ? number
+          : T[K] extends (...args: never[]) => unknown
+            ? never
+            : T[K] extends object
+              ? NumericFields<T[K]>
+              : never;
+};
+
+export interface TweenOptions {
+    easing?: EasingName | EasingFn;
+}
+
+/** Tag of a tween that was given none. */
+export const TAG_NONE = -1;
+
+/** A destroyed node or component, or any target that says it is no longer valid. */
+function isGone(target: object): boolean {
+    if (target instanceof Node || target instanceof Component) return !target.isValid;
+    return (target as { isValid?: unknown }).isValid === false;
+}
+
+/** A node that is not active in the tree, or a component whose node is not. */
+function isPaused(target: object): boolean {
+    if (target instanceof Node) return !target.activeInHierarchy;
+    if (target instanceof Component) return !target.node.activeInHierarchy;
+    return false;
+}
+
+function describeTarget(target: object | null): string {
+    if (target instanceof Node) return `"${target.path || target.name}"`;
+    if (target instanceof Component) return `${target.className} on "${target.node.path || target.node.name}"`;
+    return target === null ? "no target" : (target.constructor?.name ?? "object");
+}
+
+function flatten(props: object): PropSpec[] {
+    const specs: PropSpec[] = [];
+    for (const [key, value] of Object.entries(props)) {
+        if (typeof value === "number") {
+            specs.push({ key, field: null, value });
+        } else if (value !== null && typeof value === "object") {
+            for (const [field, inner] of Object.entries(value as Record<string, unknown>)) {
+                if (typeof inner === "number") specs.push({ key, field, value: inner });
+            }
+        }
+    }
+    return specs;
+}
+
+function safeDuration(seconds: number): number {
+    return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+}
+
+/**
+ * A timeline of legs, delays, calls and groups on one target. Build it with the chained methods, then
+ * `start()`. It runs in the frame loop's tween phase; a destroyed target ends it silently and an
+ * inactive node holds it where it is.
+ */
+export class Tween<T extends object = object> {
+    private readonly actions: Action[] = [];
+    private readonly root = new SequenceAction(this.actions);
+    private _target: T | null;
+    private _tag = TAG_NONE;
+    /** @internal */
+    _running = false;
+    /** @internal held in the system's list (a stopped tween stays there until the next frame) */
+    _listed = false;
+
+    constructor(target: T | null = null) {
+        this._target = target;
+    }
+
+    get target(): T | null {
+        return this._target;
+    }
+
+    get tagValue(): number {
+        return this._tag;
+    }
+
+    get running(): boolean {
+        return this._running;
+    }
+
+    /** Moves each property to the given value in `seconds`, from what it is when this leg begins. */
+    to(seconds: number, props: TweenProps<T>, options?: TweenOptions): this {
+        return this.leg(seconds, props, false, options);
+    }
+
+    /** Moves each property by the given amount in `seconds`, from what it is when this leg begins. */
+    by(seconds: number, props: TweenProps<T>, options?: TweenOptions): this {
+        return this.leg(seconds, props, true, options);
+    }
+
+    delay(seconds: number): this {
+        this.actions.push(new DelayAction(safeDuration(seconds)));
+        return this;
+    }
+
+    call(fn: (target: T) => void): this {
+        this.actions.push(new CallAction(fn));
+        return this;
+    }
+
+    /** Runs the given tweens one after another as one step (a tween without a target uses this one's). */
+    sequence(...tweens: Tween<object>[]): this {
+        this.actions.push(new SequenceAction(tweens.map((t) => t.embed())));
+        return this;
+    }
+
+    /** Runs the given tweens together as one step that ends when the longest ends. */
+    parallel(...tweens: Tween<object>[]): this {
+        this.actions.push(new ParallelAction(tweens.map((t) => t.embed())));
+        return this;
+    }
+
+    /** Runs `inner` (or else the step added last) `times` times in all. */
+    repeat(times: number, inner?: Tween<object>): this {
+        const n = Number.isFinite(times) ? Math.max(1, Math.floor(times)) : Number.POSITIVE_INFINITY;
+        return this.repeatStep(n, inner);
+    }
+
+    repeatForever(inner?: Tween<object>): this {
+        return this.repeatStep(Number.POSITIVE_INFINITY, inner);
+    }
+
+    tag(tag: number): this {
+        this._tag = tag;
+        return this;
+    }
+
+    /** Starts from the beginning; a running tween restarts. */
+    start(): this {
+        this.root.reset();
+        this._running = true;
+        tweenSystem.add(this);
+        return this;
+    }
+
+    /** Ends the tween where it is; nothing further of it runs. */
+    stop(): this {
+        this._running = false;
+        return this;
+    }
+
+    /** @internal one frame; true when the tween has ended */
+    _step(dt: number): boolean {
+        const target = this._target;
+        if (target !== null) {
+            if (isGone(target)) return true;
+            if (isPaused(target)) return false;
+        }
+        return this.root.advance(dt, target) !== RUNNING;
+    }
+
+    private leg(seconds: number, props: TweenProps<T>, relative: boolean, options?: TweenOptions): this {
+        const easing = options?.easing;
+        if (typeof easing === "string" && getEasing(easing) === getEasing("linear") && easing !== "linear") {
+            engineLog.warn(`tween: unknown easing "${easing}", using linear`);
+        }
+        const onMissing = (key: string) =>
+            engineLog.warn(`tween: "${key}" is not a number property of ${describeTarget(this._target)}`);
+        this.actions.push(
+            new PropAction(safeDuration(seconds), flatten(props), relative, getEasing(easing), onMissing),
+        );
+        return this;
+    }
+
+    private repeatStep(times: number, inner?: Tween<object>): this {
+        let body: Action | undefined;
+        if (inner !== undefined) body = inner.embed();
+        else body = this.actions.pop();
+        if (body !== undefined) this.actions.push(new RepeatAction(body, times));
+        return this;
+    }
+
+    /** A copy of this tween's steps to run inside another tween. */
+    private embed(): Action {
+        const body = new SequenceAction(this.actions.map((a) => a.clone()));
+        return this._target === null ? body : new TargetedAction(this._target, body, isGone);
+    }
+
+    static stopAll(): void {
+        tweenSystem.stopWhere(() => true);
+    }
+
+    static stopAllByTarget(target: object): void {
+        tweenSystem.stopWhere((t) => t.target === target);
+    }
+
+    /** Stops every running tween with the tag (only those on `target` when given). */
+    static stopAllByTag(tag: number, target?: object): void {
+        tweenSystem.stopWhere((t) => t.tagValue === tag && (target === undefined || t.target === target));
+    }
+}
+
+/** Starts building a tween on `target` (a node, a component, or any object with number fields). */
+export function tween<T extends object>(target?: T | null): Tween<T> {
+    return new Tween<T>(target ?? null);
+}
+
+/** The running tweens, stepped once a frame in the tween phase. */
+class TweenSystem implements FrameSystem {
+    private list: Tween<object>[] = [];
+
+    get count(): number {
+        let n = 0;
+        for (const t of this.list) if (t._running) n++;
+        return n;
+    }
+
+    add(t: Tween<object>): void {
+        if (t._listed) return;
+        t._listed = true;
+        this.list.push(t);
+    }
+
+    stopWhere(test: (t: Tween<object>) => boolean): void {
+        for (const t of this.list) if (t._running && test(t)) t.stop();
+    }
+
+    step(dt: number): void {
+        const list = this.list;
+        // tweens started during this phase wait for the next frame
+        const n = list.length;
+        let ended = 0;
+        for (let i = 0; i < n; i++) {
+            const t = list[i];
+            if (t === undefined) continue;
+            if (!t._running) {
+                ended++;
+                continue;
+            }
+            let done: boolean;
+            try {
+                done = t._step(dt);
+            } catch (err) {
+                engineLog.error(`tween on ${describeTarget(t.target)} failed: ${describeError(err)}`);
+                done = true;
+            }
+            if (done) {
+                t._running = false;
+                ended++;
+            }
+        }
+        if (ended > 0) this.compact();
+    }
+
+    private compact(): void {
+        let w = 0;
+        for (let r = 0; r < this.list.length; r++) {
+            const t = this.list[r];
+            if (t === undefined) continue;
+            if (t._running) this.list[w++] = t;
+            else t._listed = false;
+        }
+        this.list.length = w;
+    }
+
+    /** Drops every tween without running anything (tests start clean). */
+    clear(): void {
+        for (const t of this.list) {
+            t._running = false;
+            t._listed = false;
+        }
+        this.list = [];
+    }
+}
+
+export const tweenSystem = new TweenSystem();
+
+/**
+ * Puts the tween system into the director's frame loop. `director.reset()` removes it, so whoever
+ * resets (the page once, the test app each time) installs it again.
+ */
+export function installTweens(): void {
+    director.registerSystem(FramePhase.Tween, tweenSystem);
+}
+
+installTweens();
