@@ -283,6 +283,8 @@ export class ParallelAction extends Action {
 
 export class RepeatAction extends Action {
     private count = 0;
+    /** the inner action has not run yet in this cycle */
+    private atCycleStart = true;
 
     /** `times` runs in all; Infinity repeats until stopped. */
     constructor(
@@ -294,6 +296,7 @@ export class RepeatAction extends Action {
 
     reset(): void {
         this.count = 0;
+        this.atCycleStart = true;
         this.inner.reset();
     }
 
@@ -303,17 +306,20 @@ export class RepeatAction extends Action {
 
     advance(dt: number, target: object | null): number {
         let left = dt;
-        let fresh = false;
         for (;;) {
+            const fresh = this.atCycleStart;
             const r = this.inner.advance(left, target);
-            if (r < 0) return RUNNING;
+            if (r < 0) {
+                this.atCycleStart = false;
+                return RUNNING;
+            }
             this.count++;
             if (this.count >= this.times) return r;
             this.inner.reset();
+            this.atCycleStart = true;
             // a cycle that takes no time would never let an endless repeat end the frame
             if (fresh && r >= left && this.times === Number.POSITIVE_INFINITY) return RUNNING;
             left = r;
-            fresh = true;
         }
     }
 }
