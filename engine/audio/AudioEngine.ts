@@ -1,0 +1,155 @@
+import { engineLog } from "../core";
+
+/** Where sound goes: the page's WebAudio tones, or a recorder in tests. */
+export interface AudioBackend {
+    playEffect(id: number, clip: string, volume: number, loop: boolean): void;
+    stopEffect(id: number): void;
+    playMusic(clip: string, loop: boolean, volume: number): void;
+    stopMusic(): void;
+    pauseMusic(): void;
+    resumeMusic(): void;
+    setMusicVolume(volume: number): void;
+    setEffectsVolume(volume: number): void;
+    stopAll(): void;
+}
+
+/** A clip is named by text, or given as an object carrying its name. */
+export type ClipRef = string | { name?: string; path?: string } | null | undefined;
+
+export function clipName(clip: ClipRef): string {
+    if (clip === null || clip === undefined) return "";
+    if (typeof clip === "string") return clip;
+    return clip.name ?? clip.path ?? "";
+}
+
+function unitVolume(v: number | undefined, fallback: number): number {
+    if (v === undefined || !Number.isFinite(v)) return fallback;
+    return Math.min(1, Math.max(0, v));
+}
+
+export const silentAudio: AudioBackend = {
+    playEffect() {},
+    stopEffect() {},
+    playMusic() {},
+    stopMusic() {},
+    pauseMusic() {},
+    resumeMusic() {},
+    setMusicVolume() {},
+    setEffectsVolume() {},
+    stopAll() {},
+};
+
+/**
+ * Effects overlap, each with an id; one music track plays at a time and a new one replaces it.
+ * An empty clip does nothing. A failing back end is logged once per kind of failure, never thrown.
+ */
+export class AudioEngine {
+    private backend: AudioBackend = silentAudio;
+    private nextId = 1;
+    private readonly effects = new Set<number>();
+    private music: { clip: string; loop: boolean; paused: boolean } | null = null;
+    private musicVolume = 1;
+    private effectsVolume = 1;
+
+    setBackend(backend: AudioBackend): void {
+        this.backend = backend;
+    }
+
+    getBackend(): AudioBackend {
+        return this.backend;
+    }
+
+    /** Plays a clip over whatever plays; returns its id, or 0 when nothing was played. */
+    playEffect(clip: ClipRef, volume = 1, loop = false): number {
+        const name = clipName(clip);
+        if (name === "") return 0;
+        const id = this.nextId++;
+        this.effects.add(id);
+        this.call(() => this.backend.playEffect(id, name, unitVolume(volume, 1), loop));
+        return id;
+    }
+
+    stopEffect(id: number): void {
+        if (!this.effects.delete(id)) return;
+        this.call(() => this.backend.stopEffect(id));
+    }
+
+    /** Replaces the current music. */
+    playMusic(clip: ClipRef, loop = true, volume?: number): void {
+        const name = clipName(clip);
+        if (name === "") return;
+        if (volume !== undefined) this.setMusicVolume(volume);
+        if (this.music !== null) this.call(() => this.backend.stopMusic());
+        this.music = { clip: name, loop, paused: false };
+        this.call(() => this.backend.playMusic(name, loop, this.musicVolume));
+    }
+
+    stopMusic(): void {
+        if (this.music === null) return;
+        this.music = null;
+        this.call(() => this.backend.stopMusic());
+    }
+
+    pauseMusic(): void {
+        if (this.music === null || this.music.paused) return;
+        this.music.paused = true;
+        this.call(() => this.backend.pauseMusic());
+    }
+
+    resumeMusic(): void {
+        if (this.music === null || !this.music.paused) return;
+        this.music.paused = false;
+        this.call(() => this.backend.resumeMusic());
+    }
+
+    get currentMusic(): string | null {
+        return this.music?.clip ?? null;
+    }
+
+    isMusicPlaying(): boolean {
+        return this.music !== null && !this.music.paused;
+    }
+
+    setMusicVolume(volume: number): void {
+        this.musicVolume = unitVolume(volume, this.musicVolume);
+        this.call(() => this.backend.setMusicVolume(this.musicVolume));
+    }
+
+    getMusicVolume(): number {
+        return this.musicVolume;
+    }
+
+    setEffectsVolume(volume: number): void {
+        this.effectsVolume = unitVolume(volume, this.effectsVolume);
+        this.call(() => this.backend.setEffectsVolume(this.effectsVolume));
+    }
+
+    getEffectsVolume(): number {
+        return this.effectsVolume;
+    }
+
+    stopAll(): void {
+        this.effects.clear();
+        this.music = null;
+        this.call(() => this.backend.stopAll());
+    }
+
+    /** Back to silence and default volumes (tests). The back end stays. */
+    reset(): void {
+        this.effects.clear();
+        this.music = null;
+        this.musicVolume = 1;
+        this.effectsVolume = 1;
+        this.nextId = 1;
+    }
+
+    private call(fn: () => void): void {
+        try {
+            fn();
+        } catch (err) {
+            engineLog.warn(`audio: ${String(err)}`);
+        }
+    }
+}
+
+export const audioEngine = new AudioEngine();

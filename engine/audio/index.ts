@@ -1,0 +1,3 @@
+export { type AudioBackend, AudioEngine, audioEngine, type ClipRef, clipName, silentAudio } from "./AudioEngine";
+export { AudioSource } from "./AudioSource";
+export { type AudioCall, type AudioOp, RecordingAudio, recordingAudio } from "./recording";

@@ -1,0 +1,145 @@
+import { director, EventTarget, FramePhase, type FrameSystem, type Node } from "../core";
+import { DrawList } from "../ui/drawList";
+import { EventKeyboard, EventTouch, NodeEventType, Touch, type TouchEventName } from "./events";
+import { hitTestList } from "./hitTest";
+
+export type PointerPhase = "start" | "move" | "end" | "cancel";
+
+type Queued =
+    | { kind: "pointer"; phase: PointerPhase; id: number; x: number; y: number }
+    | { kind: "key"; code: number; down: boolean };
+
+/**
+ * Turns pointers and keys into node and keyboard events. The page and the test harness push raw
+ * events at any time; they are dispatched at the start of the next frame (the input phase), so game
+ * code always sees them at the same point of the loop.
+ */
+export class InputSystem implements FrameSystem {
+    /** keyboard listeners, and global touch listeners that hear every touch wherever it lands */
+    readonly events = new EventTarget();
+    private queue: Queued[] = [];
+    private readonly touches = new Map<number, Touch>();
+    private readonly keysDown = new Set<number>();
+    private readonly list = new DrawList();
+
+    /** Registers into the frame loop; call again after `director.reset()`. */
+    install(): void {
+        director.registerSystem(FramePhase.Input, this);
+    }
+
+    /** Forgets queued events, touches, held keys and global listeners (tests start from here). */
+    reset(): void {
+        this.events.removeAll();
+        this.queue = [];
+        this.touches.clear();
+        this.keysDown.clear();
+    }
+
+    /** A pointer event in UI coordinates: design pixels from the screen centre, y up. */
+    pushPointer(phase: PointerPhase, id: number, x: number, y: number): void {
+        if (!Number.isFinite(x) || !Number.isFinite(y)) return;
+        this.queue.push({ kind: "pointer", phase, id, x, y });
+    }
+
+    /** A key going down or up; a down for a key already held (auto-repeat) is dropped. */
+    pushKey(code: number, down: boolean): void {
+        this.queue.push({ kind: "key", code, down });
+    }
+
+    /** Lifts every held key, as when the page loses focus. */
+    releaseAllKeys(): void {
+        for (const code of this.keysDown) this.queue.push({ kind: "key", code, down: false });
+    }
+
+    isKeyDown(code: number): boolean {
+        return this.keysDown.has(code);
+    }
+
+    get activeTouchCount(): number {
+        return this.touches.size;
+    }
+
+    step(): void {
+        this.cancelLostCaptures();
+        if (this.queue.length === 0) return;
+        const queue = this.queue;
+        this.queue = [];
+        for (const ev of queue) {
+            if (ev.kind === "key") this.dispatchKey(ev.code, ev.down);
+            else this.dispatchPointer(ev.phase, ev.id, ev.x, ev.y);
+        }
+    }
+
+    /** The node a touch at this UI location would start on, or null. */
+    hitTest(x: number, y: number): Node | null {
+        const scene = director.getScene();
+        if (scene === null) return null;
+        return hitTestList(this.list.build(scene), x, y)?.node ?? null;
+    }
+
+    private dispatchKey(code: number, down: boolean): void {
+        if (down) {
+            if (this.keysDown.has(code)) return;
+            this.keysDown.add(code);
+            this.events.emit("keydown", new EventKeyboard("keydown", code));
+        } else {
+            if (!this.keysDown.delete(code)) return;
+            this.events.emit("keyup", new EventKeyboard("keyup", code));
+        }
+    }
+
+    private dispatchPointer(phase: PointerPhase, id: number, x: number, y: number): void {
+        if (phase === "start") {
+            const stale = this.touches.get(id);
+            if (stale !== undefined) this.finish(stale, NodeEventType.TOUCH_CANCEL);
+            const touch = new Touch(id, x, y);
+            this.touches.set(id, touch);
+            const scene = director.getScene();
+            const hit = scene !== null ? hitTestList(this.list.build(scene), x, y) : null;
+            touch.captured = hit?.node ?? null;
+            touch.camera = hit?.camera ?? null;
+            this.send(touch, NodeEventType.TOUCH_START);
+            return;
+        }
+        const touch = this.touches.get(id);
+        if (touch === undefined) return;
+        touch.moveTo(x, y);
+        if (phase === "move") this.send(touch, NodeEventType.TOUCH_MOVE);
+        else this.finish(touch, phase === "end" ? NodeEventType.TOUCH_END : NodeEventType.TOUCH_CANCEL);
+    }
+
+    private finish(touch: Touch, type: TouchEventName): void {
+        this.touches.delete(touch.id);
+        touch.ended = true;
+        this.send(touch, type);
+    }
+
+    /** A node that went inactive or was destroyed while held gets a cancel and loses the touch. */
+    private cancelLostCaptures(): void {
+        for (const touch of this.touches.values()) {
+            const node = touch.captured;
+            if (node === null || (node.isValid && node.activeInHierarchy)) continue;
+            this.bubble(node, new EventTouch(NodeEventType.TOUCH_CANCEL, touch));
+            touch.captured = null;
+        }
+    }
+
+    private send(touch: Touch, type: TouchEventName): void {
+        const event = new EventTouch(type, touch);
+        if (touch.captured !== null) this.bubble(touch.captured, event);
+        const global = new EventTouch(type, touch);
+        global.target = touch.captured;
+        this.events.emit(type, global);
+    }
+
+    private bubble(target: Node, event: EventTouch): void {
+        event.target = target;
+        for (let n: Node | null = target; n !== null; n = n.parent) {
+            event.currentTarget = n;
+            n.emit(event.type, event);
+            if (event.propagationStopped) break;
+        }
+    }
+}
+
+export const inputSystem = new InputSystem();

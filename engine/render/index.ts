@@ -1,0 +1,1 @@
+export { CanvasRenderer, type CssRect } from "./CanvasRenderer";

@@ -1,0 +1,58 @@
+/** What the renderer needs to draw a sprite frame's placeholder. */
+export interface SpriteFrameInfo {
+    /** the frame's path, as scene data names it */
+    path: string;
+    width: number;
+    height: number;
+    color?: string;
+    label?: string;
+    shape?: "rect" | "round" | "circle";
+}
+
+/** A frame given as an object: a loaded frame or a descriptor with its path. */
+export type SpriteFrameRef = string | (Partial<SpriteFrameInfo> & { path?: string; name?: string });
+
+type Resolver = (path: string) => SpriteFrameInfo | null;
+
+let resolver: Resolver = () => null;
+
+/** The asset layer installs the lookup of frame paths in loaded bundles. */
+export function setSpriteFrameResolver(next: Resolver): void {
+    resolver = next;
+}
+
+/** "Sprites/GameIcons/Korvessa/spriteFrame" and "Sprites/GameIcons/Korvessa" name the same frame. */
+export function normaliseFramePath(path: string): string {
+    return path.replace(/\/spriteFrame$/, "").replace(/\/texture$/, "");
+}
+
+/** The short text a placeholder shows: the frame's last path segment. */
+export function placeholderLabel(path: string): string {
+    const parts = normaliseFramePath(path)
+        .split("/")
+        .filter((p) => p !== "");
+    return parts[parts.length - 1] ?? "";
+}
+
+/**
+ * The frame a sprite refers to. A path that resolves nowhere still yields a frame, sized by the
+ * caller's fallback, so the placeholder shows what is missing.
+ */
+export function resolveSpriteFrame(ref: SpriteFrameRef | null | undefined): SpriteFrameInfo | null {
+    if (ref === null || ref === undefined) return null;
+    if (typeof ref === "string") {
+        if (ref === "") return null;
+        return resolver(ref) ?? resolver(normaliseFramePath(ref)) ?? { path: ref, width: 0, height: 0 };
+    }
+    const path = ref.path ?? ref.name ?? "";
+    const found = path !== "" ? resolver(path) : null;
+    if (found !== null && ref.width === undefined) return found;
+    return {
+        path,
+        width: ref.width ?? found?.width ?? 0,
+        height: ref.height ?? found?.height ?? 0,
+        color: ref.color ?? found?.color,
+        label: ref.label ?? found?.label,
+        shape: ref.shape ?? found?.shape,
+    };
+}
