@@ -1,0 +1,369 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { director, Node, Scene, UITransform } from "../core";
+import { Button } from "../ui/Button";
+import { Camera } from "../ui/Camera";
+import { Mask } from "../ui/Mask";
+import { ScrollView } from "../ui/ScrollView";
+import { type EventTouch, KeyCode, NodeEventType } from "./events";
+import { input } from "./index";
+import { inputSystem } from "./InputSystem";
+
+function box(name: string, parent: Node, w: number, h: number, x = 0, y = 0): Node {
+    const n = new Node(name);
+    n.addComponent(UITransform).setContentSize(w, h);
+    n.setPosition(x, y);
+    parent.addChild(n);
+    return n;
+}
+
+function listen(node: Node, log: string[], stop = false): void {
+    for (const type of Object.values(NodeEventType)) {
+        node.on(type, (e: EventTouch) => {
+            log.push(`${node.name}:${type}:${e.getID()}`);
+            if (stop) e.propagationStopped = true;
+        });
+    }
+}
+
+let scene: Scene;
+let canvas: Node;
+
+function frame(): void {
+    director.tick(1 / 60);
+}
+
+function press(phase: "start" | "move" | "end" | "cancel", x: number, y: number, id = 1): void {
+    inputSystem.pushPointer(phase, id, x, y);
+    frame();
+}
+
+beforeEach(() => {
+    director.reset();
+    inputSystem.reset();
+    inputSystem.install();
+    scene = new Scene("Test");
+    canvas = new Node("Canvas");
+    scene.addChild(canvas);
+    director.runScene(scene);
+});
+
+describe("hit testing", () => {
+    type Setup = (target: Node) => void;
+    const cases: [string, Setup, [number, number], boolean][] = [
+        ["anchor bottom-left, inside", (n) => n.getComponent(UITransform)?.setAnchorPoint(0, 0), [50, 50], true],
+        ["anchor bottom-left, left of it", (n) => n.getComponent(UITransform)?.setAnchorPoint(0, 0), [-10, 10], false],
+        ["anchor top-right, inside", (n) => n.getComponent(UITransform)?.setAnchorPoint(1, 1), [-50, -50], true],
+        ["anchor top-right, outside", (n) => n.getComponent(UITransform)?.setAnchorPoint(1, 1), [50, 50], false],
+        ["scale 2 widens", (n) => n.setScale(2, 2), [90, 0], true],
+        ["scale 0.5 narrows", (n) => n.setScale(0.5, 0.5), [30, 0], false],
+        [
+            "rotated 90 degrees, along the turned long side",
+            (n) => {
+                n.getComponent(UITransform)?.setContentSize(200, 20);
+                n.angle = 90;
+            },
+            [0, 90],
+            true,
+        ],
+        [
+            "rotated 90 degrees, where the long side was",
+            (n) => {
+                n.getComponent(UITransform)?.setContentSize(200, 20);
+                n.angle = 90;
+            },
+            [90, 0],
+            false,
+        ],
+        [
+            "mirrored by a negative scale",
+            (n) => {
+                n.getComponent(UITransform)?.setAnchorPoint(0, 0.5);
+                n.setScale(-1, 1);
+            },
+            [-50, 0],
+            true,
+        ],
+        [
+            "mirrored, the unmirrored side",
+            (n) => {
+                n.getComponent(UITransform)?.setAnchorPoint(0, 0.5);
+                n.setScale(-1, 1);
+            },
+            [50, 0],
+            false,
+        ],
+        ["a y turn of 60 degrees halves the width", (n) => n.setRotationFromEuler(0, 60, 0), [40, 0], false],
+        ["a y turn of 60 degrees, inside the half", (n) => n.setRotationFromEuler(0, 60, 0), [20, 0], true],
+        [
+            "moved by a scaled parent",
+            (n) => {
+                const parent = n.parent;
+                parent?.setScale(2, 2);
+                n.setPosition(50, 0);
+                n.getComponent(UITransform)?.setContentSize(10, 10);
+            },
+            [100, 0],
+            true,
+        ],
+        ["inactive node", (n) => (n.active = false), [0, 0], false],
+    ];
+
+    it.each(cases)("%s", (_name, setup, [x, y], hit) => {
+        const holder = new Node("Holder");
+        canvas.addChild(holder);
+        const target = box("Target", holder, 100, 100);
+        target.on(NodeEventType.TOUCH_START, () => {});
+        setup(target);
+        expect(inputSystem.hitTest(x, y)).toBe(hit ? target : null);
+    });
+
+    it.each([
+        ["inside the mask", 40, true],
+        ["outside the mask, on the child", 120, false],
+    ] as const)("a masked child: %s", (_name, x, hit) => {
+        const mask = box("Mask", canvas, 100, 100);
+        mask.addComponent(Mask);
+        const child = box("Wide", mask, 300, 50);
+        child.on(NodeEventType.TOUCH_START, () => {});
+        expect(inputSystem.hitTest(x, 0)).toBe(hit ? child : null);
+    });
+
+    it("the topmost listening node wins; nodes without listeners let touches through", () => {
+        const below = box("Below", canvas, 100, 100);
+        below.on(NodeEventType.TOUCH_START, () => {});
+        box("Decoration", canvas, 100, 100);
+        expect(inputSystem.hitTest(0, 0)).toBe(below);
+        const above = box("Above", canvas, 100, 100);
+        above.on(NodeEventType.TOUCH_END, () => {});
+        expect(inputSystem.hitTest(0, 0)).toBe(above);
+    });
+
+    it("follows the camera a tree is seen through", () => {
+        const world = new Node("World");
+        scene.insertChild(world, 0);
+        const camNode = new Node("Camera");
+        camNode.addComponent(Camera);
+        camNode.setPosition(500, 0);
+        world.addChild(camNode);
+        const thing = box("Thing", world, 100, 100, 500, 0);
+        thing.on(NodeEventType.TOUCH_START, () => {});
+        expect(inputSystem.hitTest(0, 0)).toBe(thing);
+        expect(inputSystem.hitTest(500, 0)).toBe(null);
+    });
+});
+
+describe("touch events", () => {
+    it("bubble to ancestors until one stops them", () => {
+        const log: string[] = [];
+        const parent = box("Parent", canvas, 400, 400);
+        const child = box("Child", parent, 100, 100);
+        listen(parent, log);
+        let seen: [string | undefined, string | undefined] = [undefined, undefined];
+        child.on(NodeEventType.TOUCH_START, (e: EventTouch) => {
+            seen = [e.target?.name, e.currentTarget?.name];
+        });
+        press("start", 0, 0);
+        expect(seen).toEqual(["Child", "Child"]);
+        expect(log).toEqual(["Parent:touch-start:1"]);
+        press("end", 0, 0);
+
+        log.length = 0;
+        listen(child, log, true);
+        press("start", 0, 0);
+        expect(log).toEqual(["Child:touch-start:1"]);
+    });
+
+    it("stay with the node the touch started on", () => {
+        const log: string[] = [];
+        const a = box("A", canvas, 100, 100, -200, 0);
+        const b = box("B", canvas, 100, 100, 200, 0);
+        listen(a, log);
+        listen(b, log);
+        press("start", -200, 0);
+        press("move", 200, 0);
+        press("end", 200, 0);
+        expect(log).toEqual(["A:touch-start:1", "A:touch-move:1", "A:touch-end:1"]);
+    });
+
+    it("keep two touches apart by their ids", () => {
+        const log: string[] = [];
+        const a = box("A", canvas, 100, 100, -200, 0);
+        const b = box("B", canvas, 100, 100, 200, 0);
+        listen(a, log);
+        listen(b, log);
+        const moves: string[] = [];
+        a.on(NodeEventType.TOUCH_MOVE, (e: EventTouch) => moves.push(`${e.getID()}:${e.getUIDelta().x}`));
+        inputSystem.pushPointer("start", 7, -200, 0);
+        inputSystem.pushPointer("start", 9, 200, 0);
+        frame();
+        inputSystem.pushPointer("move", 7, -190, 0);
+        inputSystem.pushPointer("end", 9, 200, 0);
+        frame();
+        press("end", -190, 0, 7);
+        expect(log).toEqual(["A:touch-start:7", "B:touch-start:9", "A:touch-move:7", "B:touch-end:9", "A:touch-end:7"]);
+        expect(moves).toEqual(["7:10"]);
+    });
+
+    it("cancel on a node deactivated during the touch, and nothing after", () => {
+        const log: string[] = [];
+        const a = box("A", canvas, 100, 100);
+        listen(a, log);
+        press("start", 0, 0);
+        a.active = false;
+        frame();
+        press("move", 5, 0);
+        press("end", 5, 0);
+        expect(log).toEqual(["A:touch-start:1", "A:touch-cancel:1"]);
+    });
+
+    it("report locations in UI space with deltas and the start", () => {
+        const a = box("A", canvas, 400, 400);
+        const seen: number[][] = [];
+        a.on(NodeEventType.TOUCH_MOVE, (e: EventTouch) => {
+            seen.push([e.getUILocation().x, e.getUILocation().y, e.getDelta().x, e.getDelta().y]);
+            seen.push([e.getLocation().x, e.getStartLocation().x, e.getPreviousLocation().y]);
+        });
+        press("start", 10, 20);
+        press("move", 30, 10);
+        expect(seen).toEqual([
+            [30, 10, 20, -10],
+            [990, 970, 560],
+        ]);
+    });
+});
+
+describe("buttons", () => {
+    function button(name: string, parent: Node, w = 200, h = 100, x = 0, y = 0): { node: Node; clicks: string[] } {
+        const node = box(name, parent, w, h, x, y);
+        const clicks: string[] = [];
+        node.addComponent(Button);
+        node.on(Button.EVENT_CLICK, (b: Button) => clicks.push(b.target.name));
+        return { node, clicks };
+    }
+
+    it("a button inside a button clicks once, the inner one", () => {
+        const outer = button("Outer", canvas, 600, 600);
+        const inner = button("Inner", outer.node, 100, 100);
+        press("start", 0, 0);
+        press("end", 0, 0);
+        expect(inner.clicks).toEqual(["Inner"]);
+        expect(outer.clicks).toEqual([]);
+        press("start", 250, 250);
+        press("end", 250, 250);
+        expect(outer.clicks).toEqual(["Outer"]);
+    });
+
+    it("ignores taps while not interactable, and a release outside it", () => {
+        const b = button("B", canvas);
+        const comp = b.node.getComponent(Button);
+        if (comp === null) throw new Error("no button");
+        comp.interactable = false;
+        press("start", 0, 0);
+        press("end", 0, 0);
+        comp.interactable = true;
+        press("start", 0, 0);
+        press("move", 500, 0);
+        press("end", 500, 0);
+        expect(b.clicks).toEqual([]);
+        press("start", 0, 0);
+        press("end", 0, 0);
+        expect(b.clicks).toEqual(["B"]);
+    });
+
+    it("scales while pressed and returns to its size", () => {
+        const b = button("B", canvas);
+        press("start", 0, 0);
+        expect(b.node.scaleX).toBeCloseTo(1.1);
+        press("end", 0, 0);
+        expect(b.node.scaleX).toBe(1);
+    });
+});
+
+describe("scroll views", () => {
+    function scrollList(): { view: Node; content: Node; scroll: ScrollView } {
+        const view = box("Scroll", canvas, 400, 200);
+        const scroll = view.addComponent(ScrollView);
+        const content = box("Content", view, 400, 1000);
+        content.getComponent(UITransform)?.setAnchorPoint(0.5, 1);
+        content.setPosition(0, 100);
+        scroll.content = content;
+        return { view, content, scroll };
+    }
+
+    it("a child scrolled out of view cannot be hit, a visible one can", () => {
+        const { content } = scrollList();
+        const visible = box("Visible", content, 100, 50, 0, -50);
+        const hidden = box("Hidden", content, 100, 50, 0, -400);
+        const log: string[] = [];
+        visible.addComponent(Button);
+        hidden.addComponent(Button);
+        visible.on(Button.EVENT_CLICK, () => log.push("visible"));
+        hidden.on(Button.EVENT_CLICK, () => log.push("hidden"));
+        press("start", 0, -300);
+        press("end", 0, -300);
+        press("start", 0, 50);
+        press("end", 0, 50);
+        expect(log).toEqual(["visible"]);
+    });
+
+    it("a drag moves the content within its limits and does not click what it started on", () => {
+        const { content } = scrollList();
+        const item = box("Item", content, 100, 50, 0, -50);
+        item.addComponent(Button);
+        const clicks: string[] = [];
+        item.on(Button.EVENT_CLICK, () => clicks.push("item"));
+        press("start", 0, 50);
+        for (let y = 50; y <= 250; y += 20) press("move", 0, y);
+        expect(content.y).toBeCloseTo(300);
+        press("end", 0, 250);
+        expect(clicks).toEqual([]);
+        for (let i = 0; i < 60; i++) frame();
+        expect(content.y).toBeGreaterThanOrEqual(300);
+        press("start", 0, 0);
+        press("move", 0, -2000);
+        press("end", 0, -2000);
+        expect(content.y).toBe(100);
+    });
+
+    it("flings on release and stops when disabled mid-drag", () => {
+        const { content, scroll } = scrollList();
+        press("start", 0, 0);
+        for (let y = 0; y <= 100; y += 25) press("move", 0, y);
+        press("end", 0, 100);
+        const released = content.y;
+        frame();
+        frame();
+        expect(content.y).toBeGreaterThan(released);
+
+        scroll.scrollToTop();
+        expect(content.y).toBe(100);
+        press("start", 0, 0);
+        press("move", 0, 50);
+        scroll.enabled = false;
+        const held = content.y;
+        press("move", 0, 150);
+        press("end", 0, 150);
+        frame();
+        expect(content.y).toBe(held);
+        expect(scroll.isScrolling).toBe(false);
+    });
+});
+
+describe("keyboard", () => {
+    it("reports down and up once each, however long the key auto-repeats", () => {
+        const log: string[] = [];
+        input.on("keydown", (e: { keyCode: number }) => log.push(`down ${e.keyCode}`));
+        input.on("keyup", (e: { keyCode: number }) => log.push(`up ${e.keyCode}`));
+        inputSystem.pushKey(KeyCode.KEY_W, true);
+        inputSystem.pushKey(KeyCode.KEY_W, true);
+        frame();
+        inputSystem.pushKey(KeyCode.KEY_W, true);
+        inputSystem.pushKey(KeyCode.KEY_D, true);
+        frame();
+        expect(inputSystem.isKeyDown(KeyCode.KEY_W)).toBe(true);
+        inputSystem.pushKey(KeyCode.KEY_W, false);
+        inputSystem.pushKey(KeyCode.KEY_W, false);
+        frame();
+        expect(log).toEqual(["down 87", "down 68", "up 87"]);
+    });
+});
