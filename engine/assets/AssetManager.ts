@@ -1,5 +1,7 @@
 import { director, type Scene } from "../core";
+import { setClickBindingInvoker, setSpriteFrameResolver } from "../ui";
 import { buildScene, Prefab } from "./build";
+import { invokeClickBinding } from "./clickBinding";
 import { AudioClip, normalizeFramePath, SpriteFrame } from "./descriptors";
 import type { AssetKind, BundleLoader, BundleManifest, SceneDesc } from "./types";
 
@@ -175,7 +177,7 @@ export class AssetManager {
     private generation = 0;
 
     constructor() {
-        this.wireDirector();
+        this.wireEngine();
     }
 
     /** Adds loaders by bundle name (the record `assets/bundles.ts` exports); later ones replace. */
@@ -332,11 +334,14 @@ export class AssetManager {
         this.loaded.clear();
         this.loading.clear();
         this.depGraph.clear();
-        this.wireDirector();
+        this.wireEngine();
     }
 
-    private wireDirector(): void {
+    /** Scenes, sprite frames and click bindings named in data are looked up here. */
+    private wireEngine(): void {
         director.setSceneResolver((name) => this.findSceneBundle(name)?.buildScene(name) ?? null);
+        setSpriteFrameResolver((path) => this.findSpriteFrame(path));
+        setClickBindingInvoker(invokeClickBinding);
     }
 }
 

@@ -27,7 +27,7 @@ export interface ComponentRef {
  * The component is looked up when the click happens.
  */
 export interface ClickBinding {
-    target: string | import("../core").Node;
+    target: string | import("../core").Node | null;
     component: string;
     handler: string;
     customData?: string;

@@ -1,5 +1,7 @@
-import { director, engineLog, lifecycle, type Node, setEngineLogSink } from "../core";
 import { assetManager, type BundleLoader } from "../assets";
+import { type AudioCall, audioEngine, recordingAudio } from "../audio";
+import { director, engineLog, lifecycle, type Node, setEngineLogSink } from "../core";
+import { inputSystem } from "../input";
 import { installTweens, tweenSystem } from "../tween";
 import { installPlatform, logger } from "../../platform";
 import { FixedClock, localMoment, type WallClock } from "../../platform/clock";
@@ -7,6 +9,7 @@ import { CapturingSink } from "../../platform/logger";
 import { type RandomSource, SeededRandom } from "../../platform/random";
 import { type KeyValueStorage, MemoryStorage } from "../../platform/storage";
 import { applyExtensions, type TestAppExtras } from "./extensions";
+import { drag, key, type PointTarget, type TouchStep, tap, touch } from "./touch";
 
 export interface TestAppOptions {
     storage?: KeyValueStorage;
@@ -39,7 +42,7 @@ export class TestApp {
     readonly random: RandomSource;
     /** every log line: the app's logger and the engine's own warnings and errors */
     readonly logs = new CapturingSink();
-    /** filled by engine modules that bring test doubles (touch helpers, recorded audio) */
+    /** filled by engine modules that bring test doubles (input, recorded audio); see extensions.ts */
     readonly extras: TestAppExtras = {};
     private disposed = false;
 
@@ -133,16 +136,37 @@ export class TestApp {
         return true;
     }
 
-    /** Presses or releases a key through the input layer. */
-    key(code: number, kind: "down" | "up"): void {
-        const press = this.extras.key;
-        if (press === undefined) throw new Error("key: the input layer is not wired into the test app");
-        press(code, kind);
+    /** A press and release at the centre of a node (or a point) through the real touch path. */
+    tap(target: PointTarget, id?: number): Promise<void> {
+        return tap(this, target, id);
     }
 
-    /** Calls recorded by the audio layer. */
-    get audioCalls(): readonly unknown[] {
-        return this.extras.audioCalls?.() ?? [];
+    /** Pointer steps in order, each followed by its wait. */
+    touch(steps: readonly TouchStep[]): Promise<void> {
+        return touch(this, steps);
+    }
+
+    drag(
+        from: PointTarget,
+        to: PointTarget,
+        options?: { steps?: number; id?: number; release?: boolean },
+    ): Promise<void> {
+        return drag(this, from, to, options);
+    }
+
+    /** A key down or up (a full press when no phase is given) through the input layer, then a frame. */
+    key(code: number, phase?: "down" | "up"): Promise<void> {
+        return key(this, code, phase);
+    }
+
+    /** Calls the recording audio back end received. */
+    get audioCalls(): readonly AudioCall[] {
+        return recordingAudio.calls;
+    }
+
+    /** The recording audio back end (`played()` lists clip names). */
+    get audio(): typeof recordingAudio {
+        return recordingAudio;
     }
 
     /** Ends the app: the scene, timers, tweens and bundles are gone. */
@@ -164,13 +188,18 @@ function findActive(node: Node, name: string): Node | null {
     return null;
 }
 
-/** Every engine singleton back to its start state, the tween system in the frame loop again. */
+/** Every engine singleton back to its start state, with input and tweens in the frame loop again. */
 export function resetEngine(): void {
     director.reset();
     lifecycle.flushDestroyed();
     tweenSystem.clear();
     assetManager.reset();
+    inputSystem.reset();
+    audioEngine.reset();
+    audioEngine.setBackend(recordingAudio);
+    recordingAudio.clear();
     installTweens();
+    inputSystem.install();
 }
 
 export function createTestApp(options?: TestAppOptions): TestApp {
