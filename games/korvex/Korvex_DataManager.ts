@@ -1,0 +1,335 @@
+import { logger } from "../../platform/index";
+import { BundleManager } from "../../shell/BundleManager";
+import { GameManager } from "../../shell/GameManager";
+import { PrefsManager } from "../../shell/PrefsManager";
+import { Tools } from "../../shell/Tools";
+import { Korvex_Constant } from "./Korvex_Constant";
+import { Korvex_ContainerType, Korvex_ItemType, type Korvex_WorkbenchType } from "./Korvex_Enums";
+import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
+import type { Korvex_PlayerData } from "./Korvex_PlayerData";
+import { Korvex_PlayerSave } from "./Korvex_PlayerSave";
+import { Korvex_SaveStore } from "./Korvex_SaveStore";
+import {
+    Korvex_AmmoData,
+    Korvex_ConsumableData,
+    Korvex_ContainerData,
+    Korvex_ContainerLootData,
+    Korvex_EquipData,
+    Korvex_ItemData,
+    Korvex_PrizePoolData,
+    Korvex_SkinData,
+    Korvex_TableError,
+    Korvex_TableRow,
+    Korvex_WeaponData,
+    Korvex_WorkbenchData,
+} from "./records/Korvex_Data";
+
+/** The raid game's bundle, used when no running record names one (tests, tools). */
+export const KORVEX_BUNDLE = "30_Korvex";
+
+/** Reads one JSON table by name; the game reads them from its bundle, tests and tools inject their own. */
+export type Korvex_TableLoader = (table: string) => Promise<unknown>;
+
+/** The arrays of "ContainerLoot" by the container kind each fills, in the order the lists are entered. */
+const LOOT_ARRAYS: readonly [Korvex_ContainerType, string][] = [
+    [Korvex_ContainerType.AviationCrate, "航空箱"],
+    [Korvex_ContainerType.DeliveryBox, "快递盒"],
+    [Korvex_ContainerType.BirdNest, "鸟窝"],
+    [Korvex_ContainerType.SafeBox, "保险箱"],
+    [Korvex_ContainerType.ComputerCase, "机箱"],
+    [Korvex_ContainerType.WeaponCase, "武器箱"],
+];
+
+const SAFE_BOX_UNLOCK_TIMES: Readonly<Record<string, number>> = { SafeBox_1: 3, SafeBox_2: 6, SafeBox_3: 9 };
+
+function defaultTableLoader(table: string): Promise<unknown> {
+    const bundle = GameManager.GameData?.DefaultBundle ?? KORVEX_BUNDLE;
+    return BundleManager.LoadJson(bundle, table).then((asset) => asset.json);
+}
+
+function rowsOf(table: string, content: unknown, key?: string): unknown[] {
+    if (!Array.isArray(content)) {
+        throw new Korvex_TableError(
+            key === undefined ? `table "${table}": not an array of rows` : `table "${table}": missing array "${key}"`,
+        );
+    }
+    return content;
+}
+
+function readRows<T>(table: string, content: unknown, make: (row: Korvex_TableRow) => T, key?: string): T[] {
+    return rowsOf(table, content, key).map((row, i) => make(Korvex_TableRow.Of(key ?? table, i, row)));
+}
+
+/** Table records are shared by every lookup that does not copy, so none may change after the load. */
+function deepFreeze<T>(value: T): T {
+    if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
+        Object.freeze(value);
+        for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+    }
+    return value;
+}
+
+function byId<T extends { ID: number }>(rows: readonly T[]): Map<number, T> {
+    const map = new Map<number, T>();
+    for (const row of rows) if (!map.has(row.ID)) map.set(row.ID, row);
+    return map;
+}
+
+/** The raid game's tables, lookups, preference keys and the player data with its save. */
+export class Korvex_DataManager {
+    static TableLoader: Korvex_TableLoader = defaultTableLoader;
+
+    static ItemDataMap = new Map<Korvex_ItemType, Korvex_ItemData[]>();
+    static ContainerLootMap = new Map<Korvex_ContainerType, Korvex_ContainerLootData[]>();
+    static WeaponData: Korvex_WeaponData[] = [];
+    static AmmoData: Korvex_AmmoData[] = [];
+    static EquipData: Korvex_EquipData[] = [];
+    static ConsumableData: Korvex_ConsumableData[] = [];
+    static ContainerData: Korvex_ContainerData[] = [];
+    static WorkbenchData = new Map<Korvex_WorkbenchType, Korvex_WorkbenchData[]>();
+    static SkinData: Korvex_SkinData[] = [];
+    static PrizePoolData: Korvex_PrizePoolData[] = [];
+    static ShowcaseData: Korvex_ItemData[] = [];
+    static PlayerData: Korvex_PlayerData = Korvex_PlayerSave.Read(null);
+
+    /** Reads the save, then the ten tables; every list is built anew, so a second load doubles nothing. */
+    static LoadData(): Promise<unknown[]> {
+        const dm = Korvex_DataManager;
+        dm.ItemDataMap = new Map();
+        dm.ContainerLootMap = new Map();
+        dm.WeaponData = [];
+        dm.AmmoData = [];
+        dm.EquipData = [];
+        dm.ConsumableData = [];
+        dm.ContainerData = [];
+        dm.WorkbenchData = new Map();
+        dm.SkinData = [];
+        dm.PrizePoolData = [];
+        dm.ShowcaseData = [];
+        dm.PlayerData = Korvex_PlayerSave.Read(Korvex_SaveStore.Read());
+        logger.log("[玩家数据]:", dm.DescribePlayer(dm.PlayerData));
+        return dm.LoadTables().then(
+            () => [],
+            (err: unknown) => {
+                const cause = err instanceof Error ? err.message : String(err);
+                logger.error("加载数据出错", cause);
+                throw new Error(`加载数据出错: ${cause}`);
+            },
+        );
+    }
+
+    private static async LoadTables(): Promise<void> {
+        const dm = Korvex_DataManager;
+        const load = dm.TableLoader;
+        const names = [
+            "ContainerLoot",
+            "Weapons",
+            "Ammo",
+            "Equips",
+            "Consumable",
+            "Containers",
+            "Workbench",
+            "skin",
+            "PrizePool",
+        ];
+        const [loot, weapons, ammo, equips, consumable, containers, workbench, skin, prizePool] = await Promise.all(
+            names.map((name) => load(name)),
+        );
+
+        if (loot === null || typeof loot !== "object")
+            throw new Korvex_TableError('table "ContainerLoot": not an object');
+        const lootArrays = loot as Record<string, unknown>;
+        for (const [kind] of LOOT_ARRAYS) dm.ContainerLootMap.set(kind, []);
+        for (const [kind, key] of [...LOOT_ARRAYS].reverse()) {
+            const list = dm.ContainerLootMap.get(kind) ?? [];
+            list.push(...readRows("ContainerLoot", lootArrays[key], Korvex_ContainerLootData.FromRow, key));
+        }
+        logger.log("ContainerLoot");
+        dm.WeaponData = deepFreeze(readRows("Weapons", weapons, Korvex_WeaponData.FromRow));
+        logger.log("Weapons");
+        dm.AmmoData = deepFreeze(readRows("Ammo", ammo, Korvex_AmmoData.FromRow));
+        logger.log("Ammo");
+        dm.EquipData = deepFreeze(readRows("Equips", equips, Korvex_EquipData.FromRow));
+        logger.log("Equips");
+        dm.ConsumableData = deepFreeze(readRows("Consumable", consumable, Korvex_ConsumableData.FromRow));
+        logger.log("Consumable");
+        dm.ContainerData = deepFreeze(readRows("Containers", containers, Korvex_ContainerData.FromRow));
+        logger.log("Containers");
+        for (const row of readRows("Workbench", workbench, Korvex_WorkbenchData.FromRow)) {
+            const list = dm.WorkbenchData.get(row.Type) ?? [];
+            if (list.length === 0) dm.WorkbenchData.set(row.Type, list);
+            list.push(deepFreeze(row));
+        }
+        logger.log("Workbench");
+        dm.SkinData = deepFreeze(readRows("skin", skin, Korvex_SkinData.FromRow));
+        logger.log("skin");
+        dm.PrizePoolData = deepFreeze(readRows("PrizePool", prizePool, Korvex_PrizePoolData.FromRow));
+        logger.log("PrizePool");
+
+        const items = await load("Items");
+        dm.BuildItems(items);
+        logger.log("Items");
+    }
+
+    private static BuildItems(content: unknown): void {
+        const dm = Korvex_DataManager;
+        const weapons = byId(dm.WeaponData);
+        const ammo = byId(dm.AmmoData);
+        const equips = byId(dm.EquipData);
+        const consumables = byId(dm.ConsumableData);
+        const showcases = new Set(Korvex_Constant.Showcases);
+        rowsOf("Items", content).forEach((cells, i) => {
+            const row = Korvex_TableRow.Of("Items", i, cells);
+            const item = Korvex_ItemData.FromRow(row);
+            const needs = <T>(map: Map<number, T>, table: string): T => {
+                const found = map.get(item.ID);
+                if (found === undefined)
+                    return row.fail("ID", `no "${table}" row with ID ${item.ID} for "${item.Name}"`);
+                return Tools.Clone(found);
+            };
+            if (item.Type === Korvex_ItemType.Weapon) item.WeaponData = needs(weapons, "Weapons");
+            if (item.Type === Korvex_ItemType.Ammo) item.AmmoData = needs(ammo, "Ammo");
+            if (Korvex_ItemData.IsEquip(item.Type)) item.EquipData = needs(equips, "Equips");
+            if (Korvex_ItemData.IsConsumable(item.Type)) item.ConsumableData = needs(consumables, "Consumable");
+            deepFreeze(item);
+            if (showcases.has(item.Name)) dm.ShowcaseData.push(item);
+            const list = dm.ItemDataMap.get(item.Type) ?? [];
+            if (list.length === 0) dm.ItemDataMap.set(item.Type, list);
+            list.push(item);
+        });
+    }
+
+    /** A short line for the log; the whole save is in storage already. */
+    private static DescribePlayer(data: Korvex_PlayerData): string {
+        return JSON.stringify({
+            money: data.Money,
+            stash: data.InventoryItemData.length,
+            safeBox: `${data.SafeBox.width}x${data.SafeBox.height}:${data.SafeBox.ItemData.length}`,
+            showcase: data.ShowcaseData.length,
+        });
+    }
+
+    /** Writes the whole player data under "PlayerData"; false when the storage refused it. */
+    static SaveData(): boolean {
+        return Korvex_SaveStore.Write(Korvex_DataManager.PlayerData);
+    }
+
+    static GetItemDataByType(type: Korvex_ItemType, id: number, copy = true): Korvex_ItemData | null {
+        return Korvex_DataManager.FindInType(type, (item) => item.ID === id, `ID：${id}`, copy);
+    }
+
+    static GetItemDataByTypeName(type: Korvex_ItemType, name: string, copy = true): Korvex_ItemData | null {
+        return Korvex_DataManager.FindInType(type, (item) => item.Name === name, `Name：${name}`, copy);
+    }
+
+    static GetItemDataByName(name: string, copy = true): Korvex_ItemData | null {
+        const found = Korvex_DataManager.FindAny((item) => item.Name === name, `Name：${name}`);
+        return found !== null && copy ? Tools.Clone(found) : found;
+    }
+
+    /** The table record itself, frozen: callers copy it (`CloneItemData`) before changing or keeping it. */
+    static GetItemDataByID(id: number): Korvex_ItemData | null {
+        return Korvex_DataManager.FindAny((item) => item.ID === id, `ID：${id}`);
+    }
+
+    static CloneItemData(item: Korvex_ItemData): Korvex_ItemData {
+        return Tools.Clone(item);
+    }
+
+    private static FindInType(
+        type: Korvex_ItemType,
+        match: (item: Korvex_ItemData) => boolean,
+        asked: string,
+        copy: boolean,
+    ): Korvex_ItemData | null {
+        const list = Korvex_DataManager.ItemDataMap.get(type);
+        if (list === undefined) {
+            logger.error(`Item 表中没有该物品 Type：${type}`);
+            return null;
+        }
+        const found = list.find(match);
+        if (found === undefined) {
+            logger.error(`Item 表中没有该物品 ${asked}`);
+            return null;
+        }
+        return copy ? Tools.Clone(found) : found;
+    }
+
+    private static FindAny(match: (item: Korvex_ItemData) => boolean, asked: string): Korvex_ItemData | null {
+        for (const list of Korvex_DataManager.ItemDataMap.values()) {
+            const found = list.find(match);
+            if (found !== undefined) return found;
+        }
+        logger.error(`Item 表中没有该物品 ${asked}`);
+        return null;
+    }
+
+    static GetGunUseSkin(gunName: string, def = ""): string {
+        return PrefsManager.GetString(`Gun_Skin_Use_${gunName}`, def);
+    }
+
+    /** The empty text takes the skin off. */
+    static SetGunUseSkin(gunName: string, skinName: string): boolean {
+        return PrefsManager.SetString(`Gun_Skin_Use_${gunName}`, skinName);
+    }
+
+    static GetGunSkinUnlock(skinName: string): boolean {
+        return PrefsManager.GetBool(`Gun_Skin_Unlock_${skinName}`);
+    }
+
+    static SetGunSkinUnlock(skinName: string, value = true): boolean {
+        return PrefsManager.SetBool(`Gun_Skin_Unlock_${skinName}`, value);
+    }
+
+    static GetSafeBoxUnlock(buttonName: string): boolean {
+        const needed = SAFE_BOX_UNLOCK_TIMES[buttonName];
+        return needed === undefined || Korvex_DataManager.GetSafeBoxAdTimes(buttonName) >= needed;
+    }
+
+    static GetSafeBoxAdTimes(buttonName: string): number {
+        return Math.max(0, Math.floor(PrefsManager.GetNumber(`SafeBox_AdTimes_${buttonName}`, 0)));
+    }
+
+    static SetSafeBoxAdTimes(buttonName: string, count: number): boolean {
+        return PrefsManager.SetNumber(`SafeBox_AdTimes_${buttonName}`, Math.max(0, Math.floor(count)));
+    }
+
+    /**
+     * A new player's kit. It is saved at once, so closing the app right after the first start keeps it;
+     * the result is whether that save reached the storage.
+     */
+    static SetDefaultEquip(data: Korvex_PlayerData): boolean {
+        const dm = Korvex_DataManager;
+        data.Weapon_Helmet = dm.GetItemDataByTypeName(Korvex_ItemType.Helmet, "老式钢盔");
+        data.Weapon_BodyArmor = dm.GetItemDataByTypeName(Korvex_ItemType.BodyArmor, "轻型防弹衣");
+        const rig = dm.GetItemDataByTypeName(Korvex_ItemType.ChestRig, "G01战术弹挂");
+        if (rig !== null) data.EquipChestRig(rig);
+        const backpack = dm.GetItemDataByTypeName(Korvex_ItemType.Backpack, "雨林猎手背包");
+        if (backpack !== null) data.EquipBackpack(backpack);
+        const gun = dm.GetItemDataByTypeName(Korvex_ItemType.Weapon, "M4A1");
+        if (gun?.WeaponData) gun.WeaponData.Ammo = dm.GetItemDataByType(Korvex_ItemType.Ammo, 50833);
+        data.Weapon_Primary = gun;
+        const rigItems = data.ChestRigData?.EquipData?.ItemData;
+        if (data.ChestRigGrid !== null && rigItems !== undefined) {
+            const spares: Korvex_ItemData[] = [];
+            for (let i = 0; i < 5; i++) {
+                const stack = dm.GetItemDataByType(Korvex_ItemType.Ammo, 50833);
+                if (stack !== null) spares.push(stack);
+            }
+            dm.FillContainer(data.ChestRigGrid, spares, rigItems);
+        }
+        const packItems = data.BackpackData?.EquipData?.ItemData;
+        const medkit = dm.GetItemDataByTypeName(Korvex_ItemType.MedicalItem, "户外医疗箱");
+        if (data.BackpackGrid !== null && packItems !== undefined && medkit !== null) {
+            dm.FillContainer(data.BackpackGrid, [medkit], packItems);
+        }
+        return Korvex_SaveStore.Write(data);
+    }
+
+    /** First fit of the items into the grid; the placed ones are appended to `list`, the others dropped. */
+    static FillContainer(grid: Korvex_InventoryGrid, items: readonly Korvex_ItemData[], list: Korvex_ItemData[]): void {
+        const placed = [...items];
+        Korvex_InventoryGrid.FillLoot(placed, grid);
+        list.push(...placed);
+    }
+}

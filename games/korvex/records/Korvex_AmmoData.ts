@@ -1,0 +1,59 @@
+import type { Korvex_Cell, Korvex_TableRow } from "./Korvex_TableRow";
+
+/** An "Ammo" row: a calibre and the share of a bullet's damage that passes each armour quality. */
+export class Korvex_AmmoData {
+    Required: number[] = [];
+    Quantity: number[] = [];
+    ID = 0;
+    /** Calibre. */
+    Type = 0;
+    Name = "";
+    Lv1Damage = 0;
+    Lv2Damage = 0;
+    Lv3Damage = 0;
+    Lv4Damage = 0;
+    Lv5Damage = 0;
+    Lv6Damage = 0;
+    required: Korvex_Cell = "";
+    quantity: Korvex_Cell = "";
+    Duration = 0;
+
+    /** The damage share against armour of quality `level` 1..6; any other level gives no factor. */
+    static GetDamage(data: Korvex_AmmoData, level: number): number | undefined {
+        switch (level) {
+            case 1:
+                return data.Lv1Damage;
+            case 2:
+                return data.Lv2Damage;
+            case 3:
+                return data.Lv3Damage;
+            case 4:
+                return data.Lv4Damage;
+            case 5:
+                return data.Lv5Damage;
+            case 6:
+                return data.Lv6Damage;
+            default:
+                return undefined;
+        }
+    }
+
+    static FromRow(row: Korvex_TableRow): Korvex_AmmoData {
+        const data = new Korvex_AmmoData();
+        data.ID = row.Number("ID");
+        data.Type = row.Number("Type");
+        data.Name = row.Text("Name");
+        data.Lv1Damage = row.Number("Lv1Damage");
+        data.Lv2Damage = row.Number("Lv2Damage");
+        data.Lv3Damage = row.Number("Lv3Damage");
+        data.Lv4Damage = row.Number("Lv4Damage");
+        data.Lv5Damage = row.Number("Lv5Damage");
+        data.Lv6Damage = row.Number("Lv6Damage");
+        data.required = row.Raw("Required");
+        data.quantity = row.Raw("quantity");
+        data.Duration = row.Number("Duration", 0);
+        data.Required = row.List("Required");
+        data.Quantity = row.List("quantity");
+        return data;
+    }
+}

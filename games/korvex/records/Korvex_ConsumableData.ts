@@ -1,0 +1,34 @@
+import type { Korvex_Cell, Korvex_TableRow } from "./Korvex_TableRow";
+
+/** A "Consumable" row: a medical kit or armour repair kit. */
+export class Korvex_ConsumableData {
+    Required: number[] = [];
+    Quantity: number[] = [];
+    ID = 0;
+    Name = "";
+    ReplySpeed = 0;
+    /** Points of healing or repair left in the kit. */
+    Durability = 0;
+    ReplyCoefficient = 0;
+    /** Seconds one use takes. */
+    CostTime = 0;
+    required: Korvex_Cell = "";
+    quantity: Korvex_Cell = "";
+    Duration = 0;
+
+    static FromRow(row: Korvex_TableRow): Korvex_ConsumableData {
+        const data = new Korvex_ConsumableData();
+        data.ID = row.Number("ID");
+        data.Name = row.Text("name");
+        data.ReplySpeed = row.Number("replySpeed", 0);
+        data.Durability = row.Number("Durability");
+        data.ReplyCoefficient = row.Number("replyCoefficient", 0);
+        data.CostTime = row.Number("costTime", 0);
+        data.required = row.Raw("Required");
+        data.quantity = row.Raw("quantity");
+        data.Duration = row.Number("Duration", 0);
+        data.Required = row.List("Required");
+        data.Quantity = row.List("quantity");
+        return data;
+    }
+}

@@ -1,0 +1,22 @@
+import { Korvex_ContainerType } from "../Korvex_Enums";
+import type { Korvex_ItemData } from "./Korvex_ItemData";
+import type { Korvex_CellSize, Korvex_TableRow } from "./Korvex_TableRow";
+
+/** A "Containers" row: a container kind's name and grid; its contents are filled per container in a level. */
+export class Korvex_ContainerData {
+    Size: Korvex_CellSize = { width: 1, height: 1 };
+    ItemData: Korvex_ItemData[] = [];
+    Type: Korvex_ContainerType = Korvex_ContainerType.AviationCrate;
+    Name = "";
+
+    static FromRow(row: Korvex_TableRow): Korvex_ContainerData {
+        const data = new Korvex_ContainerData();
+        data.Type = row.Int("Type");
+        if (data.Type < Korvex_ContainerType.AviationCrate || data.Type > Korvex_ContainerType.CharactorCase) {
+            row.fail("Type", `no container type ${data.Type}`);
+        }
+        data.Name = row.Text("Name");
+        data.Size = row.Size("Size", 1);
+        return data;
+    }
+}

@@ -1,0 +1,111 @@
+import { Korvex_ItemType } from "../Korvex_Enums";
+import { Korvex_Quality } from "../Korvex_Quality";
+import type { Korvex_AmmoData } from "./Korvex_AmmoData";
+import type { Korvex_ConsumableData } from "./Korvex_ConsumableData";
+import type { Korvex_EquipData } from "./Korvex_EquipData";
+import { type Korvex_CellSize, type Korvex_TableRow, parseCellSize } from "./Korvex_TableRow";
+import type { Korvex_WeaponData } from "./Korvex_WeaponData";
+
+export interface Korvex_GridPoint {
+    x: number;
+    y: number;
+}
+
+/** Cartridges in every new ammunition item, whatever a gun's clip holds. */
+export const NEW_AMMO_COUNT = 60;
+
+/**
+ * One item in play. Every held item is its own object (the data manager hands out deep copies), and the
+ * field order is the order of the save, so only data lives on instances: behaviour is static.
+ */
+export class Korvex_ItemData {
+    Type: Korvex_ItemType;
+    /** Cartridges of an ammunition stack or magazine; 1 for everything else. */
+    Count: number;
+    /** Top-left cell covered in the grid that holds the item. */
+    Point: Korvex_GridPoint = { x: 0, y: 0 };
+    Size: Korvex_CellSize;
+    WeaponData: Korvex_WeaponData | null = null;
+    EquipData: Korvex_EquipData | null = null;
+    AmmoData: Korvex_AmmoData | null = null;
+    ConsumableData: Korvex_ConsumableData | null = null;
+    /** Drawn loot starts unsearched and is revealed by searching. */
+    Searched = true;
+    ID: number;
+    type: Korvex_ItemType;
+    Name: string;
+    Price: number;
+    Quality: Korvex_Quality;
+    size: string;
+    Weight: number;
+    ImageId: string;
+    Desc: string;
+    NotShow: boolean;
+
+    constructor(
+        ID: number,
+        type: Korvex_ItemType,
+        name: string,
+        price: number,
+        quality: Korvex_Quality,
+        size: string,
+        weight: number,
+        image: string,
+        desc: string,
+        notShow: boolean,
+    ) {
+        this.Type = type;
+        this.Count = type === Korvex_ItemType.Ammo ? NEW_AMMO_COUNT : 1;
+        this.Size = parseCellSize(size) ?? { width: 1, height: 1 };
+        this.ID = ID;
+        this.type = type;
+        this.Name = name;
+        this.Price = price;
+        this.Quality = quality;
+        this.size = size;
+        this.Weight = weight;
+        this.ImageId = image;
+        this.Desc = desc;
+        this.NotShow = notShow;
+    }
+
+    /** Helmets, body armour, chest rigs and backpacks. */
+    static IsEquip(type: Korvex_ItemType): boolean {
+        return (
+            type === Korvex_ItemType.Helmet ||
+            type === Korvex_ItemType.BodyArmor ||
+            type === Korvex_ItemType.ChestRig ||
+            type === Korvex_ItemType.Backpack
+        );
+    }
+
+    static IsConsumable(type: Korvex_ItemType): boolean {
+        return type === Korvex_ItemType.MedicalItem || type === Korvex_ItemType.ArmorItem;
+    }
+
+    static IsCollection(type: Korvex_ItemType): boolean {
+        return type >= Korvex_ItemType.Electronic && type <= Korvex_ItemType.EnergyFuel;
+    }
+
+    static FromRow(row: Korvex_TableRow): Korvex_ItemData {
+        const type = row.Int("Type");
+        if (type < Korvex_ItemType.None || type > Korvex_ItemType.EnergyFuel) row.fail("Type", `no item type ${type}`);
+        const quality = row.Int("Quality");
+        if (quality < Korvex_Quality.None || quality > Korvex_Quality.Mythic) {
+            row.fail("Quality", `no quality ${quality}`);
+        }
+        row.Size("Size", 1);
+        return new Korvex_ItemData(
+            row.Number("ID"),
+            type,
+            row.Text("Name"),
+            row.Number("Price"),
+            quality,
+            row.Text("Size"),
+            row.Number("Weight", 0),
+            row.Text("ImageId", ""),
+            row.Text("Desc", ""),
+            row.Bool("NotShow"),
+        );
+    }
+}

@@ -1,0 +1,66 @@
+import { Korvex_WeaponType } from "../Korvex_Enums";
+import type { Korvex_ItemData } from "./Korvex_ItemData";
+import type { Korvex_Cell, Korvex_TableRow } from "./Korvex_TableRow";
+
+/** A "Weapons" row: a gun's or melee weapon's stats, its loaded magazine and the materials that make it. */
+export class Korvex_WeaponData {
+    /** Material item IDs at a workbench, paired with `Quantity` by index. */
+    Required: number[] = [];
+    Quantity: number[] = [];
+    /** The loaded magazine, an ammunition item. */
+    Ammo: Korvex_ItemData | null = null;
+    ID = 0;
+    Type: Korvex_WeaponType = Korvex_WeaponType.MeleeWeapon;
+    Quality = 0;
+    Name = "";
+    /** Calibre, compared with the `Type` of ammunition records. */
+    AmmoType = 0;
+    PriceFluctuation = 0;
+    Damage = 0;
+    Precision = 0;
+    Recoil = 0;
+    Clip = 0;
+    FiringRate = 0;
+    ReloadDuration = 0;
+    required: Korvex_Cell = "";
+    quantity: Korvex_Cell = "";
+    Duration = 0;
+
+    /** Primary and secondary slot weapons. */
+    static IsMain(type: Korvex_WeaponType): boolean {
+        return type >= Korvex_WeaponType.AssaultRifle && type <= Korvex_WeaponType.Shotgun;
+    }
+
+    static IsPistol(type: Korvex_WeaponType): boolean {
+        return type === Korvex_WeaponType.Pistol;
+    }
+
+    static IsMelee(type: Korvex_WeaponType): boolean {
+        return type === Korvex_WeaponType.MeleeWeapon;
+    }
+
+    static FromRow(row: Korvex_TableRow): Korvex_WeaponData {
+        const data = new Korvex_WeaponData();
+        data.ID = row.Number("ID");
+        data.Type = row.Int("Type");
+        if (data.Type < Korvex_WeaponType.MeleeWeapon || data.Type > Korvex_WeaponType.Shotgun) {
+            row.fail("Type", `no weapon type ${data.Type}`);
+        }
+        data.Quality = row.Int("Quality", 0);
+        data.Name = row.Text("Name");
+        data.AmmoType = row.Number("AmmoType", 0);
+        data.PriceFluctuation = row.Number("PriceFluctuation", 0);
+        data.Damage = row.Number("Damage");
+        data.Precision = row.Number("Precision", 0);
+        data.Recoil = row.Number("Recoil", 0);
+        data.Clip = row.Int("Clip", 0);
+        data.FiringRate = row.Number("FiringRate", 0);
+        data.ReloadDuration = row.Number("ReloadDuration", 0);
+        data.required = row.Raw("Required");
+        data.quantity = row.Raw("quantity");
+        data.Duration = row.Number("Duration", 0);
+        data.Required = row.List("Required");
+        data.Quantity = row.List("quantity");
+        return data;
+    }
+}
