@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { director, Node, Scene } from "../core";
+import { audioEngine } from "./AudioEngine";
+import { AudioSource } from "./AudioSource";
+import { recordingAudio } from "./recording";
+
+beforeEach(() => {
+    director.reset();
+    audioEngine.reset();
+    audioEngine.setBackend(recordingAudio);
+    recordingAudio.clear();
+});
+
+describe("audio engine", () => {
+    it("records effects, music that replaces music, pause, resume and volumes", () => {
+        const a = audioEngine.playEffect("ButtonClick", 0.5);
+        const b = audioEngine.playEffect("ButtonClick");
+        expect(a).not.toBe(b);
+        audioEngine.playMusic("Bgm1");
+        audioEngine.playMusic("Bgm2", false, 2);
+        audioEngine.pauseMusic();
+        audioEngine.pauseMusic();
+        audioEngine.resumeMusic();
+        audioEngine.stopEffect(a);
+        audioEngine.stopEffect(a);
+        audioEngine.setEffectsVolume(Number.NaN);
+        audioEngine.stopAll();
+        expect(recordingAudio.calls).toEqual([
+            { op: "playEffect", id: a, clip: "ButtonClick", volume: 0.5, loop: false },
+            { op: "playEffect", id: b, clip: "ButtonClick", volume: 1, loop: false },
+            { op: "playMusic", clip: "Bgm1", loop: true, volume: 1 },
+            { op: "setMusicVolume", volume: 1 },
+            { op: "stopMusic" },
+            { op: "playMusic", clip: "Bgm2", loop: false, volume: 1 },
+            { op: "pauseMusic" },
+            { op: "resumeMusic" },
+            { op: "stopEffect", id: a },
+            { op: "setEffectsVolume", volume: 1 },
+            { op: "stopAll" },
+        ]);
+    });
+
+    it("an empty clip does nothing at all", () => {
+        expect(audioEngine.playEffect("")).toBe(0);
+        expect(audioEngine.playEffect(null)).toBe(0);
+        audioEngine.playMusic("");
+        audioEngine.stopMusic();
+        expect(recordingAudio.calls).toEqual([]);
+    });
+
+    it("an audio source plays on awake, loops, and stops with its node", () => {
+        const scene = new Scene("S");
+        const node = new Node("Speaker");
+        const source = node.addComponent(AudioSource);
+        source.clip = { name: "Engine" };
+        source.loop = true;
+        source.volume = 0.3;
+        source.playOnAwake = true;
+        scene.addChild(node);
+        director.runScene(scene);
+        expect(source.playing).toBe(true);
+        node.active = false;
+        expect(source.playing).toBe(false);
+        expect(recordingAudio.calls.map((c) => [c.op, c.clip, c.loop, c.volume])).toEqual([
+            ["playEffect", "Engine", true, 0.3],
+            ["stopEffect", undefined, undefined, undefined],
+        ]);
+    });
+});
