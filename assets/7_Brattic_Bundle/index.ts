@@ -1,0 +1,3 @@
+import { assetOnlyManifest } from "../placeholder";
+
+export default assetOnlyManifest("7_Brattic_Bundle");

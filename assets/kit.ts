@@ -1,0 +1,156 @@
+import type { ClickBinding, ComponentDesc, NodeDesc, PropValue, SpriteFrameDesc } from "../engine/assets/index";
+
+// Small builders for the shell's scene and prefab descriptions, so every screen shares one look.
+
+export const SCREEN_W = 1920;
+export const SCREEN_H = 1080;
+
+type Vec = readonly [number, number];
+
+export interface BoxOptions {
+    position?: Vec;
+    size: Vec;
+    frame?: string;
+    color?: string;
+    active?: boolean;
+    components?: readonly ComponentDesc[];
+    children?: readonly NodeDesc[];
+    opacity?: number;
+}
+
+/** A node drawn as a frame of "main" (tinted when a colour is given). */
+export function box(name: string, o: BoxOptions): NodeDesc {
+    const sprite: Record<string, PropValue> = {};
+    if (o.frame !== undefined) sprite.spriteFrame = o.frame;
+    if (o.color !== undefined) sprite.color = o.color;
+    return {
+        name,
+        position: o.position ?? [0, 0],
+        size: o.size,
+        ...(o.active === false ? { active: false } : {}),
+        ...(o.opacity !== undefined ? { opacity: o.opacity } : {}),
+        components: [...(o.frame !== undefined ? [{ type: "Sprite", props: sprite }] : []), ...(o.components ?? [])],
+        children: o.children ?? [],
+    };
+}
+
+export interface TextOptions {
+    position?: Vec;
+    size?: Vec;
+    fontSize?: number;
+    color?: string;
+    bold?: boolean;
+    outline?: string;
+    align?: "left" | "center" | "right";
+    active?: boolean;
+}
+
+export function text(name: string, value: string, o: TextOptions = {}): NodeDesc {
+    const fontSize = o.fontSize ?? 36;
+    const props: Record<string, PropValue> = {
+        string: value,
+        fontSize,
+        lineHeight: Math.round(fontSize * 1.25),
+        color: o.color ?? "#FFFFFF",
+        horizontalAlign: o.align ?? "center",
+        verticalAlign: "center",
+        isBold: o.bold ?? false,
+        enableWrapText: true,
+        overflow: "shrink",
+    };
+    if (o.outline !== undefined) {
+        props.outlineColor = o.outline;
+        props.outlineWidth = Math.max(2, Math.round(fontSize / 14));
+    }
+    return {
+        name,
+        position: o.position ?? [0, 0],
+        size: o.size ?? [Math.max(200, value.length * fontSize), Math.round(fontSize * 1.5)],
+        ...(o.active === false ? { active: false } : {}),
+        components: [{ type: "Label", props }],
+    };
+}
+
+/** A click binding to a handler of a component on the node at `target` (a path from the description's root). */
+export function handler(target: string, component: string, method: string): ClickBinding {
+    return { target, component, handler: method };
+}
+
+export interface ButtonOptions {
+    position?: Vec;
+    size?: Vec;
+    frame?: string;
+    label?: string;
+    fontSize?: number;
+    labelColor?: string;
+    active?: boolean;
+    onClick?: ClickBinding;
+    components?: readonly ComponentDesc[];
+    children?: readonly NodeDesc[];
+}
+
+/** A button with a frame, a centred caption and one click binding. */
+export function button(name: string, o: ButtonOptions): NodeDesc {
+    const size = o.size ?? [320, 110];
+    const children: NodeDesc[] = [];
+    if (o.label !== undefined) {
+        children.push(
+            text("Label", o.label, {
+                size: [size[0] - 20, size[1] - 10],
+                fontSize: o.fontSize ?? 44,
+                color: o.labelColor ?? "#FFFFFF",
+                bold: true,
+                outline: "#00000066",
+            }),
+        );
+    }
+    return box(name, {
+        position: o.position,
+        size,
+        frame: o.frame ?? "UI/ButtonBlue",
+        active: o.active,
+        components: [
+            {
+                type: "Button",
+                props: {
+                    transition: "scale",
+                    zoomScale: 0.92,
+                    clickEvents: o.onClick === undefined ? [] : [o.onClick as unknown as PropValue],
+                },
+            },
+            ...(o.components ?? []),
+        ],
+        children: [...children, ...(o.children ?? [])],
+    });
+}
+
+/** A full-screen dimmed layer that swallows touches: what every panel sits on. */
+export function backdrop(opacity = 170): NodeDesc {
+    return box("Backdrop", {
+        size: [SCREEN_W * 2, SCREEN_H * 2],
+        frame: "UI/Shade",
+        opacity,
+        components: [{ type: "BlockInput" }],
+    });
+}
+
+/** The frames every shell screen draws with: flat shapes, no label. */
+export const UI_FRAMES: Record<string, SpriteFrameDesc> = {
+    "UI/Shade": { width: 64, height: 64, color: "#000000", label: "", shape: "rect" },
+    "UI/White": { width: 64, height: 64, color: "#FFFFFF", label: "", shape: "rect" },
+    "UI/Sky": { width: 64, height: 64, color: "#1D2B53", label: "", shape: "rect" },
+    "UI/Floor": { width: 64, height: 64, color: "#14203F", label: "", shape: "rect" },
+    "UI/Glow": { width: 64, height: 64, color: "#3B4F8F", label: "", shape: "circle" },
+    "UI/Card": { width: 64, height: 64, color: "#F4F1EA", label: "", shape: "round" },
+    "UI/CardDark": { width: 64, height: 64, color: "#26335C", label: "", shape: "round" },
+    "UI/ButtonBlue": { width: 64, height: 64, color: "#3D7BF0", label: "", shape: "round" },
+    "UI/ButtonYellow": { width: 64, height: 64, color: "#F7B731", label: "", shape: "round" },
+    "UI/ButtonGreen": { width: 64, height: 64, color: "#2BB673", label: "", shape: "round" },
+    "UI/ButtonRed": { width: 64, height: 64, color: "#E8505B", label: "", shape: "round" },
+    "UI/ButtonGrey": { width: 64, height: 64, color: "#6B7597", label: "", shape: "round" },
+    "UI/Round": { width: 64, height: 64, color: "#FFFFFF", label: "", shape: "circle" },
+    "UI/BarBack": { width: 64, height: 64, color: "#0E1630", label: "", shape: "round" },
+    "UI/BarFill": { width: 64, height: 64, color: "#4CD18A", label: "", shape: "round" },
+    "UI/TabNormal": { width: 64, height: 64, color: "#34447A", label: "", shape: "round" },
+    "UI/TabSelected": { width: 64, height: 64, color: "#F7B731", label: "", shape: "round" },
+};

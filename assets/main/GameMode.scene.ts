@@ -1,0 +1,38 @@
+import type { SceneDesc } from "../../engine/assets/index";
+import { box, button, handler, SCREEN_H, SCREEN_W, text } from "../kit";
+
+/** What server-bundle mode opens in place of a launch or a return. */
+export const GameModeScene: SceneDesc = {
+    name: "GameMode",
+    children: [
+        {
+            name: "Canvas",
+            size: [SCREEN_W, SCREEN_H],
+            components: [{ type: "GameModePanel" }],
+            children: [
+                box("Background", { size: [SCREEN_W * 1.5, SCREEN_H], frame: "UI/Sky" }),
+                box("Window", {
+                    size: [1000, 560],
+                    frame: "UI/CardDark",
+                    children: [
+                        text("Title", "模式选择", { position: [0, 180], size: [800, 100], fontSize: 72, bold: true }),
+                        text("Hint", "本模式的游戏由服务器分包提供", {
+                            position: [0, 40],
+                            size: [860, 60],
+                            fontSize: 38,
+                            color: "#C9D3F5",
+                        }),
+                        button("HomeButton", {
+                            position: [0, -150],
+                            size: [400, 120],
+                            frame: "UI/ButtonYellow",
+                            label: "返回主页",
+                            labelColor: "#3A2600",
+                            onClick: handler("Canvas", "GameModePanel", "OnHomeClick"),
+                        }),
+                    ],
+                }),
+            ],
+        },
+    ],
+};

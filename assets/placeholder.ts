@@ -1,0 +1,57 @@
+import type { BundleManifest, SceneDesc } from "../engine/assets/index";
+import "../shell/PlaceholderGame";
+import { box, button, handler, SCREEN_H, SCREEN_W, text } from "./kit";
+
+/** The first scene of a game that is not in this build yet: its title and the home button. */
+function placeholderScene(scene: string, title: string): SceneDesc {
+    return {
+        name: scene,
+        children: [
+            {
+                name: "Canvas",
+                size: [SCREEN_W, SCREEN_H],
+                components: [{ type: "PlaceholderGame", props: { title } }],
+                children: [
+                    box("Background", { size: [SCREEN_W * 1.5, SCREEN_H], frame: "UI/Floor" }),
+                    box("Picture", { position: [0, 80], size: [960, 540], frame: `Sprites/GameIcons/${title}2` }),
+                    text("Title", title, {
+                        position: [0, 430],
+                        size: [1200, 120],
+                        fontSize: 88,
+                        bold: true,
+                        outline: "#0B1230",
+                    }),
+                    text("Hint", "敬请期待", { position: [0, -270], size: [800, 60], fontSize: 40, color: "#C9D3F5" }),
+                    button("ReturnButton", {
+                        position: [0, -400],
+                        size: [400, 120],
+                        frame: "UI/ButtonYellow",
+                        label: "返回主页",
+                        labelColor: "#3A2600",
+                        onClick: handler("Canvas", "PlaceholderGame", "OnReturnClick"),
+                    }),
+                ],
+            },
+        ],
+    };
+}
+
+export interface PlaceholderOptions {
+    bundle: string;
+    scene: string;
+    title: string;
+    deps?: readonly string[];
+}
+
+export function placeholderManifest(o: PlaceholderOptions): BundleManifest {
+    return {
+        name: o.bundle,
+        deps: ["resources", ...(o.deps ?? [])],
+        scenes: { [o.scene]: placeholderScene(o.scene, o.title) },
+    };
+}
+
+/** A bundle of assets only, which another bundle needs. */
+export function assetOnlyManifest(bundle: string): BundleManifest {
+    return { name: bundle, json: { Info: { bundle } } };
+}

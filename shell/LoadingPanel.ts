@@ -1,0 +1,139 @@
+import { describeError, director, type Node, registerComponent } from "../engine/core/index";
+import type { Label, ProgressBar } from "../engine/ui/index";
+import { logger } from "../platform/index";
+import { BundleManager } from "./BundleManager";
+import { GameManager } from "./GameManager";
+import { GameRecord } from "./GameRecord";
+import { PanelBase } from "./PanelBase";
+import { PhysicsManager } from "./PhysicsManager";
+
+/** Launch form: a record and its first scene. Scene form: a scene name alone. */
+export type LoadingData = readonly [GameRecord, string] | string;
+
+interface LoadingRequest {
+    readonly record: GameRecord | null;
+    readonly scene: string;
+    readonly onDone: (() => void) | undefined;
+}
+
+function toRequest(data: unknown, onDone: (() => void) | undefined): LoadingRequest | null {
+    if (typeof data === "string" && data !== "") return { record: null, scene: data, onDone };
+    if (Array.isArray(data) && data[0] instanceof GameRecord && typeof data[1] === "string" && data[1] !== "") {
+        return { record: data[0], scene: data[1], onDone };
+    }
+    return null;
+}
+
+/**
+ * The loading screen through which every game launches and every game returns home. One request at a
+ * time; a failure shows what went wrong with a retry and a way home, and the completion never runs.
+ */
+export class LoadingPanel extends PanelBase {
+    progressBar: ProgressBar | null = null;
+    progressLabel: Label | null = null;
+    errorNode: Node | null = null;
+    errorLabel: Label | null = null;
+
+    private request: LoadingRequest | null = null;
+    /** Tells a late answer of an abandoned attempt from the current one. */
+    private attempt = 0;
+
+    get busy(): boolean {
+        return this.request !== null;
+    }
+
+    override Open(data?: unknown, onDone?: () => void): void {
+        this.Show(data, onDone);
+    }
+
+    override Show(data?: unknown, onDone?: () => void): void {
+        if (this.request !== null) {
+            logger.warn("loading is busy; request ignored");
+            return;
+        }
+        const request = toRequest(data, onDone);
+        if (request === null) {
+            logger.error("loading panel: expected a scene name or [record, scene]");
+            if (this.request === null) this.node.active = false;
+            return;
+        }
+        this.node.active = true;
+        this.request = request;
+        this.run();
+    }
+
+    OnRetryClick(): void {
+        if (this.request !== null) this.run();
+    }
+
+    /** Leaves a failed request for the home scene; the failed request's completion is dropped. */
+    OnHomeClick(): void {
+        if (this.request === null) return;
+        this.request = { record: null, scene: GameManager.StartScene, onDone: undefined };
+        this.run();
+    }
+
+    private run(): void {
+        const request = this.request;
+        if (request === null) return;
+        const attempt = ++this.attempt;
+        this.showError(null);
+        this.setProgress(0, "");
+        const record = request.record;
+        if (record === null) {
+            // a frame of the loading screen before the scene change takes over
+            this.scheduleOnce(() => {
+                if (attempt === this.attempt) this.openScene(request.scene, attempt);
+            }, 0);
+            return;
+        }
+        BundleManager.LoadBundleWithProgress(record.DefaultBundle, (done, total, name) => {
+            if (attempt === this.attempt) this.setProgress(total > 0 ? (0.9 * done) / total : 0, name);
+        }).then(
+            () => {
+                if (attempt !== this.attempt || !this.isValid) return;
+                PhysicsManager.SetCollisionMatrix(record);
+                this.openScene(request.scene, attempt);
+            },
+            (err: unknown) => {
+                if (attempt === this.attempt && this.isValid) this.fail(describeError(err));
+            },
+        );
+    }
+
+    private openScene(scene: string, attempt: number): void {
+        this.setProgress(1, scene);
+        director.loadScene(scene, (err) => {
+            if (attempt !== this.attempt || !this.isValid) return;
+            if (err !== null) this.fail(err.message);
+            else this.finish();
+        });
+    }
+
+    private finish(): void {
+        const onDone = this.request?.onDone;
+        this.request = null;
+        this.node.active = false;
+        onDone?.();
+    }
+
+    private fail(reason: string): void {
+        logger.error(`加载失败：${reason}`);
+        this.showError(reason);
+    }
+
+    private setProgress(fraction: number, what: string): void {
+        if (this.progressBar !== null) this.progressBar.progress = fraction;
+        if (this.progressLabel !== null) {
+            const percent = `${Math.round(fraction * 100)}%`;
+            this.progressLabel.string = what === "" ? `加载中… ${percent}` : `加载中… ${percent}  ${what}`;
+        }
+    }
+
+    private showError(reason: string | null): void {
+        if (this.errorNode !== null) this.errorNode.active = reason !== null;
+        if (this.errorLabel !== null && reason !== null) this.errorLabel.string = `加载失败\n${reason}`;
+    }
+}
+
+registerComponent("LoadingPanel", LoadingPanel);

@@ -1,0 +1,19 @@
+import { Component, Node } from "../engine/core/index";
+
+/**
+ * Base of the shell's and the games' panels. A subclass defines its own `Show` with its own
+ * parameters; panels with an inner "Panel" node call this one first with that node.
+ */
+export abstract class PanelBase extends Component {
+    Show(panel?: unknown, ..._args: unknown[]): void {
+        this.node.active = true;
+        if (panel instanceof Node) panel.active = true;
+    }
+
+    /** How `UIManager` hands a panel its data; the panel's root is already active. */
+    Open(_data?: unknown, _onDone?: () => void): void {}
+
+    Hide(): void {
+        this.node.active = false;
+    }
+}
