@@ -1,0 +1,916 @@
+import { Korvex_Constant } from "../Korvex_Constant";
+import { Korvex_ContainerType, Korvex_ItemType, Korvex_WeaponType, Korvex_WorkbenchType } from "../Korvex_Enums";
+import { Korvex_InventoryGrid } from "../Korvex_InventoryGrid";
+import { STASH_HEIGHT, STASH_WIDTH } from "../Korvex_PlayerData";
+import { Korvex_Quality } from "../Korvex_Quality";
+import { Korvex_ItemData } from "../records/Korvex_ItemData";
+import { type Korvex_CellSize, Korvex_TableError, Korvex_TableRow, parseCellSize } from "../records/Korvex_TableRow";
+
+// The rules the raid game's code relies on, checked over the raw JSON of its ten tables. The loader stops at
+// the first bad cell; this check reports every fault at once, each naming its table, row and field.
+
+export const KORVEX_TABLE_NAMES = [
+    "ContainerLoot",
+    "Weapons",
+    "Ammo",
+    "Equips",
+    "Consumable",
+    "Containers",
+    "Workbench",
+    "skin",
+    "PrizePool",
+    "Items",
+] as const;
+export type KorvexTableName = (typeof KORVEX_TABLE_NAMES)[number];
+export type KorvexTables = Readonly<Partial<Record<KorvexTableName, unknown>>>;
+
+/** The draw page's odds text; the prize pool's weights must give exactly these shares. */
+export const PRIZE_ODDS_TEXT = "*皮肤掉落概率5.69%，收集品掉落概率74.01%，装备掉落概率20.30%，每种物品掉落概率均相同。";
+
+/** Arrays of "ContainerLoot", by the container kind each fills. */
+export const LOOT_ARRAY_KINDS: Readonly<Record<string, Korvex_ContainerType>> = {
+    航空箱: Korvex_ContainerType.AviationCrate,
+    快递盒: Korvex_ContainerType.DeliveryBox,
+    鸟窝: Korvex_ContainerType.BirdNest,
+    保险箱: Korvex_ContainerType.SafeBox,
+    机箱: Korvex_ContainerType.ComputerCase,
+    武器箱: Korvex_ContainerType.WeaponCase,
+};
+
+const I = Korvex_ItemType;
+
+/** Grids that every item may have to enter: the stash, a shop page (8 wide) and the sell grid. */
+const SHOP_PAGE = { width: 8, height: 100 };
+const SELL_GRID = { width: 8, height: 7 };
+
+/** Shop tabs, one per item type; each needs a row it shows. */
+const SHOP_TAB_TYPES: readonly Korvex_ItemType[] = [
+    I.Helmet,
+    I.BodyArmor,
+    I.Weapon,
+    I.Ammo,
+    I.ChestRig,
+    I.Backpack,
+    I.ArmorItem,
+    I.MedicalItem,
+    I.Electronic,
+    I.Medical,
+    I.ToolMaterial,
+    I.FurnitureItem,
+    I.CraftCollectible,
+    I.IntelDocument,
+    I.EnergyFuel,
+];
+
+/** Items that the code looks up by name, with the type the lookup asks for. */
+const NAMED_ITEMS: readonly [string, Korvex_ItemType, string][] = [
+    ["老式钢盔", I.Helmet, "default kit"],
+    ["轻型防弹衣", I.BodyArmor, "default kit"],
+    ["G01战术弹挂", I.ChestRig, "default kit"],
+    ["雨林猎手背包", I.Backpack, "default kit"],
+    ["M4A1", I.Weapon, "default kit"],
+    ["户外医疗箱", I.MedicalItem, "default kit"],
+    ["野牛", I.Weapon, "enemy gun"],
+    ["M249", I.Weapon, "enemy gun"],
+];
+const DEFAULT_AMMO_ID = 50833;
+const DEFAULT_SPARE_MAGAZINES = 5;
+/** Enemy guns and the ammunition items loaded into them. */
+const ENEMY_MAGAZINES: readonly [string, number][] = [
+    ["野牛", 51314],
+    ["野牛", 51602],
+    ["M249", 50851],
+];
+const DEFAULT_GUN: readonly [string, number] = ["M4A1", DEFAULT_AMMO_ID];
+const FIRST_SAFE_MYTHIC = "摄影机";
+const PEDESTAL_COUNT = 44;
+const WORKBENCH_LEVELS = [1, 2, 3];
+const REPAIR_KIT_WORDS = ["头盔", "护甲"];
+
+// ---------------------------------------------------------------- reading cells
+
+type Kind = "id" | "int" | "num" | "text" | "name" | "list" | "size" | "space" | "bool";
+type ValueOf<K extends Kind> = K extends "id" | "int" | "num"
+    ? number
+    : K extends "text" | "name"
+      ? string
+      : K extends "list"
+        ? number[]
+        : K extends "size" | "space"
+          ? Korvex_CellSize
+          : boolean;
+type Schema = Readonly<Record<string, Kind>>;
+type Parsed<S extends Schema> = { readonly index: number } & { readonly [C in keyof S]?: ValueOf<S[C]> };
+
+const materialCells = { Required: "list", quantity: "list", Duration: "num" } as const;
+
+const SCHEMAS = {
+    Items: {
+        ID: "id",
+        Type: "int",
+        Name: "name",
+        Price: "num",
+        Quality: "int",
+        Size: "size",
+        Weight: "num",
+        ImageId: "name",
+        Desc: "text",
+        NotShow: "bool",
+    },
+    Weapons: {
+        ID: "id",
+        Type: "int",
+        Quality: "int",
+        Name: "name",
+        AmmoType: "num",
+        PriceFluctuation: "num",
+        Damage: "num",
+        Precision: "num",
+        Recoil: "num",
+        Clip: "int",
+        FiringRate: "num",
+        ReloadDuration: "num",
+        ...materialCells,
+    },
+    Ammo: {
+        ID: "id",
+        Type: "num",
+        Name: "name",
+        Lv1Damage: "num",
+        Lv2Damage: "num",
+        Lv3Damage: "num",
+        Lv4Damage: "num",
+        Lv5Damage: "num",
+        Lv6Damage: "num",
+        ...materialCells,
+    },
+    Equips: { ID: "id", Name: "name", Durability: "num", HpMaxLoss: "num", CarryingSpace: "space", ...materialCells },
+    Consumable: {
+        ID: "id",
+        name: "name",
+        replySpeed: "num",
+        Durability: "num",
+        replyCoefficient: "num",
+        costTime: "num",
+        ...materialCells,
+    },
+    Containers: { Type: "int", Name: "name", Size: "size" },
+    Workbench: {
+        Type: "int",
+        Lv: "int",
+        Cost: "num",
+        CostTime: "num",
+        Requirements: "list",
+        QuantityDemanded: "list",
+        Making: "list",
+    },
+    skin: { ID: "id", Name: "name", GunName: "name" },
+    PrizePool: { ID: "id", Name: "name", Probability: "num", AwardType: "int" },
+    ContainerLoot: { ID: "id", Type: "int", Name: "name", Probability: "num" },
+} as const satisfies Record<string, Schema>;
+
+type ItemRow = Parsed<typeof SCHEMAS.Items>;
+type WeaponRow = Parsed<typeof SCHEMAS.Weapons>;
+type AmmoRow = Parsed<typeof SCHEMAS.Ammo>;
+type EquipRow = Parsed<typeof SCHEMAS.Equips>;
+type ConsumableRow = Parsed<typeof SCHEMAS.Consumable>;
+type ContainerRow = Parsed<typeof SCHEMAS.Containers>;
+type WorkbenchRow = Parsed<typeof SCHEMAS.Workbench>;
+type SkinRow = Parsed<typeof SCHEMAS.skin>;
+type PrizeRow = Parsed<typeof SCHEMAS.PrizePool>;
+type LootRow = Parsed<typeof SCHEMAS.ContainerLoot>;
+
+/** Collects faults as `table "T" row N, field "F": why`, the form the loader's own errors take. */
+class Faults {
+    readonly messages: string[] = [];
+
+    at(table: string, index: number | null, field: string | null, why: string): void {
+        const row = index === null ? "" : ` row ${index}`;
+        const cell = field === null ? "" : `, field "${field}"`;
+        this.messages.push(`table "${table}"${row}${cell}: ${why}`);
+    }
+}
+
+type Cell = { ok: true; value: unknown } | { ok: false; why: string };
+const ok = (value: unknown): Cell => ({ ok: true, value });
+const bad = (why: string): Cell => ({ ok: false, why });
+
+function readCell(kind: Kind, value: unknown, table: string, index: number, column: string): Cell {
+    switch (kind) {
+        case "id":
+        case "int":
+        case "num":
+            if (typeof value !== "number" || !Number.isFinite(value))
+                return bad(`not a number (${JSON.stringify(value)})`);
+            if (kind !== "num" && !Number.isInteger(value)) return bad(`not a whole number (${value})`);
+            if (kind === "id" && value <= 0) return bad(`not a positive ID (${value})`);
+            return ok(value);
+        case "text":
+        case "name":
+            if (typeof value !== "string") return bad(`not a text (${JSON.stringify(value)})`);
+            return kind === "name" && value.trim() === "" ? bad("empty") : ok(value);
+        case "bool":
+            return typeof value === "boolean" ? ok(value) : bad(`not true or false (${JSON.stringify(value)})`);
+        case "list":
+            try {
+                // The loader's own list parser, so the check agrees with what the game reads.
+                return ok(new Korvex_TableRow(table, index, { [column]: value }).List(column));
+            } catch (err) {
+                if (err instanceof Korvex_TableError) return bad(err.message.replace(/^.*?field "[^"]*": /, ""));
+                throw err;
+            }
+        case "size":
+        case "space": {
+            const size = typeof value === "string" ? parseCellSize(value) : null;
+            if (size === null) return bad(`${JSON.stringify(value)} is not a "W_H" size`);
+            const min = kind === "size" ? 1 : 0;
+            return size.width < min || size.height < min ? bad(`"${value}" has a side under ${min}`) : ok(size);
+        }
+    }
+}
+
+/** Rows of one array with exactly the schema's columns; a bad cell is reported and left out of its row. */
+function readRows<S extends Schema>(faults: Faults, table: string, content: unknown, schema: S): Parsed<S>[] {
+    if (!Array.isArray(content)) {
+        faults.at(table, null, null, content === undefined ? "missing" : "not an array of rows");
+        return [];
+    }
+    return content.map((raw: unknown, index) => {
+        const row: Record<string, unknown> = { index };
+        if (raw === null || typeof raw !== "object" || Array.isArray(raw)) {
+            faults.at(table, index, null, "not an object");
+            return row as Parsed<S>;
+        }
+        const cells = raw as Record<string, unknown>;
+        for (const [column, kind] of Object.entries(schema)) {
+            if (!(column in cells)) {
+                faults.at(table, index, column, "missing");
+                continue;
+            }
+            const cell = readCell(kind, cells[column], table, index, column);
+            if (cell.ok) row[column] = cell.value;
+            else faults.at(table, index, column, cell.why);
+        }
+        for (const column of Object.keys(cells)) {
+            if (!(column in schema)) faults.at(table, index, column, "not a column of this table");
+        }
+        return row as Parsed<S>;
+    });
+}
+
+// ---------------------------------------------------------------- the rules
+
+interface Tables {
+    items: ItemRow[];
+    weapons: WeaponRow[];
+    ammo: AmmoRow[];
+    equips: EquipRow[];
+    consumables: ConsumableRow[];
+    containers: ContainerRow[];
+    workbench: WorkbenchRow[];
+    skins: SkinRow[];
+    prizes: PrizeRow[];
+    loot: [string, LootRow[]][];
+}
+
+/** Every fault of the ten tables that the game's code would trip over; an empty list means they are sound. */
+export function checkKorvexTables(tables: KorvexTables): string[] {
+    const faults = new Faults();
+    const t = readAll(faults, tables);
+    checkRanges(faults, t);
+    checkUnique(faults, t);
+    const items = firstById(t.items);
+    checkSubRecords(faults, t, items);
+    checkMaterials(faults, t, items);
+    checkSizes(faults, t, items);
+    checkLoot(faults, t, items);
+    checkWorkbench(faults, t, items);
+    checkSkins(faults, t);
+    checkPrizePool(faults, t, items);
+    checkNamedItems(faults, t);
+    checkShowcases(faults, t);
+    checkShop(faults, t);
+    return faults.messages;
+}
+
+function readAll(faults: Faults, tables: KorvexTables): Tables {
+    const loot: [string, LootRow[]][] = [];
+    const lootTable = tables.ContainerLoot;
+    if (lootTable === null || typeof lootTable !== "object" || Array.isArray(lootTable)) {
+        faults.at("ContainerLoot", null, null, lootTable === undefined ? "missing" : "not an object of arrays");
+    } else {
+        const arrays = lootTable as Record<string, unknown>;
+        for (const key of Object.keys(LOOT_ARRAY_KINDS)) {
+            if (!(key in arrays)) faults.at("ContainerLoot", null, null, `missing array "${key}"`);
+            else loot.push([key, readRows(faults, `ContainerLoot/${key}`, arrays[key], SCHEMAS.ContainerLoot)]);
+        }
+        for (const key of Object.keys(arrays)) {
+            if (!(key in LOOT_ARRAY_KINDS)) faults.at("ContainerLoot", null, null, `"${key}" is no container kind`);
+        }
+    }
+    return {
+        items: readRows(faults, "Items", tables.Items, SCHEMAS.Items),
+        weapons: readRows(faults, "Weapons", tables.Weapons, SCHEMAS.Weapons),
+        ammo: readRows(faults, "Ammo", tables.Ammo, SCHEMAS.Ammo),
+        equips: readRows(faults, "Equips", tables.Equips, SCHEMAS.Equips),
+        consumables: readRows(faults, "Consumable", tables.Consumable, SCHEMAS.Consumable),
+        containers: readRows(faults, "Containers", tables.Containers, SCHEMAS.Containers),
+        workbench: readRows(faults, "Workbench", tables.Workbench, SCHEMAS.Workbench),
+        skins: readRows(faults, "skin", tables.skin, SCHEMAS.skin),
+        prizes: readRows(faults, "PrizePool", tables.PrizePool, SCHEMAS.PrizePool),
+        loot,
+    };
+}
+
+function inRange(
+    faults: Faults,
+    table: string,
+    row: { index: number },
+    field: string,
+    value: number | undefined,
+    min: number,
+    max: number,
+): void {
+    if (value !== undefined && (value < min || value > max)) {
+        const bound = max === Number.POSITIVE_INFINITY ? `at least ${min}` : `within ${min}..${max}`;
+        faults.at(table, row.index, field, `${value} is not ${bound}`);
+    }
+}
+
+const ANY = Number.POSITIVE_INFINITY;
+
+function checkRanges(faults: Faults, t: Tables): void {
+    for (const r of t.items) {
+        inRange(faults, "Items", r, "Type", r.Type, I.Helmet, I.EnergyFuel);
+        inRange(faults, "Items", r, "Quality", r.Quality, Korvex_Quality.None, Korvex_Quality.Mythic);
+        inRange(faults, "Items", r, "Price", r.Price, 0, ANY);
+        inRange(faults, "Items", r, "Weight", r.Weight, 0, ANY);
+        // Armour quality picks the ammunition's damage share, which exists for qualities 1 to 6 only.
+        if (r.Type === I.Helmet || r.Type === I.BodyArmor) {
+            inRange(faults, "Items", r, "Quality", r.Quality, Korvex_Quality.Common, Korvex_Quality.Mythic);
+        }
+    }
+    for (const r of t.weapons) {
+        inRange(faults, "Weapons", r, "Type", r.Type, Korvex_WeaponType.MeleeWeapon, Korvex_WeaponType.Shotgun);
+        inRange(faults, "Weapons", r, "Damage", r.Damage, Number.MIN_VALUE, ANY);
+        if (r.Type !== Korvex_WeaponType.MeleeWeapon) inRange(faults, "Weapons", r, "Clip", r.Clip, 1, ANY);
+    }
+    for (const r of t.ammo) {
+        for (const level of [1, 2, 3, 4, 5, 6] as const) {
+            inRange(faults, "Ammo", r, `Lv${level}Damage`, r[`Lv${level}Damage`], 0, 1);
+        }
+    }
+    for (const r of t.equips) {
+        inRange(faults, "Equips", r, "Durability", r.Durability, 0, ANY);
+        inRange(faults, "Equips", r, "HpMaxLoss", r.HpMaxLoss, 0, 1);
+    }
+    for (const r of t.consumables) {
+        inRange(faults, "Consumable", r, "Durability", r.Durability, Number.MIN_VALUE, ANY);
+        inRange(faults, "Consumable", r, "costTime", r.costTime, 0, ANY);
+    }
+    for (const r of t.containers) {
+        inRange(
+            faults,
+            "Containers",
+            r,
+            "Type",
+            r.Type,
+            Korvex_ContainerType.AviationCrate,
+            Korvex_ContainerType.CharactorCase,
+        );
+    }
+    for (const r of t.workbench) {
+        inRange(faults, "Workbench", r, "Type", r.Type, Korvex_WorkbenchType.Weapon, Korvex_WorkbenchType.Medical);
+        inRange(faults, "Workbench", r, "Lv", r.Lv, 1, 3);
+        inRange(faults, "Workbench", r, "Cost", r.Cost, 0, ANY);
+        inRange(faults, "Workbench", r, "CostTime", r.CostTime, 0, ANY);
+    }
+    for (const r of t.prizes) {
+        inRange(faults, "PrizePool", r, "Probability", r.Probability, 0, ANY);
+        inRange(faults, "PrizePool", r, "AwardType", r.AwardType, 1, 2);
+    }
+    for (const [key, rows] of t.loot) {
+        for (const r of rows) inRange(faults, `ContainerLoot/${key}`, r, "Probability", r.Probability, 0, ANY);
+    }
+}
+
+function unique<R extends { index: number }>(
+    faults: Faults,
+    table: string,
+    rows: readonly R[],
+    field: string,
+    keyOf: (row: R) => string | number | undefined,
+): void {
+    const seen = new Map<string | number, number>();
+    for (const row of rows) {
+        const key = keyOf(row);
+        if (key === undefined) continue;
+        const first = seen.get(key);
+        if (first === undefined) seen.set(key, row.index);
+        else faults.at(table, row.index, field, `${JSON.stringify(key)} repeats row ${first}`);
+    }
+}
+
+function checkUnique(faults: Faults, t: Tables): void {
+    unique(faults, "Items", t.items, "ID", (r) => r.ID);
+    unique(faults, "Items", t.items, "Name", (r) => r.Name);
+    unique(faults, "Items", t.items, "ImageId", (r) => r.ImageId);
+    for (const [table, rows] of [
+        ["Weapons", t.weapons],
+        ["Ammo", t.ammo],
+        ["Equips", t.equips],
+        ["skin", t.skins],
+    ] as const) {
+        unique(faults, table, rows, "ID", (r) => r.ID);
+        unique(faults, table, rows, "Name", (r) => r.Name);
+    }
+    unique(faults, "Consumable", t.consumables, "ID", (r) => r.ID);
+    unique(faults, "Consumable", t.consumables, "name", (r) => r.name);
+    unique(faults, "Containers", t.containers, "Type", (r) => r.Type);
+    unique(faults, "Workbench", t.workbench, "Lv", (r) =>
+        r.Type === undefined || r.Lv === undefined ? undefined : `bench ${r.Type} level ${r.Lv}`,
+    );
+    unique(faults, "PrizePool", t.prizes, "Name", (r) => r.Name);
+    unique(faults, "PrizePool", t.prizes, "ID", (r) =>
+        r.ID === undefined || r.AwardType === undefined ? undefined : `award ${r.AwardType} ID ${r.ID}`,
+    );
+    for (const [key, rows] of t.loot) unique(faults, `ContainerLoot/${key}`, rows, "ID", (r) => r.ID);
+}
+
+function firstById<R extends { ID?: number }>(rows: readonly R[]): Map<number, R> {
+    const map = new Map<number, R>();
+    for (const row of rows) if (row.ID !== undefined && !map.has(row.ID)) map.set(row.ID, row);
+    return map;
+}
+
+/** The sub-record table an item of this type needs, if any. */
+function subTableOf(type: number | undefined): "Weapons" | "Ammo" | "Equips" | "Consumable" | null {
+    if (type === undefined) return null;
+    if (type === I.Weapon) return "Weapons";
+    if (type === I.Ammo) return "Ammo";
+    if (Korvex_ItemData.IsEquip(type)) return "Equips";
+    if (Korvex_ItemData.IsConsumable(type)) return "Consumable";
+    return null;
+}
+
+interface SubRow {
+    index: number;
+    ID?: number;
+    name?: string;
+}
+
+function subRows(t: Tables): Record<"Weapons" | "Ammo" | "Equips" | "Consumable", SubRow[]> {
+    return {
+        Weapons: t.weapons.map((r) => ({ index: r.index, ID: r.ID, name: r.Name })),
+        Ammo: t.ammo.map((r) => ({ index: r.index, ID: r.ID, name: r.Name })),
+        Equips: t.equips.map((r) => ({ index: r.index, ID: r.ID, name: r.Name })),
+        Consumable: t.consumables.map((r) => ({ index: r.index, ID: r.ID, name: r.name })),
+    };
+}
+
+function checkSubRecords(faults: Faults, t: Tables, items: Map<number, ItemRow>): void {
+    const subs = subRows(t);
+    const subById = {
+        Weapons: firstById(subs.Weapons),
+        Ammo: firstById(subs.Ammo),
+        Equips: firstById(subs.Equips),
+        Consumable: firstById(subs.Consumable),
+    };
+    for (const item of t.items) {
+        const table = subTableOf(item.Type);
+        if (table === null || item.ID === undefined) continue;
+        const sub = subById[table].get(item.ID);
+        if (sub === undefined) {
+            faults.at("Items", item.index, "ID", `${item.ID} has no row of the same ID in "${table}"`);
+            continue;
+        }
+        const nameField = table === "Consumable" ? "name" : "Name";
+        if (sub.name !== undefined && item.Name !== undefined && sub.name !== item.Name) {
+            faults.at(table, sub.index, nameField, `"${sub.name}" differs from the item's name "${item.Name}"`);
+        }
+    }
+    for (const table of ["Weapons", "Ammo", "Equips", "Consumable"] as const) {
+        for (const sub of subs[table]) {
+            if (sub.ID === undefined) continue;
+            const item = items.get(sub.ID);
+            if (item === undefined || subTableOf(item.Type) !== table) {
+                faults.at(table, sub.index, "ID", `${sub.ID} names no Items row that uses this table`);
+            }
+        }
+    }
+    const weaponById = firstById(t.weapons);
+    for (const item of t.items) {
+        const weapon = item.ID === undefined || item.Type !== I.Weapon ? undefined : weaponById.get(item.ID);
+        if (weapon?.Quality !== undefined && item.Quality !== undefined && weapon.Quality !== item.Quality) {
+            faults.at("Weapons", weapon.index, "Quality", `${weapon.Quality} differs from the item's ${item.Quality}`);
+        }
+    }
+    const equipById = firstById(t.equips);
+    for (const item of t.items) {
+        if (item.Type !== I.ChestRig && item.Type !== I.Backpack) continue;
+        const space = item.ID === undefined ? undefined : equipById.get(item.ID)?.CarryingSpace;
+        const equip = item.ID === undefined ? undefined : equipById.get(item.ID);
+        if (equip !== undefined && space !== undefined && (space.width < 1 || space.height < 1)) {
+            faults.at("Equips", equip.index, "CarryingSpace", "a chest rig or backpack needs a grid of at least 1_1");
+        }
+    }
+    const calibres = new Set(t.ammo.map((a) => a.Type));
+    for (const w of t.weapons) {
+        if (w.Type === Korvex_WeaponType.MeleeWeapon || w.AmmoType === undefined) continue;
+        if (!calibres.has(w.AmmoType))
+            faults.at("Weapons", w.index, "AmmoType", `no "Ammo" row of calibre ${w.AmmoType}`);
+    }
+}
+
+/** Paired ID and count lists: same length, IDs of Items rows, counts of at least one. */
+function checkIdCounts(
+    faults: Faults,
+    table: string,
+    row: { index: number },
+    idField: string,
+    ids: readonly number[] | undefined,
+    countField: string,
+    counts: readonly number[] | undefined,
+    items: Map<number, ItemRow>,
+): void {
+    if (ids === undefined || counts === undefined) return;
+    if (ids.length !== counts.length) {
+        faults.at(table, row.index, countField, `${counts.length} counts for ${ids.length} IDs in "${idField}"`);
+    }
+    for (const id of ids) if (!items.has(id)) faults.at(table, row.index, idField, `${id} names no Items row`);
+    for (const n of counts) {
+        if (!Number.isInteger(n) || n < 1) faults.at(table, row.index, countField, `${n} is not a count of at least 1`);
+    }
+}
+
+function checkMaterials(faults: Faults, t: Tables, items: Map<number, ItemRow>): void {
+    const tables: [string, readonly (SubRow & { Required?: number[]; quantity?: number[] })[]][] = [
+        ["Weapons", t.weapons],
+        ["Ammo", t.ammo],
+        ["Equips", t.equips],
+        ["Consumable", t.consumables],
+    ];
+    for (const [table, rows] of tables) {
+        for (const r of rows) checkIdCounts(faults, table, r, "Required", r.Required, "quantity", r.quantity, items);
+    }
+}
+
+function fitsIn(size: Korvex_CellSize, grid: Korvex_CellSize): boolean {
+    return size.width <= grid.width && size.height <= grid.height;
+}
+
+const sizeText = (s: Korvex_CellSize): string => `${s.width}_${s.height}`;
+
+/** First fit of the sizes, in order, into an empty grid: the sizes that found no cell. */
+function firstFitLeftovers(grid: Korvex_CellSize, sizes: readonly Korvex_CellSize[]): Korvex_CellSize[] {
+    const cells = new Korvex_InventoryGrid(grid.width, grid.height);
+    const left: Korvex_CellSize[] = [];
+    for (const size of sizes) {
+        const point = Korvex_InventoryGrid.FindFirstFit(cells, size.width, size.height);
+        if (point === null) left.push(size);
+        else Korvex_InventoryGrid.PlaceItem(cells, point.x, point.y, size.width, size.height);
+    }
+    return left;
+}
+
+function checkSizes(faults: Faults, t: Tables, items: Map<number, ItemRow>): void {
+    const grids: [string, Korvex_CellSize][] = [
+        ["the stash", { width: STASH_WIDTH, height: STASH_HEIGHT }],
+        ["a shop page", SHOP_PAGE],
+        ["the sell grid", SELL_GRID],
+    ];
+    for (const item of t.items) {
+        if (item.Size === undefined) continue;
+        for (const [where, grid] of grids) {
+            if (!fitsIn(item.Size, grid)) {
+                faults.at(
+                    "Items",
+                    item.index,
+                    "Size",
+                    `${sizeText(item.Size)} does not fit ${where} (${sizeText(grid)})`,
+                );
+            }
+        }
+    }
+    const byName = itemsByName(t);
+    const equipById = firstById(t.equips);
+    const space = (name: string): Korvex_CellSize | undefined => {
+        const id = byName.get(name)?.ID;
+        return id === undefined ? undefined : equipById.get(id)?.CarryingSpace;
+    };
+    const sizeOfId = (id: number): Korvex_CellSize | undefined => items.get(id)?.Size;
+    const rigSpace = space("G01战术弹挂");
+    const ammoSize = sizeOfId(DEFAULT_AMMO_ID);
+    if (rigSpace !== undefined && ammoSize !== undefined) {
+        const spares = Array.from({ length: DEFAULT_SPARE_MAGAZINES }, () => ammoSize);
+        const left = firstFitLeftovers(rigSpace, spares).length;
+        if (left > 0) {
+            const row = equipById.get(byName.get("G01战术弹挂")?.ID ?? 0);
+            faults.at(
+                "Equips",
+                row?.index ?? null,
+                "CarryingSpace",
+                `the default kit's spare ammunition: ${left} of ${DEFAULT_SPARE_MAGAZINES} find no cell`,
+            );
+        }
+    }
+    const packSpace = space("雨林猎手背包");
+    const medkit = byName.get("户外医疗箱")?.Size;
+    if (packSpace !== undefined && medkit !== undefined && firstFitLeftovers(packSpace, [medkit]).length > 0) {
+        const row = equipById.get(byName.get("雨林猎手背包")?.ID ?? 0);
+        faults.at("Equips", row?.index ?? null, "CarryingSpace", "the default kit's medical kit finds no cell");
+    }
+    const safe = t.containers.find((c) => c.Type === Korvex_ContainerType.SafeBox);
+    const firstSafe = Korvex_Constant.FirstOpenSafeBox.map((name) => byName.get(name)?.Size);
+    if (safe?.Size !== undefined && firstSafe.every((s) => s !== undefined)) {
+        const left = firstFitLeftovers(safe.Size, firstSafe as Korvex_CellSize[]).length;
+        if (left > 0) faults.at("Containers", safe.index, "Size", `the first safe's items: ${left} find no cell`);
+    }
+}
+
+function itemsByName(t: Tables): Map<string, ItemRow> {
+    const map = new Map<string, ItemRow>();
+    for (const item of t.items) if (item.Name !== undefined && !map.has(item.Name)) map.set(item.Name, item);
+    return map;
+}
+
+function checkLoot(faults: Faults, t: Tables, items: Map<number, ItemRow>): void {
+    const containerOf = new Map<number, ContainerRow>();
+    for (const c of t.containers) if (c.Type !== undefined && !containerOf.has(c.Type)) containerOf.set(c.Type, c);
+    for (const kind of Object.values(LOOT_ARRAY_KINDS)) {
+        if (!containerOf.has(kind)) faults.at("Containers", null, "Type", `no row of container kind ${kind}`);
+    }
+    for (const [key, rows] of t.loot) {
+        const table = `ContainerLoot/${key}`;
+        const grid = containerOf.get(LOOT_ARRAY_KINDS[key] ?? -1)?.Size;
+        let total = 0;
+        for (const r of rows) {
+            total += r.Probability ?? 0;
+            if (r.ID === undefined) continue;
+            const item = items.get(r.ID);
+            if (item === undefined) {
+                faults.at(table, r.index, "ID", `${r.ID} names no Items row`);
+                continue;
+            }
+            if (r.Type !== undefined && item.Type !== undefined && r.Type !== item.Type) {
+                faults.at(table, r.index, "Type", `${r.Type} differs from the item's type ${item.Type}`);
+            }
+            if (r.Name !== undefined && item.Name !== undefined && r.Name !== item.Name) {
+                faults.at(table, r.index, "Name", `"${r.Name}" differs from the item's name "${item.Name}"`);
+            }
+            if (grid !== undefined && item.Size !== undefined && !fitsIn(item.Size, grid)) {
+                faults.at(
+                    table,
+                    r.index,
+                    "ID",
+                    `"${item.Name}" (${sizeText(item.Size)}) does not fit the container (${sizeText(grid)})`,
+                );
+            }
+        }
+        if (!(total > 0))
+            faults.at(table, null, "Probability", "the weights add up to nothing: the container stays empty");
+    }
+}
+
+/** Products have a material record only in these item types (the production screen reads it). */
+function hasMaterialRecord(type: number | undefined): boolean {
+    return (
+        type === I.Weapon ||
+        type === I.Helmet ||
+        type === I.BodyArmor ||
+        type === I.Ammo ||
+        type === I.ArmorItem ||
+        type === I.MedicalItem
+    );
+}
+
+function checkWorkbench(faults: Faults, t: Tables, items: Map<number, ItemRow>): void {
+    const expected = Object.values(Korvex_WorkbenchType).filter((v) => typeof v === "number").length;
+    if (t.workbench.length !== expected * WORKBENCH_LEVELS.length) {
+        faults.at("Workbench", null, null, `${t.workbench.length} rows; four benches of levels 1 to 3 make 12`);
+    }
+    for (const type of Object.values(Korvex_WorkbenchType)) {
+        if (typeof type !== "number") continue;
+        for (const lv of WORKBENCH_LEVELS) {
+            if (!t.workbench.some((r) => r.Type === type && r.Lv === lv)) {
+                faults.at("Workbench", null, "Lv", `bench ${type} has no level ${lv}`);
+            }
+        }
+    }
+    const material = materialRecords(t);
+    for (const r of t.workbench) {
+        checkIdCounts(
+            faults,
+            "Workbench",
+            r,
+            "Requirements",
+            r.Requirements,
+            "QuantityDemanded",
+            r.QuantityDemanded,
+            items,
+        );
+        for (const id of r.Making ?? []) {
+            const item = items.get(id);
+            if (item === undefined) {
+                faults.at("Workbench", r.index, "Making", `${id} names no Items row`);
+                continue;
+            }
+            const record = hasMaterialRecord(item.Type) ? material.get(`${item.Type}/${id}`) : undefined;
+            if (record === undefined) {
+                faults.at("Workbench", r.index, "Making", `"${item.Name}" (${id}) has no material record`);
+            } else if ((record.Required ?? []).length === 0) {
+                faults.at("Workbench", r.index, "Making", `"${item.Name}" (${id}) lists no materials`);
+            }
+        }
+    }
+}
+
+/** The sub-record that holds each product's materials, keyed by item type and ID. */
+function materialRecords(t: Tables): Map<string, { Required?: number[] }> {
+    const map = new Map<string, { Required?: number[] }>();
+    const types = new Map<number, number | undefined>(t.items.map((i) => [i.ID ?? 0, i.Type]));
+    for (const rows of [t.weapons, t.ammo, t.equips, t.consumables]) {
+        for (const r of rows) if (r.ID !== undefined) map.set(`${types.get(r.ID)}/${r.ID}`, r);
+    }
+    return map;
+}
+
+function checkSkins(faults: Faults, t: Tables): void {
+    const guns = new Set(t.items.filter((i) => i.Type === I.Weapon).map((i) => i.Name));
+    for (const s of t.skins) {
+        if (s.GunName === undefined || s.Name === undefined) continue;
+        if (!guns.has(s.GunName))
+            faults.at("skin", s.index, "GunName", `"${s.GunName}" is no weapon of the Items table`);
+        // The game takes a skin's gun as the text before the first "_" of its name.
+        if (s.GunName.includes("_")) faults.at("skin", s.index, "GunName", `"${s.GunName}" holds "_"`);
+        const own = s.Name.slice(s.GunName.length + 1);
+        if (!s.Name.startsWith(`${s.GunName}_`) || own === "") {
+            faults.at("skin", s.index, "Name", `"${s.Name}" is not "${s.GunName}_" followed by the skin's name`);
+        }
+    }
+}
+
+type PrizeClass = "skin" | "collectible" | "equipment";
+
+/** The shares promised by the odds text, in percent. */
+export function parsePrizeOdds(text: string): Record<PrizeClass, number> | null {
+    const match = /皮肤掉落概率([\d.]+)%.*收集品掉落概率([\d.]+)%.*装备掉落概率([\d.]+)%/.exec(text);
+    if (match === null) return null;
+    return { skin: Number(match[1]), collectible: Number(match[2]), equipment: Number(match[3]) };
+}
+
+function checkPrizePool(faults: Faults, t: Tables, items: Map<number, ItemRow>): void {
+    const skins = new Map<string, SkinRow>();
+    for (const s of t.skins) if (s.Name !== undefined && !skins.has(s.Name)) skins.set(s.Name, s);
+    const classes: Record<PrizeClass, PrizeRow[]> = { skin: [], collectible: [], equipment: [] };
+    for (const p of t.prizes) {
+        if (p.ID === undefined || p.Name === undefined) continue;
+        if (p.AwardType === 2) {
+            const skin = skins.get(p.Name);
+            if (skin === undefined) faults.at("PrizePool", p.index, "Name", `"${p.Name}" is no skin of the skin table`);
+            else if (skin.ID !== undefined && skin.ID !== p.ID) {
+                faults.at("PrizePool", p.index, "ID", `${p.ID} differs from the skin's ID ${skin.ID}`);
+            }
+            classes.skin.push(p);
+        } else if (p.AwardType === 1) {
+            const item = items.get(p.ID);
+            if (item === undefined) {
+                faults.at("PrizePool", p.index, "ID", `${p.ID} names no Items row`);
+                continue;
+            }
+            if (item.Name !== p.Name)
+                faults.at("PrizePool", p.index, "Name", `"${p.Name}" differs from the item's name "${item.Name}"`);
+            if (item.Type !== undefined && Korvex_ItemData.IsCollection(item.Type)) classes.collectible.push(p);
+            else if (item.Type !== undefined && Korvex_ItemData.IsEquip(item.Type)) classes.equipment.push(p);
+            else faults.at("PrizePool", p.index, "ID", `"${item.Name}" is neither a collectible nor equipment`);
+        }
+    }
+    const odds = parsePrizeOdds(PRIZE_ODDS_TEXT);
+    if (odds === null) return;
+    const weight = (rows: readonly PrizeRow[]): number => rows.reduce((sum, p) => sum + (p.Probability ?? 0), 0);
+    const total = weight(t.prizes);
+    if (!(total > 0)) {
+        faults.at("PrizePool", null, "Probability", "the weights add up to nothing: the draw gives nothing");
+        return;
+    }
+    for (const kind of ["skin", "collectible", "equipment"] as const) {
+        const rows = classes[kind];
+        const share = Math.round((weight(rows) / total) * 10000) / 100;
+        if (Math.abs(share - odds[kind]) > 1e-9) {
+            faults.at(
+                "PrizePool",
+                null,
+                "Probability",
+                `${kind} prizes draw ${share.toFixed(2)}%, the odds text says ${odds[kind].toFixed(2)}%`,
+            );
+        }
+        const first = rows[0]?.Probability;
+        for (const p of rows) {
+            if (first !== undefined && p.Probability !== undefined && Math.abs(p.Probability - first) > 1e-9 * first) {
+                faults.at(
+                    "PrizePool",
+                    p.index,
+                    "Probability",
+                    `${p.Probability} differs from ${first} of the other ${kind} prizes`,
+                );
+            }
+        }
+    }
+}
+
+function checkNamedItems(faults: Faults, t: Tables): void {
+    const byName = itemsByName(t);
+    for (const [name, type, role] of NAMED_ITEMS) {
+        const item = byName.get(name);
+        if (item === undefined) faults.at("Items", null, "Name", `no item "${name}" (${role})`);
+        else if (item.Type !== type)
+            faults.at("Items", item.index, "Type", `"${name}" (${role}) must be of type ${type}`);
+    }
+    const items = firstById(t.items);
+    const weapons = new Map<string, WeaponRow>();
+    for (const w of t.weapons) if (w.Name !== undefined) weapons.set(w.Name, w);
+    const ammo = firstById(t.ammo);
+    for (const [gun, id] of [DEFAULT_GUN, ...ENEMY_MAGAZINES]) {
+        const item = items.get(id);
+        if (item === undefined || item.Type !== I.Ammo) {
+            faults.at("Items", item?.index ?? null, "ID", `no ammunition item ${id} for "${gun}"`);
+            continue;
+        }
+        const calibre = ammo.get(id)?.Type;
+        const weapon = weapons.get(gun);
+        if (weapon?.AmmoType !== undefined && calibre !== undefined && weapon.AmmoType !== calibre) {
+            faults.at(
+                "Weapons",
+                weapon.index,
+                "AmmoType",
+                `${weapon.AmmoType} is not the calibre ${calibre} of its ammunition ${id}`,
+            );
+        }
+    }
+    for (const name of Korvex_Constant.FirstOpenSafeBox) {
+        if (!byName.has(name)) faults.at("Items", null, "Name", `no item "${name}" (first safe)`);
+    }
+    const camera = byName.get(FIRST_SAFE_MYTHIC);
+    if (camera !== undefined) {
+        if (camera.Quality !== Korvex_Quality.Mythic) {
+            faults.at(
+                "Items",
+                camera.index,
+                "Quality",
+                `"${FIRST_SAFE_MYTHIC}" must be Mythic to start the pedestal tutorial`,
+            );
+        }
+        if (camera.Type === undefined || !Korvex_ItemData.IsCollection(camera.Type)) {
+            faults.at("Items", camera.index, "Type", `"${FIRST_SAFE_MYTHIC}" must be a collectible`);
+        }
+        if (!Korvex_Constant.Showcases.includes(FIRST_SAFE_MYTHIC)) {
+            faults.at("Items", camera.index, "Name", `"${FIRST_SAFE_MYTHIC}" has no pedestal`);
+        }
+    }
+    for (const item of t.items) {
+        if (item.Type !== I.ArmorItem || item.Name === undefined) continue;
+        const name = item.Name;
+        if (!REPAIR_KIT_WORDS.some((word) => name.includes(word))) {
+            faults.at(
+                "Items",
+                item.index,
+                "Name",
+                `repair kit "${name}" names neither "头盔" nor "护甲": it repairs nothing`,
+            );
+        }
+    }
+}
+
+function checkShowcases(faults: Faults, t: Tables): void {
+    const names = Korvex_Constant.Showcases;
+    if (new Set(names).size !== PEDESTAL_COUNT) {
+        faults.at(
+            "Items",
+            null,
+            "Name",
+            `the pedestal list holds ${new Set(names).size} distinct names, not ${PEDESTAL_COUNT}`,
+        );
+    }
+    const byName = itemsByName(t);
+    for (const name of names) {
+        const item = byName.get(name);
+        if (item === undefined) faults.at("Items", null, "Name", `no item "${name}" for its pedestal`);
+        else if (item.Type === undefined || !Korvex_ItemData.IsCollection(item.Type)) {
+            faults.at("Items", item.index, "Type", `pedestal item "${name}" is not a collectible (types 10 to 16)`);
+        }
+    }
+}
+
+function checkShop(faults: Faults, t: Tables): void {
+    for (const type of SHOP_TAB_TYPES) {
+        const shown = t.items.filter((i) => i.Type === type && i.NotShow === false);
+        if (shown.length === 0) {
+            faults.at("Items", null, "NotShow", `the shop tab of type ${type} shows no item`);
+            continue;
+        }
+        const sizes = shown.flatMap((i) => (i.Size === undefined ? [] : [i.Size]));
+        const left = firstFitLeftovers(SHOP_PAGE, sizes).length;
+        if (left > 0)
+            faults.at("Items", null, "NotShow", `the shop page of type ${type} has no room for ${left} items`);
+    }
+}
