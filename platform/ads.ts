@@ -104,7 +104,8 @@ export class AdStandIn {
             return Promise.resolve("failed");
         }
         return new Promise<VideoOutcome>((resolve) => {
-            const ad = new VideoAdImpl(request, this.videoSeconds, (outcome) => {
+            const seconds = Number.isFinite(this.videoSeconds) && this.videoSeconds >= 1 ? this.videoSeconds : 15;
+            const ad = new VideoAdImpl(request, seconds, (outcome) => {
                 if (this.videoAd === ad) this.videoAd = null;
                 this.changes.dispatch({ type: "hide", ad });
                 resolve(outcome);

@@ -124,23 +124,21 @@ export function runSettings(): Readonly<RunSettings> {
     return current;
 }
 
-/** Sets part of the run settings and hands them to the platform stand-ins. */
+/** Sets part of the run settings; the stand-ins take the parts given and keep the rest as they are. */
 export function applyRunSettings(partial: Partial<RunSettings>): void {
     current = { ...current, ...partial, failAds: { ...current.failAds, ...partial.failAds } };
-    identity.set(current.platform);
-    native.channel = current.channel === Channel.None ? null : current.channel;
-    native.loginResult = current.huaweiLogin;
-    native.pagesAvailable = current.nativePages;
-    ads.fail.banner = current.failAds.banner;
-    ads.fail.custom = current.failAds.custom;
-    ads.fail.video = current.failAds.video;
-    ads.videoSeconds = current.videoSeconds;
+    if (partial.platform !== undefined) identity.set(current.platform);
+    if (partial.channel !== undefined) native.channel = current.channel === Channel.None ? null : current.channel;
+    if (partial.huaweiLogin !== undefined) native.loginResult = current.huaweiLogin;
+    if (partial.nativePages !== undefined) native.pagesAvailable = current.nativePages;
+    if (partial.failAds !== undefined) Object.assign(ads.fail, current.failAds);
+    if (partial.videoSeconds !== undefined) ads.videoSeconds = current.videoSeconds;
 }
 
 /** Back to no platform and the release build. */
 export function resetRunSettings(): void {
     current = defaultRunSettings();
-    applyRunSettings({});
+    applyRunSettings(defaultRunSettings());
 }
 
 const MODE_ALIASES: Record<string, BuildMode> = {
