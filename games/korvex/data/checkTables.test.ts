@@ -1,5 +1,10 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { Korvex_Constant } from "../Korvex_Constant";
+import { Korvex_DataManager } from "../Korvex_DataManager";
+import { type Korvex_ContainerType, Korvex_ItemType } from "../Korvex_Enums";
+import { Korvex_LootManager } from "../Korvex_LootManager";
+import { loadedFixture } from "../testing/korvexTest";
 import Ammo from "./Ammo.json";
 import Consumable from "./Consumable.json";
 import ContainerLoot from "./ContainerLoot.json";
@@ -53,11 +58,7 @@ describe("checkKorvexTables", () => {
 
     // Each case breaks the real tables in one small way; the check must name the fault.
     const cases: [string, (t: Fixture) => void, RegExp][] = [
-        [
-            "a table that is absent",
-            (t) => Reflect.deleteProperty(t, "Items"),
-            /^table "Items": missing$/,
-        ],
+        ["a table that is absent", (t) => Reflect.deleteProperty(t, "Items"), /^table "Items": missing$/],
         [
             "a table that is no array",
             (t) => Object.assign(t, { skin: { rows: [] } }),
@@ -325,15 +326,12 @@ describe("checkKorvexTables", () => {
         [
             "prize weights that break the promised odds",
             (t) => Object.assign(find(t.PrizePool, "ID", 90001), { Probability: 6690 }),
-            /^table "PrizePool", field "Probability": skin prizes draw 5\.79%, the odds text says 5\.69%$/,
+            /^table "PrizePool", field "Probability": skin prizes draw 5\.78%, the odds text says 5\.69%$/,
         ],
         [
             "unequal weights within one class",
-            (t) => {
-                Object.assign(find(t.PrizePool, "ID", 90001), { Probability: 6690 });
-                Object.assign(find(t.PrizePool, "ID", 90002), { Probability: 4690 });
-            },
-            /^table "PrizePool" row 1, field "Probability": 4690 differs from 6690 of the other skin prizes$/,
+            (t) => Object.assign(find(t.PrizePool, "ID", 90002), { Probability: 4690 }),
+            /^table "PrizePool" row 1, field "Probability": 4690 differs from 5690 of the other skin prizes$/,
         ],
         [
             "a default-kit item that is gone",
@@ -394,7 +392,13 @@ describe("checkKorvexTables", () => {
             "a shop page that overflows",
             (t) => {
                 for (let i = 0; i < 13; i++) {
-                    t.Items.push({ ...item(t, "电池"), ID: 26900 + i, Name: `电池${i}`, ImageId: `电池${i}`, Size: "8_8" });
+                    t.Items.push({
+                        ...item(t, "电池"),
+                        ID: 26900 + i,
+                        Name: `电池${i}`,
+                        ImageId: `电池${i}`,
+                        Size: "8_8",
+                    });
                 }
             },
             /^table "Items", field "NotShow": the shop page of type 16 has no room for 1 items$/,
@@ -405,7 +409,10 @@ describe("checkKorvexTables", () => {
         const tables = fixture();
         breakIt(tables);
         const faults = checkKorvexTables(tables);
-        expect(faults.some((f) => expected.test(f)), faults.join("\n")).toBe(true);
+        expect(
+            faults.some((f) => expected.test(f)),
+            faults.join("\n"),
+        ).toBe(true);
     });
 
     it("names the row and field of any numeric cell written as text", () => {
@@ -425,5 +432,54 @@ describe("checkKorvexTables", () => {
     it("reads the shares promised by the draw page's odds text", () => {
         expect(parsePrizeOdds(PRIZE_ODDS_TEXT)).toEqual({ skin: 5.69, collectible: 74.01, equipment: 20.3 });
         expect(parsePrizeOdds("每种物品掉落概率均相同")).toBeNull();
+    });
+});
+
+describe("the game's loader on these tables", () => {
+    it("loads them whole: every item, the pedestals and every loot kind", async () => {
+        await loadedFixture(structuredClone(REAL) as unknown as Record<string, unknown>);
+        const dm = Korvex_DataManager;
+        const loaded = [...dm.ItemDataMap.values()].reduce((n, list) => n + list.length, 0);
+        expect(loaded).toBe(Items.length);
+        expect(dm.ShowcaseData.map((i) => i.Name).sort()).toEqual([...Korvex_Constant.Showcases].sort());
+        expect([...dm.WorkbenchData.values()].map((levels) => levels.length)).toEqual([3, 3, 3, 3]);
+        for (const kind of [0, 1, 2, 3, 4, 5] as Korvex_ContainerType[]) {
+            for (let draw = 0; draw < 20; draw++) {
+                const loot = Korvex_LootManager.GetContainerResult(kind);
+                expect(loot.length).toBeGreaterThan(0);
+                expect(loot.every((i) => !i.Searched)).toBe(true);
+            }
+        }
+        expect(Korvex_LootManager.GetRandomItemInPrizePool()).not.toBeNull();
+    });
+
+    it("gives the default kit in full, with five spare stacks in the rig and the medical kit in the backpack", async () => {
+        await loadedFixture(structuredClone(REAL) as unknown as Record<string, unknown>);
+        const player = Korvex_DataManager.PlayerData;
+        Korvex_DataManager.SetDefaultEquip(player);
+        expect(player.Weapon_Helmet?.Name).toBe("老式钢盔");
+        expect(player.Weapon_BodyArmor?.Name).toBe("轻型防弹衣");
+        expect(player.Weapon_Primary?.Name).toBe("M4A1");
+        expect(player.Weapon_Primary?.WeaponData?.Ammo?.ID).toBe(50833);
+        const rig = player.ChestRigData?.EquipData?.ItemData ?? [];
+        expect(rig.map((i) => i.ID)).toEqual([50833, 50833, 50833, 50833, 50833]);
+        expect(player.BackpackData?.EquipData?.ItemData.map((i) => i.Name)).toEqual(["户外医疗箱"]);
+        const gun = player.Weapon_Primary?.WeaponData;
+        expect(rig.every((stack) => stack.AmmoData?.Type === gun?.AmmoType)).toBe(true);
+    });
+
+    it("finds the enemies' guns and magazines and the first safe's items", async () => {
+        await loadedFixture(structuredClone(REAL) as unknown as Record<string, unknown>);
+        const dm = Korvex_DataManager;
+        for (const [gun, ammo] of [
+            ["野牛", 51314],
+            ["野牛", 51602],
+            ["M249", 50851],
+        ] as const) {
+            const weapon = dm.GetItemDataByTypeName(Korvex_ItemType.Weapon, gun, false);
+            const magazine = dm.GetItemDataByType(Korvex_ItemType.Ammo, ammo);
+            expect(magazine?.AmmoData?.Type).toBe(weapon?.WeaponData?.AmmoType);
+        }
+        for (const name of Korvex_Constant.FirstOpenSafeBox) expect(dm.GetItemDataByName(name)?.Name).toBe(name);
     });
 });

@@ -804,18 +804,33 @@ function checkPrizePool(faults: Faults, t: Tables, items: Map<number, ItemRow>):
                 `${kind} prizes draw ${share.toFixed(2)}%, the odds text says ${odds[kind].toFixed(2)}%`,
             );
         }
-        const first = rows[0]?.Probability;
+        const usual = mostCommon(rows.map((p) => p.Probability));
         for (const p of rows) {
-            if (first !== undefined && p.Probability !== undefined && Math.abs(p.Probability - first) > 1e-9 * first) {
+            if (usual !== undefined && p.Probability !== undefined && p.Probability !== usual) {
                 faults.at(
                     "PrizePool",
                     p.index,
                     "Probability",
-                    `${p.Probability} differs from ${first} of the other ${kind} prizes`,
+                    `${p.Probability} differs from ${usual} of the other ${kind} prizes`,
                 );
             }
         }
     }
+}
+
+/** The value most rows share, so that the odd one out is the one reported. */
+function mostCommon(values: readonly (number | undefined)[]): number | undefined {
+    const counts = new Map<number, number>();
+    for (const v of values) if (v !== undefined) counts.set(v, (counts.get(v) ?? 0) + 1);
+    let best: number | undefined;
+    let bestCount = 0;
+    for (const [v, n] of counts) {
+        if (n > bestCount) {
+            best = v;
+            bestCount = n;
+        }
+    }
+    return best;
 }
 
 function checkNamedItems(faults: Faults, t: Tables): void {
