@@ -1,9 +1,9 @@
-import type { BundleManifest, SceneDesc } from "../engine/assets/index";
+import type { BundleManifest, NodeDesc, SceneDesc } from "../engine/assets/index";
 import "../shell/PlaceholderGame";
 import { box, button, handler, SCREEN_H, SCREEN_W, text } from "./kit";
 
 /** The first scene of a game that is not in this build yet: its title and the home button. */
-function placeholderScene(scene: string, title: string): SceneDesc {
+function placeholderScene(scene: string, title: string, extra: readonly NodeDesc[]): SceneDesc {
     return {
         name: scene,
         children: [
@@ -14,6 +14,7 @@ function placeholderScene(scene: string, title: string): SceneDesc {
                 children: [
                     box("Background", { size: [SCREEN_W * 1.5, SCREEN_H], frame: "UI/Floor" }),
                     box("Picture", { position: [0, 80], size: [960, 540], frame: `Sprites/GameIcons/${title}2` }),
+                    ...extra,
                     text("Title", title, {
                         position: [0, 430],
                         size: [1200, 120],
@@ -41,13 +42,15 @@ export interface PlaceholderOptions {
     scene: string;
     title: string;
     deps?: readonly string[];
+    /** Nodes shown over the picture. */
+    children?: readonly NodeDesc[];
 }
 
 export function placeholderManifest(o: PlaceholderOptions): BundleManifest {
     return {
         name: o.bundle,
         deps: ["resources", ...(o.deps ?? [])],
-        scenes: { [o.scene]: placeholderScene(o.scene, o.title) },
+        scenes: { [o.scene]: placeholderScene(o.scene, o.title, o.children ?? []) },
     };
 }
 

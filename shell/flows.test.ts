@@ -1,19 +1,224 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { director } from "../engine/core/index";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { BundleManifest, SceneDesc } from "../engine/assets/index";
+import { director, type Node } from "../engine/core/index";
+import { PhysicsSystem2D } from "../engine/physics2d/index";
 import type { TestApp } from "../engine/testing/index";
-import { bootShell } from "./testing";
+import { Banner } from "./Banner";
+import { BannerManager } from "./BannerManager";
+import { DataManager } from "./DataManager";
+import { GameManager } from "./GameManager";
+import { ProjectEvent } from "./ProjectEvent";
+import { ProjectEventManager } from "./ProjectEventManager";
+import { advanceToScene, bootShell, resetShell, standInBundle } from "./testing";
+
+/** The raid game's bundle lands with its own engineer; a placeholder stands in for it here. */
+const korvexStandIn = standInBundle("30_Korvex", "Korvex_Init", "Korvessa");
 
 let app: TestApp | null = null;
 
 afterEach(() => {
     app?.dispose();
     app = null;
+    vi.restoreAllMocks();
 });
 
-describe("shell start-up", () => {
-    it("boots into the home scene", async () => {
-        app = await bootShell();
+function projectLines(a: TestApp): string[] {
+    return a.logs.texts("log").filter((line) => /:(游戏开始|游戏结束|游戏弹出窗口|游戏页面转换|返回主页)$/.test(line));
+}
+
+function loadingPanel(): Node | null {
+    return director.getScene()?.getChildByPath("UIRoot/Panels/LoadingPanel") ?? null;
+}
+
+describe("start-up, a game and home again", () => {
+    it("boots, launches the start game, returns home twice with the events in order and one Init", async () => {
+        const init = vi.spyOn(BannerManager.prototype, "Init");
+        app = await bootShell({ bundles: korvexStandIn });
         expect(director.getScene()?.name).toBe("Start");
-        expect(app.find("StartGameButton")).not.toBeNull();
+        expect(GameManager.GameData).toBe(DataManager.GetStartGameData());
+
+        for (let round = 0; round < 2; round++) {
+            expect(app.click("StartGameButton")).toBe(true);
+            await advanceToScene(app, "Korvex_Init");
+            expect(app.find("Title")).not.toBeNull();
+            app.click("ReturnButton");
+            await advanceToScene(app, "Start");
+            await app.advance(0.1);
+            expect(loadingPanel()?.active).toBe(false);
+            expect(GameManager.GameData).toBe(DataManager.GetStartGameData());
+        }
+        expect(projectLines(app)).toEqual([
+            "Korvessa:游戏开始",
+            "Korvessa:返回主页",
+            "Korvessa:游戏开始",
+            "Korvessa:返回主页",
+        ]);
+        expect(init).toHaveBeenCalledTimes(1);
+    });
+
+    it("reports the return home only once the home scene is open", async () => {
+        app = await bootShell({ bundles: korvexStandIn });
+        app.click("StartGameButton");
+        await advanceToScene(app, "Korvex_Init");
+        const scenesAtReturn: string[] = [];
+        ProjectEventManager.on(ProjectEvent.返回主页, () => scenesAtReturn.push(director.getScene()?.name ?? ""));
+        app.click("ReturnButton");
+        await advanceToScene(app, "Start");
+        expect(scenesAtReturn).toEqual(["Start"]);
+    });
+
+    it("logs each title-carrying event's line", async () => {
+        app = await bootShell();
+        const cases: [string, string][] = [
+            [ProjectEvent.游戏开始, "Wobbelindra:游戏开始"],
+            [ProjectEvent.游戏结束, "Wobbelindra:游戏结束"],
+            [ProjectEvent.弹出窗口, "Wobbelindra:游戏弹出窗口"],
+            [ProjectEvent.页面转换, "Wobbelindra:游戏页面转换"],
+            [ProjectEvent.返回主页, "Wobbelindra:返回主页"],
+        ];
+        for (const [event, line] of cases) {
+            app.logs.clear();
+            ProjectEventManager.emit(event, "Wobbelindra");
+            expect(app.logs.texts("log")).toContain(line);
+        }
+    });
+});
+
+describe("server-bundle mode", () => {
+    it("the start button and the return event open GameMode, without the loading panel or a return report", async () => {
+        app = await bootShell({ bundles: korvexStandIn });
+        Banner.IsShowServerBundle = true;
+        app.click("StartGameButton");
+        await advanceToScene(app, "GameMode");
+        expect(loadingPanel()?.active ?? false).toBe(false);
+
+        // back home through the GameMode screen, then into a game with the mode off
+        app.click("HomeButton");
+        await advanceToScene(app, "Start");
+        Banner.IsShowServerBundle = false;
+        app.click("StartGameButton");
+        await advanceToScene(app, "Korvex_Init");
+        Banner.IsShowServerBundle = true;
+        app.click("ReturnButton");
+        await advanceToScene(app, "GameMode");
+        await app.advance(0.5);
+        expect(loadingPanel()?.active ?? false).toBe(false);
+        expect(projectLines(app)).not.toContain("Korvessa:返回主页");
+    });
+
+    it("a more-modes button shows only in server-bundle mode and opens GameMode either way", async () => {
+        app = await bootShell();
+        for (const serverMode of [false, true]) {
+            Banner.IsShowServerBundle = serverMode;
+            const scene = director.getScene();
+            if (scene === null) throw new Error("no scene");
+            const { Node: NodeClass } = await import("../engine/core/index");
+            const { Button } = await import("../engine/ui/index");
+            const button = new NodeClass("MoreGameButton");
+            button.addComponent(Button);
+            scene.getChildByName("Canvas")?.addChild(button);
+            ProjectEventManager.emit(ProjectEvent.初始化更多模式按钮, button);
+            ProjectEventManager.emit(ProjectEvent.初始化更多模式按钮, button);
+            expect(button.active).toBe(serverMode);
+            const opened = vi.spyOn(director, "loadScene");
+            button.emit("click");
+            expect(opened.mock.calls.map((c) => c[0])).toEqual(["GameMode"]);
+            opened.mockRestore();
+            await advanceToScene(app, "GameMode");
+            app.click("HomeButton");
+            await advanceToScene(app, "Start");
+        }
+    });
+});
+
+describe("the project-event channel before it loads", () => {
+    it("drops emits and subscriptions made before the manager loads", async () => {
+        resetShell();
+        const early = vi.fn();
+        ProjectEventManager.on(ProjectEvent.游戏结束, early);
+        ProjectEventManager.emit(ProjectEvent.游戏结束, "Korvessa");
+        ProjectEventManager.emit(ProjectEvent.返回主页按钮事件, early);
+        expect(early).not.toHaveBeenCalled();
+
+        app = await bootShell();
+        ProjectEventManager.emit(ProjectEvent.游戏结束, "Korvessa");
+        expect(early).not.toHaveBeenCalled();
+        expect(app.logs.texts("log")).toContain("Korvessa:游戏结束");
+    });
+});
+
+/** A raid-game stand-in whose first scene announces nothing, as the raid game on its second launch. */
+function silentBundle(bundle: string, scene: string): Record<string, () => Promise<{ default: BundleManifest }>> {
+    const desc: SceneDesc = { name: scene, children: [{ name: "Canvas", size: [1920, 1080] }] };
+    return { [bundle]: async () => ({ default: { name: bundle, scenes: { [scene]: desc } } }) };
+}
+
+describe("collision matrix per launch", () => {
+    it("a game launched after another runs under its own matrix even when it announces no start", async () => {
+        app = await bootShell({ bundles: silentBundle("30_Korvex", "Korvex_Init") });
+        const physics = PhysicsSystem2D.instance;
+        const mining = DataManager.GameData[3];
+        if (mining === undefined) throw new Error("no mining record");
+        GameManager.GameData = mining;
+        const { UIManager } = await import("./UIManager");
+        const { Panel } = await import("./Panel");
+        UIManager.ShowPanel(Panel.LoadingPanel, [mining, mining.startScene]);
+        await advanceToScene(app, "Orvane_Game");
+        expect(physics.canCollide(1, 1)).toBe(true);
+        expect(physics.canCollide(8, 16)).toBe(false);
+
+        app.click("ReturnButton");
+        await advanceToScene(app, "Start");
+        app.click("StartGameButton");
+        await advanceToScene(app, "Korvex_Init");
+        expect(physics.canCollide(8, 16)).toBe(true);
+        expect(physics.canCollide(32, 2)).toBe(true);
+        expect(physics.canCollide(1, 1)).toBe(false);
+    });
+});
+
+describe("bundle loading", () => {
+    it("a relaunch reuses the loaded bundle and a needed bundle loads first", async () => {
+        const { bundleLoaders } = await import("../assets/bundles");
+        const calls: string[] = [];
+        const counted = Object.fromEntries(
+            ["33_Kettlefen-Prison_Bundle", "7_Brattic_Bundle"].map((name) => {
+                const load = bundleLoaders[name];
+                if (load === undefined) throw new Error(`no loader ${name}`);
+                const counting = async () => {
+                    const manifest = await load();
+                    calls.push(name);
+                    return manifest;
+                };
+                return [name, counting];
+            }),
+        );
+        app = await bootShell({ bundles: counted });
+        const { assetManager } = await import("../engine/assets/index");
+        const prison = DataManager.GameData[2];
+        if (prison === undefined) throw new Error("no prison record");
+        const { UIManager } = await import("./UIManager");
+        const { Panel } = await import("./Panel");
+        const progress: string[] = [];
+        const { BundleManager } = await import("./BundleManager");
+        const original = BundleManager.LoadBundleWithProgress.bind(BundleManager);
+        vi.spyOn(BundleManager, "LoadBundleWithProgress").mockImplementation((name, onProgress) =>
+            original(name, (done, total, which) => {
+                progress.push(`${which} ${done}/${total}`);
+                onProgress?.(done, total, which);
+            }),
+        );
+        for (let i = 0; i < 2; i++) {
+            UIManager.ShowPanel(Panel.LoadingPanel, [prison, prison.startScene]);
+            await advanceToScene(app, "Kettlefen-Prison_GameScene");
+            expect(assetManager.getBundle("7_Brattic_Bundle")).not.toBeNull();
+            app.click("ReturnButton");
+            await advanceToScene(app, "Start");
+        }
+        expect(calls.sort()).toEqual(["33_Kettlefen-Prison_Bundle", "7_Brattic_Bundle"]);
+        const firstDone = progress.findIndex((p) => p.startsWith("7_Brattic_Bundle"));
+        const prisonDone = progress.findIndex((p) => p.startsWith("33_Kettlefen-Prison_Bundle"));
+        expect(firstDone).toBeGreaterThanOrEqual(0);
+        expect(firstDone).toBeLessThan(prisonDone);
     });
 });

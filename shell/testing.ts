@@ -1,4 +1,5 @@
 import { bundleLoaders } from "../assets/bundles";
+import { placeholderManifest } from "../assets/placeholder";
 import { BOOT_SCENE } from "../assets/main/index";
 import type { BundleLoader } from "../engine/assets/index";
 import { director } from "../engine/core/index";
@@ -61,4 +62,30 @@ export async function bootShell(options: BootShellOptions = {}): Promise<TestApp
     // one more frame: the home screen's start has run and the channel report has arrived
     await app.frame();
     return app;
+}
+
+/** Runs frames until the condition holds (true) or `maxSeconds` have passed (false). */
+export async function advanceUntil(app: TestApp, condition: () => boolean, maxSeconds = 5): Promise<boolean> {
+    const step = 1 / 60;
+    for (let t = 0; t < maxSeconds; t += step) {
+        if (condition()) return true;
+        await app.frame(step);
+    }
+    return condition();
+}
+
+/**
+ * Runs frames until the named scene is the running one, then one more so its start hooks have run;
+ * fails the test with the scene that runs instead.
+ */
+export async function advanceToScene(app: TestApp, scene: string, maxSeconds = 5): Promise<void> {
+    if (!(await advanceUntil(app, () => director.getScene()?.name === scene, maxSeconds))) {
+        throw new Error(`scene "${scene}" did not open; running: "${director.getScene()?.name ?? "none"}"`);
+    }
+    await app.frame();
+}
+
+/** A loader map with a placeholder game (title and home button) under the bundle name, for games not in the build. */
+export function standInBundle(bundle: string, scene: string, title: string): Record<string, BundleLoader> {
+    return { [bundle]: async () => ({ default: placeholderManifest({ bundle, scene, title }) }) };
 }

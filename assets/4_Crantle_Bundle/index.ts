@@ -1,3 +1,29 @@
+import "../../shell/Crantle_ClearMask";
+import "../../shell/TouchController";
+import { box, text } from "../kit";
 import { placeholderManifest } from "../placeholder";
 
-export default placeholderManifest({ bundle: "4_Crantle_Bundle", scene: "Crantle_Start", title: "Crantora" });
+export default placeholderManifest({
+    bundle: "4_Crantle_Bundle",
+    scene: "Crantle_Start",
+    title: "Crantora",
+    children: [
+        box("CardPack", {
+            position: [0, 80],
+            size: [640, 360],
+            frame: "UI/Card",
+            components: [
+                {
+                    type: "TouchController",
+                    props: {
+                        Crantle_ClearMask: { componentRef: "Canvas/CardPack/ScratchLayer", type: "Crantle_ClearMask" },
+                    },
+                },
+            ],
+            children: [
+                text("Prize", "刮开有惊喜", { size: [560, 120], fontSize: 64, bold: true, color: "#E8505B" }),
+                { name: "ScratchLayer", size: [640, 360], components: [{ type: "Crantle_ClearMask" }] },
+            ],
+        }),
+    ],
+});

@@ -1,0 +1,22 @@
+import { Component, registerComponent } from "../engine/core/index";
+import { PoolManager } from "./PoolManager";
+
+/** Gives its node back to the shell's pool when the node's animation reports that it has finished. */
+export class AniFinishRecycle extends Component {
+    /** The node event a frame or skeleton animation emits when it has played to its end. */
+    static readonly FINISHED = "finished";
+
+    onEnable(): void {
+        this.node.on(AniFinishRecycle.FINISHED, this.recycle, this);
+    }
+
+    onDisable(): void {
+        this.node.off(AniFinishRecycle.FINISHED, this.recycle, this);
+    }
+
+    private recycle(): void {
+        PoolManager.PutNode(this.node);
+    }
+}
+
+registerComponent("AniFinishRecycle", AniFinishRecycle);
