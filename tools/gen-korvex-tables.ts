@@ -587,7 +587,8 @@ const CONTAINERS: ContainerSpec[] = [
         type: Korvex_ContainerType.SafeBox,
         size: "4_3",
         holds: (i) =>
-            [T.IntelDocument, T.CraftCollectible].includes(i.type) || (isCollectible(i) && i.quality >= Q.Superior),
+            ([T.IntelDocument, T.CraftCollectible].includes(i.type) && i.quality >= Q.Uncommon) ||
+            (isCollectible(i) && i.quality >= Q.Superior),
     },
     {
         key: "机箱",

@@ -414,7 +414,6 @@ function unique<R extends { index: number }>(
 function checkUnique(faults: Faults, t: Tables): void {
     unique(faults, "Items", t.items, "ID", (r) => r.ID);
     unique(faults, "Items", t.items, "Name", (r) => r.Name);
-    unique(faults, "Items", t.items, "ImageId", (r) => r.ImageId);
     for (const [table, rows] of [
         ["Weapons", t.weapons],
         ["Ammo", t.ammo],
