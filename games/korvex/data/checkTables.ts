@@ -62,14 +62,17 @@ const SHOP_TAB_TYPES: readonly Korvex_ItemType[] = [
     I.EnergyFuel,
 ];
 
+const DEFAULT_RIG = "G01战术弹挂";
+const DEFAULT_BACKPACK = "雨林猎手背包";
+const DEFAULT_MEDKIT = "户外医疗箱";
 /** Items that the code looks up by name, with the type the lookup asks for. */
 const NAMED_ITEMS: readonly [string, Korvex_ItemType, string][] = [
     ["老式钢盔", I.Helmet, "default kit"],
     ["轻型防弹衣", I.BodyArmor, "default kit"],
-    ["G01战术弹挂", I.ChestRig, "default kit"],
-    ["雨林猎手背包", I.Backpack, "default kit"],
+    [DEFAULT_RIG, I.ChestRig, "default kit"],
+    [DEFAULT_BACKPACK, I.Backpack, "default kit"],
     ["M4A1", I.Weapon, "default kit"],
-    ["户外医疗箱", I.MedicalItem, "default kit"],
+    [DEFAULT_MEDKIT, I.MedicalItem, "default kit"],
     ["野牛", I.Weapon, "enemy gun"],
     ["M249", I.Weapon, "enemy gun"],
 ];
@@ -507,8 +510,8 @@ function checkSubRecords(faults: Faults, t: Tables, items: Map<number, ItemRow>)
     const equipById = firstById(t.equips);
     for (const item of t.items) {
         if (item.Type !== I.ChestRig && item.Type !== I.Backpack) continue;
-        const space = item.ID === undefined ? undefined : equipById.get(item.ID)?.CarryingSpace;
         const equip = item.ID === undefined ? undefined : equipById.get(item.ID);
+        const space = equip?.CarryingSpace;
         if (equip !== undefined && space !== undefined && (space.width < 1 || space.height < 1)) {
             faults.at("Equips", equip.index, "CarryingSpace", "a chest rig or backpack needs a grid of at least 1_1");
         }
@@ -598,13 +601,13 @@ function checkSizes(faults: Faults, t: Tables, items: Map<number, ItemRow>): voi
         return id === undefined ? undefined : equipById.get(id)?.CarryingSpace;
     };
     const sizeOfId = (id: number): Korvex_CellSize | undefined => items.get(id)?.Size;
-    const rigSpace = space("G01战术弹挂");
+    const rigSpace = space(DEFAULT_RIG);
     const ammoSize = sizeOfId(DEFAULT_AMMO_ID);
     if (rigSpace !== undefined && ammoSize !== undefined) {
         const spares = Array.from({ length: DEFAULT_SPARE_MAGAZINES }, () => ammoSize);
         const left = firstFitLeftovers(rigSpace, spares).length;
         if (left > 0) {
-            const row = equipById.get(byName.get("G01战术弹挂")?.ID ?? 0);
+            const row = equipById.get(byName.get(DEFAULT_RIG)?.ID ?? 0);
             faults.at(
                 "Equips",
                 row?.index ?? null,
@@ -613,10 +616,10 @@ function checkSizes(faults: Faults, t: Tables, items: Map<number, ItemRow>): voi
             );
         }
     }
-    const packSpace = space("雨林猎手背包");
-    const medkit = byName.get("户外医疗箱")?.Size;
+    const packSpace = space(DEFAULT_BACKPACK);
+    const medkit = byName.get(DEFAULT_MEDKIT)?.Size;
     if (packSpace !== undefined && medkit !== undefined && firstFitLeftovers(packSpace, [medkit]).length > 0) {
-        const row = equipById.get(byName.get("雨林猎手背包")?.ID ?? 0);
+        const row = equipById.get(byName.get(DEFAULT_BACKPACK)?.ID ?? 0);
         faults.at("Equips", row?.index ?? null, "CarryingSpace", "the default kit's medical kit finds no cell");
     }
     const safe = t.containers.find((c) => c.Type === Korvex_ContainerType.SafeBox);
