@@ -623,9 +623,9 @@ function checkSizes(faults: Faults, t: Tables, items: Map<number, ItemRow>): voi
         faults.at("Equips", row?.index ?? null, "CarryingSpace", "the default kit's medical kit finds no cell");
     }
     const safe = t.containers.find((c) => c.Type === Korvex_ContainerType.SafeBox);
-    const firstSafe = Korvex_Constant.FirstOpenSafeBox.map((name) => byName.get(name)?.Size);
-    if (safe?.Size !== undefined && firstSafe.every((s) => s !== undefined)) {
-        const left = firstFitLeftovers(safe.Size, firstSafe as Korvex_CellSize[]).length;
+    const firstSafe = Korvex_Constant.FirstOpenSafeBox.flatMap((name) => byName.get(name)?.Size ?? []);
+    if (safe?.Size !== undefined && firstSafe.length === Korvex_Constant.FirstOpenSafeBox.length) {
+        const left = firstFitLeftovers(safe.Size, firstSafe).length;
         if (left > 0) faults.at("Containers", safe.index, "Size", `the first safe's items: ${left} find no cell`);
     }
 }
