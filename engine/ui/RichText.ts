@@ -1,4 +1,4 @@
-import { Component, registerComponent, UITransform } from "../core";
+import { Color, Component, registerComponent, UITransform } from "../core";
 import { parseRichText, type RichStyle, richTextPlain } from "./richTextParser";
 import { breakTokens, measureText } from "./textLayout";
 import type { HorizontalAlign } from "./Label";
@@ -32,6 +32,11 @@ export class RichText extends Component {
     lineHeight = 40;
     horizontalAlign: HorizontalAlign = "left";
     fontFamily = "sans-serif";
+    /** colour of text no <color> tag covers */
+    color = new Color(255, 255, 255, 255);
+    outlineColor = new Color(0, 0, 0, 255);
+    /** 0 means no outline */
+    outlineWidth = 0;
     private cache: { key: string; layout: RichLayout } | null = null;
 
     get string(): string {

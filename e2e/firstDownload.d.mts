@@ -1,0 +1,6 @@
+export interface FirstDownload {
+    raw: number;
+    gzip: number;
+    files: { file: string; raw: number; gzip: number }[];
+}
+export function firstDownload(distDir: string): FirstDownload;

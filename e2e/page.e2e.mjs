@@ -1,0 +1,73 @@
+import { assert } from "./page.mjs";
+
+/** The page itself: it boots without errors, draws, takes clicks and touch drags. */
+export const tests = [
+    {
+        name: "the home screen boots without console errors and draws",
+        async run(game) {
+            await game.open("");
+            await game.waitForScene("Start");
+            await game.frames(5);
+            const colours = await game.canvasColours();
+            assert(colours > 3, `the canvas looks blank (${colours} colours)`);
+            const first = await game.firstFrameMs();
+            assert(first !== null, "no first frame was marked");
+            console.log(`      first frame ${first.toFixed(0)} ms after navigation`);
+            await game.screenshot("home");
+            assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
+        },
+    },
+    {
+        name: "a click at a button's rectangle changes what a label shows",
+        async run(game) {
+            await game.open("?demo=1");
+            await game.waitForScene("Demo");
+            const before = await game.find("CountLabel");
+            assert(before?.text === "点击次数: 0", `label before: ${before?.text}`);
+            await game.clickNode("DemoButton");
+            await game.frames(3);
+            const after = await game.find("CountLabel");
+            assert(after?.text === "点击次数: 1", `label after the click: ${after?.text}`);
+            const path = await game.find("Canvas/DemoButton");
+            assert(path?.path === "Canvas/DemoButton", "lookup by path");
+            assert(path.children.includes("Caption"), "children by name");
+            assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
+        },
+    },
+    {
+        name: "a touch drag moves a node",
+        async run(game) {
+            await game.open("?demo=1");
+            await game.waitForScene("Demo");
+            const before = await game.find("DragBox");
+            await game.touchDrag("DragBox", 200, -100);
+            await game.frames(3);
+            const after = await game.find("DragBox");
+            const dx = after.rect.x - before.rect.x;
+            const dy = after.rect.y - before.rect.y;
+            assert(Math.abs(dx - 200) < 4 && Math.abs(dy + 100) < 4, `moved by ${dx}, ${dy}`);
+            await game.screenshot("demo");
+        },
+    },
+    {
+        name: "a phone-sized, high-density screen fits the design by height",
+        viewport: { width: 844, height: 390 },
+        deviceScaleFactor: 3,
+        async run(game) {
+            await game.open("?demo=1");
+            await game.waitForScene("Demo");
+            const canvas = await game.page.evaluate(() => {
+                const c = document.getElementById("game");
+                return { w: c.width, h: c.height, scrollX: window.scrollX, scrollY: window.scrollY };
+            });
+            assert(canvas.w === 844 * 3 && canvas.h === 390 * 3, `backing store ${canvas.w}x${canvas.h}`);
+            const bg = await game.find("Canvas");
+            assert(Math.abs(bg.rect.height - 390) < 1, `design height maps to ${bg.rect.height} CSS px`);
+            await game.page.setViewportSize({ width: 600, height: 400 });
+            await game.frames(3);
+            const resized = await game.find("Canvas");
+            assert(Math.abs(resized.rect.height - 400) < 1, `after resize: ${resized.rect.height}`);
+            await game.screenshot("phone");
+        },
+    },
+];

@@ -1,0 +1,125 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+
+export const RESULTS_DIR = "test-results";
+
+/**
+ * A page of the built game with the helpers browser tests share. Tests reach the game only through
+ * `window.__game` and real input at screen positions.
+ */
+export class GamePage {
+    constructor(page, baseUrl) {
+        this.page = page;
+        this.baseUrl = baseUrl;
+        this.errors = [];
+        page.on("console", (msg) => {
+            if (msg.type() === "error") this.errors.push(msg.text());
+        });
+        page.on("pageerror", (err) => this.errors.push(String(err)));
+    }
+
+    /** Opens the page with an address query ("" or "?demo=1") and waits for the hook. */
+    async open(query = "") {
+        await this.page.goto(`${this.baseUrl}${query}`, { waitUntil: "load" });
+        await this.page.waitForFunction(() => window.__game !== undefined, null, { timeout: 10000 });
+    }
+
+    scene() {
+        return this.page.evaluate(() => window.__game.scene());
+    }
+
+    async waitForScene(name, timeout = 10000) {
+        await this.page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout });
+    }
+
+    find(pathOrName) {
+        return this.page.evaluate((p) => window.__game.find(p), pathOrName);
+    }
+
+    async waitForNode(pathOrName, timeout = 10000) {
+        await this.page.waitForFunction((p) => window.__game?.find(p)?.active === true, pathOrName, { timeout });
+        return this.find(pathOrName);
+    }
+
+    async centre(pathOrName) {
+        const node = await this.waitForNode(pathOrName);
+        if (node.rect.width <= 0 || node.rect.height <= 0) throw new Error(`"${pathOrName}" has no size on screen`);
+        return { x: node.rect.x + node.rect.width / 2, y: node.rect.y + node.rect.height / 2 };
+    }
+
+    /** A mouse click at the centre of a node's rectangle on screen. */
+    async clickNode(pathOrName) {
+        const p = await this.centre(pathOrName);
+        await this.page.mouse.click(p.x, p.y);
+    }
+
+    /** A one-finger touch drag from a node's centre by (dx, dy) CSS pixels, in steps. */
+    async touchDrag(pathOrName, dx, dy, steps = 8) {
+        const p = await this.centre(pathOrName);
+        const cdp = await this.page.context().newCDPSession(this.page);
+        const point = (x, y) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(p.x, p.y) });
+        for (let i = 1; i <= steps; i++) {
+            const t = i / steps;
+            await cdp.send("Input.dispatchTouchEvent", {
+                type: "touchMove",
+                touchPoints: point(p.x + dx * t, p.y + dy * t),
+            });
+            await this.frames(1);
+        }
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+        await cdp.detach();
+    }
+
+    /** Waits for n animation frames of the page. */
+    frames(n = 2) {
+        return this.page.evaluate(
+            (count) =>
+                new Promise((resolve) => {
+                    let left = count;
+                    const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+                    requestAnimationFrame(step);
+                }),
+            n,
+        );
+    }
+
+    async screenshot(name) {
+        mkdirSync(RESULTS_DIR, { recursive: true });
+        const path = join(RESULTS_DIR, `${name}.png`);
+        await this.page.screenshot({ path });
+        return path;
+    }
+
+    /** How many distinct colours a grid of samples over the canvas shows (1 means blank). */
+    canvasColours() {
+        return this.page.evaluate(() => {
+            const canvas = document.getElementById("game");
+            const ctx = canvas.getContext("2d");
+            const seen = new Set();
+            for (let gy = 1; gy < 20; gy++) {
+                for (let gx = 1; gx < 20; gx++) {
+                    const x = Math.floor((canvas.width * gx) / 20);
+                    const y = Math.floor((canvas.height * gy) / 20);
+                    const d = ctx.getImageData(x, y, 1, 1).data;
+                    seen.add(`${d[0]},${d[1]},${d[2]}`);
+                }
+            }
+            return seen.size;
+        });
+    }
+
+    /** Milliseconds from navigation to the first drawn frame with a scene. */
+    firstFrameMs() {
+        return this.page.evaluate(() => performance.getEntriesByName("first-frame")[0]?.startTime ?? null);
+    }
+
+    /** Lines the game logged since boot. */
+    logs() {
+        return this.page.evaluate(() => window.__game.logs());
+    }
+}
+
+export function assert(condition, message) {
+    if (!condition) throw new Error(message);
+}

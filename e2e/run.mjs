@@ -1,0 +1,121 @@
+// Browser suite: builds the page in test mode, serves it locally, and runs every e2e/*.e2e.mjs in
+// the Chromium found on PATH or at CHROMIUM_PATH. Without one it skips, unless REQUIRE_BROWSER=1.
+import { spawnSync } from "node:child_process";
+import { accessSync, constants, readdirSync } from "node:fs";
+import { delimiter, dirname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { firstDownload } from "./firstDownload.mjs";
+import { GamePage, RESULTS_DIR } from "./page.mjs";
+import { serveStatic } from "./server.mjs";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, "..");
+const dist = join(root, "dist");
+
+function executable(path) {
+    try {
+        accessSync(path, constants.X_OK);
+        return true;
+    } catch {
+        return false;
+    }
+}
+
+function findChromium() {
+    const configured = process.env.CHROMIUM_PATH;
+    if (configured) return executable(configured) ? configured : null;
+    for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+        for (const name of ["chromium", "chromium-browser"]) {
+            const candidate = join(dir, name);
+            if (dir !== "" && executable(candidate)) return candidate;
+        }
+    }
+    return null;
+}
+
+const chromiumPath = findChromium();
+if (chromiumPath === null) {
+    const required = process.env.REQUIRE_BROWSER === "1";
+    console.log(
+        `browser suite: no Chromium on PATH or at CHROMIUM_PATH: ${required ? "failing (REQUIRE_BROWSER=1)" : "skipped"}`,
+    );
+    process.exit(required ? 1 : 0);
+}
+
+console.log("browser suite: building the page (vite build --mode test)");
+const build = spawnSync(
+    process.execPath,
+    [join(root, "node_modules", "vite", "bin", "vite.js"), "build", "--mode", "test", "--logLevel", "warn"],
+    {
+        cwd: root,
+        stdio: "inherit",
+    },
+);
+if (build.status !== 0) {
+    console.error("browser suite: the build failed");
+    process.exit(1);
+}
+
+const { chromium } = await import("playwright-core");
+const server = await serveStatic(dist);
+const args = [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+];
+if (process.getuid?.() === 0) args.push("--no-sandbox");
+const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args });
+
+const files = readdirSync(here)
+    .filter((f) => f.endsWith(".e2e.mjs"))
+    .sort();
+let failed = 0;
+let passed = 0;
+const started = Date.now();
+try {
+    for (const file of files) {
+        const mod = await import(pathToFileURL(join(here, file)).href);
+        for (const test of mod.tests ?? []) {
+            const context = await browser.newContext({
+                viewport: test.viewport ?? { width: 1280, height: 720 },
+                deviceScaleFactor: test.deviceScaleFactor ?? 1,
+                hasTouch: true,
+            });
+            const page = new GamePage(await context.newPage(), server.url);
+            const t0 = Date.now();
+            try {
+                await test.run(page);
+                passed++;
+                console.log(`  ✓ ${file} › ${test.name} (${Date.now() - t0} ms)`);
+            } catch (err) {
+                failed++;
+                console.log(
+                    `  ✗ ${file} › ${test.name}\n      ${String(err?.stack ?? err)
+                        .split("\n")
+                        .slice(0, 6)
+                        .join("\n      ")}`,
+                );
+                await page
+                    .screenshot(`failed-${file.replace(/\W+/g, "_")}-${test.name.replace(/\W+/g, "_")}`)
+                    .catch(() => {});
+            } finally {
+                await context.close();
+            }
+        }
+    }
+} finally {
+    await browser.close();
+    await server.close();
+}
+
+const download = firstDownload(dist);
+console.log(
+    `browser suite: first download ${(download.gzip / 1024).toFixed(1)} KB gzip (${(download.raw / 1024).toFixed(1)} KB raw, ${download.files.length} files)`,
+);
+console.log(
+    `browser suite: ${passed} passed, ${failed} failed in ${((Date.now() - started) / 1000).toFixed(1)} s; screenshots in ${RESULTS_DIR}/`,
+);
+process.exit(failed > 0 ? 1 : 0);

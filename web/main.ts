@@ -1,0 +1,134 @@
+import { bundleLoaders } from "../assets/bundles";
+import { assetManager } from "../engine/assets/index";
+import { audioEngine } from "../engine/audio/index";
+import { describeError, director, setEngineLogSink } from "../engine/core/index";
+import { inputSystem } from "../engine/input/index";
+import { CanvasRenderer } from "../engine/render/index";
+import { installTweens } from "../engine/tween/index";
+import { installPlatform, logger } from "../platform/index";
+import { SystemClock } from "../platform/clock";
+import { ConsoleSink, type LogLevel, type LogSink } from "../platform/logger";
+import { MathRandom, SeededRandom } from "../platform/random";
+import { BrowserStorage, MemoryStorage } from "../platform/storage";
+import { applyRunSettings, parseRunSettings } from "../shell/settings";
+import { WebAudioBackend } from "./webAudio";
+
+/** Longest frame step handed to the engine, so a tab coming back does not jump the game ahead. */
+const MAX_DT = 0.1;
+
+const lines: string[] = [];
+const consoleSink = new ConsoleSink();
+const pageSink: LogSink = {
+    write(level: LogLevel, text: string) {
+        lines.push(level === "log" ? text : `${level}: ${text}`);
+        consoleSink.write(level, text);
+    },
+};
+
+function installLogging(): void {
+    logger.setSink(pageSink);
+    setEngineLogSink({ warn: (t) => logger.warn(t), error: (t) => logger.error(t) });
+    window.addEventListener("error", (e) => lines.push(`error: ${e.message}`));
+    window.addEventListener("unhandledrejection", (e) => lines.push(`error: ${describeError(e.reason)}`));
+}
+
+function installPlatformParts(params: URLSearchParams): void {
+    let storage: BrowserStorage | MemoryStorage;
+    try {
+        storage = new BrowserStorage(window.localStorage);
+    } catch {
+        storage = new MemoryStorage();
+    }
+    const seed = params.get("seed");
+    const seeded = seed !== null && /^\d{1,10}$/.test(seed) ? new SeededRandom(Number(seed)) : null;
+    installPlatform({ storage, clock: new SystemClock(), random: seeded ?? new MathRandom() });
+    applyRunSettings(parseRunSettings(window.location.search));
+}
+
+function installInput(canvas: HTMLCanvasElement, renderer: CanvasRenderer, audio: WebAudioBackend): void {
+    const held = new Set<number>();
+    const at = (e: PointerEvent) => {
+        const box = canvas.getBoundingClientRect();
+        return renderer.cssToUi(e.clientX - box.left, e.clientY - box.top);
+    };
+    canvas.addEventListener("pointerdown", (e) => {
+        audio.unlock();
+        held.add(e.pointerId);
+        canvas.setPointerCapture?.(e.pointerId);
+        const p = at(e);
+        inputSystem.pushPointer("start", e.pointerId, p.x, p.y);
+        e.preventDefault();
+    });
+    canvas.addEventListener("pointermove", (e) => {
+        if (!held.has(e.pointerId)) return;
+        const p = at(e);
+        inputSystem.pushPointer("move", e.pointerId, p.x, p.y);
+    });
+    const lift = (phase: "end" | "cancel") => (e: PointerEvent) => {
+        if (!held.delete(e.pointerId)) return;
+        const p = at(e);
+        inputSystem.pushPointer(phase, e.pointerId, p.x, p.y);
+    };
+    canvas.addEventListener("pointerup", lift("end"));
+    canvas.addEventListener("pointercancel", lift("cancel"));
+    canvas.addEventListener("contextmenu", (e) => e.preventDefault());
+    window.addEventListener("keydown", (e) => {
+        audio.unlock();
+        if (!e.repeat) inputSystem.pushKey(e.keyCode, true);
+    });
+    window.addEventListener("keyup", (e) => inputSystem.pushKey(e.keyCode, false));
+    window.addEventListener("blur", () => inputSystem.releaseAllKeys());
+    inputSystem.install();
+}
+
+function startLoop(renderer: CanvasRenderer, audio: WebAudioBackend): void {
+    let last = performance.now();
+    let marked = false;
+    const frame = (now: number) => {
+        const interval = 1000 / director.getFrameRate();
+        const elapsed = now - last;
+        // a display faster than the frame rate skips callbacks; 1 ms of slack absorbs jitter
+        if (elapsed >= interval - 1) {
+            last = now;
+            director.tick(Math.min(elapsed / 1000, MAX_DT));
+            audio.pump();
+            if (!marked && director.getScene() !== null) {
+                marked = true;
+                performance.mark("first-frame");
+            }
+        }
+        requestAnimationFrame(frame);
+    };
+    renderer.render();
+    requestAnimationFrame(frame);
+}
+
+async function boot(): Promise<void> {
+    installLogging();
+    const params = new URLSearchParams(window.location.search);
+    installPlatformParts(params);
+    const canvas = document.getElementById("game");
+    if (!(canvas instanceof HTMLCanvasElement)) throw new Error("the page has no game canvas");
+    const renderer = new CanvasRenderer(canvas);
+    renderer.install();
+    installTweens();
+    const audio = new WebAudioBackend((name) => assetManager.findAudioClip(name));
+    audioEngine.setBackend(audio);
+    installInput(canvas, renderer, audio);
+    if (import.meta.env.DEV || import.meta.env.MODE === "test") {
+        const { createGameHook } = await import("./testHook");
+        (window as unknown as { __game: unknown }).__game = createGameHook(renderer, () => [...lines]);
+    }
+    startLoop(renderer, audio);
+    if (params.get("demo") === "1") {
+        const { runDemoScene } = await import("./demo");
+        runDemoScene();
+        return;
+    }
+    assetManager.registerBundleLoaders(bundleLoaders);
+    // the same module the "main" loader imports, so it stays in that one chunk
+    const [{ BOOT_SCENE }] = await Promise.all([import("../assets/main/index"), assetManager.loadBundle("main")]);
+    if (!director.loadScene(BOOT_SCENE)) throw new Error(`the boot scene "${BOOT_SCENE}" did not open`);
+}
+
+boot().catch((err) => logger.error(`boot failed: ${describeError(err)}`));

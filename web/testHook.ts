@@ -1,0 +1,78 @@
+import { director, type Node } from "../engine/core/index";
+import type { CanvasRenderer, CssRect } from "../engine/render/index";
+import { Label, RichText } from "../engine/ui/index";
+
+export interface NodeInfo {
+    name: string;
+    path: string;
+    active: boolean;
+    rect: CssRect;
+    text: string | null;
+    children: string[];
+}
+
+export interface GameHook {
+    scene(): string | null;
+    find(pathOrName: string): NodeInfo | null;
+    nodes(): NodeInfo[];
+    logs(): string[];
+}
+
+function findActive(node: Node, name: string): Node | null {
+    for (const child of node.children) {
+        if (!child.activeInHierarchy) continue;
+        if (child.name === name) return child;
+        const found = findActive(child, name);
+        if (found !== null) return found;
+    }
+    return null;
+}
+
+/**
+ * The hook browser tests read: nodes by path or name with their on-screen rectangles in CSS pixels,
+ * so tests click where a player would. Only development and test builds install it.
+ */
+export function createGameHook(renderer: CanvasRenderer, logs: () => string[]): GameHook {
+    const describe = (node: Node): NodeInfo => {
+        let rect = renderer.nodeRectCss(node);
+        if (rect === null) {
+            const p = node.worldPosition;
+            const css = renderer.uiToCss(p.x, p.y);
+            rect = { x: css.x, y: css.y, width: 0, height: 0 };
+        }
+        const label = node.getComponent(Label);
+        const rich = node.getComponent(RichText);
+        return {
+            name: node.name,
+            path: node.path,
+            active: node.activeInHierarchy,
+            rect,
+            text: label !== null ? label.string : rich !== null ? rich.string : null,
+            children: node.children.filter((c) => c.activeInHierarchy).map((c) => c.name),
+        };
+    };
+    return {
+        scene: () => director.getScene()?.name ?? null,
+        find(pathOrName) {
+            const scene = director.getScene();
+            if (scene === null) return null;
+            const node = pathOrName.includes("/") ? scene.getChildByPath(pathOrName) : findActive(scene, pathOrName);
+            return node === null ? null : describe(node);
+        },
+        nodes() {
+            const scene = director.getScene();
+            const out: NodeInfo[] = [];
+            if (scene === null) return out;
+            const visit = (n: Node) => {
+                for (const c of n.children) {
+                    if (!c.activeInHierarchy) continue;
+                    if (renderer.nodeRectCss(c) !== null) out.push(describe(c));
+                    visit(c);
+                }
+            };
+            visit(scene);
+            return out;
+        },
+        logs,
+    };
+}
