@@ -41,7 +41,7 @@ export class Night {
         const night = new Night(createTestApp({ bundles: WOBB_BUNDLES }));
         await assetManager.loadBundle("31_Wobbelin");
         director.loadScene("Wobbelin_Game");
-        await night.app.advance(firstFrame);
+        await night.app.advance(firstFrame, firstFrame);
         night.t0 = director.timers.now() / 1000;
         return night;
     }
