@@ -429,6 +429,36 @@ describe("checkKorvexTables", () => {
         );
     });
 
+    it("reports, and never throws, whatever the tables hold", () => {
+        const names = Object.keys(REAL) as (keyof Fixture)[];
+        fc.assert(
+            fc.property(fc.constantFrom(...names), fc.jsonValue(), (table, content) => {
+                const tables = fixture();
+                Object.assign(tables, { [table]: content });
+                return Array.isArray(checkKorvexTables(tables));
+            }),
+            { numRuns: 100 },
+        );
+        fc.assert(
+            fc.property(
+                fc.nat(Items.length - 1),
+                fc.constantFrom(...Object.keys(Items[0] ?? {})),
+                fc.jsonValue(),
+                (index, column, value) => {
+                    const tables = fixture();
+                    const row = tables.Items[index] ?? {};
+                    row[column] = value;
+                    return Array.isArray(checkKorvexTables(tables));
+                },
+            ),
+            { numRuns: 100 },
+        );
+        expect(checkKorvexTables({})).toContain('table "Items": missing');
+        const huge = fixture();
+        Object.assign(find(huge.Equips, "Name", "G01战术弹挂"), { CarryingSpace: "100000_100000" });
+        expect(checkKorvexTables(huge)).toEqual([]);
+    });
+
     it("reads the shares promised by the draw page's odds text", () => {
         expect(parsePrizeOdds(PRIZE_ODDS_TEXT)).toEqual({ skin: 5.69, collectible: 74.01, equipment: 20.3 });
         expect(parsePrizeOdds("每种物品掉落概率均相同")).toBeNull();

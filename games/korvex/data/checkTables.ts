@@ -561,10 +561,14 @@ function fitsIn(size: Korvex_CellSize, grid: Korvex_CellSize): boolean {
     return size.width <= grid.width && size.height <= grid.height;
 }
 
+const MAX_SIMULATED_CELLS = 100_000;
+
 const sizeText = (s: Korvex_CellSize): string => `${s.width}_${s.height}`;
 
 /** First fit of the sizes, in order, into an empty grid: the sizes that found no cell. */
 function firstFitLeftovers(grid: Korvex_CellSize, sizes: readonly Korvex_CellSize[]): Korvex_CellSize[] {
+    // A broken size can name an enormous grid; the items then only need to be no larger than it.
+    if (grid.width * grid.height > MAX_SIMULATED_CELLS) return sizes.filter((s) => !fitsIn(s, grid));
     const cells = new Korvex_InventoryGrid(grid.width, grid.height);
     const left: Korvex_CellSize[] = [];
     for (const size of sizes) {
