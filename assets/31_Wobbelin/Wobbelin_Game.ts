@@ -170,6 +170,7 @@ export const WobbelinGameScene: SceneDesc = {
                 picture("whiteMask", FRAME.whiteMask, [0, 0], FULL, { active: false }),
                 {
                     name: "Scares",
+                    components: [{ type: "UI_Shaking", props: { speed: 6 } }],
                     children: [
                         picture("role1_tulian", FRAME.role1Scare, [0, 0], FULL, { active: false }),
                         picture("role2_tulian", FRAME.role2Scare, [0, 0], FULL, { active: false }),

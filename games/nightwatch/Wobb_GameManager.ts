@@ -3,11 +3,9 @@ import { Tween, tween } from "../../engine/tween";
 import type { Label } from "../../engine/ui";
 import { logger } from "../../platform";
 import { AudioManager } from "../../shell/AudioManager";
-import { GameManager } from "../../shell/GameManager";
-import { Panel } from "../../shell/Panel";
 import { ProjectEvent } from "../../shell/ProjectEvent";
 import { ProjectEventManager } from "../../shell/ProjectEventManager";
-import { UIManager } from "../../shell/UIManager";
+import { requestReturnHome } from "../../shell/ReturnHome";
 import { clickedNodeName } from "./clickedNode";
 import { AT_ROOM_STEP } from "./monsterTimelines";
 import { formatClock, isNightWon } from "./nightClock";
@@ -204,11 +202,7 @@ export class Wobb_GameManager extends Component {
         const roles = Wobb_RoleCtrl.Instance;
         roles?.clearTimelines();
         roles?.stopThermometer();
-        ProjectEventManager.emit(ProjectEvent.返回主页按钮事件, () => {
-            UIManager.ShowPanel(Panel.LoadingPanel, GameManager.StartScene, () => {
-                ProjectEventManager.emit(ProjectEvent.返回主页, WOBB_TITLE);
-            });
-        });
+        requestReturnHome(WOBB_TITLE);
     }
 
     /**
