@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { BundleManifest } from "../engine/assets/index";
+import { director, type Node } from "../engine/core/index";
+import type { TestApp } from "../engine/testing/index";
+import { Label } from "../engine/ui/index";
+import { placeholderManifest } from "../assets/placeholder";
+import { GameRecord } from "./GameRecord";
+import { LoadingPanel } from "./LoadingPanel";
+import { Panel } from "./Panel";
+import { advanceToScene, bootShell } from "./testing";
+import { UIManager } from "./UIManager";
+
+let app: TestApp | null = null;
+
+afterEach(() => {
+    app?.dispose();
+    app = null;
+});
+
+function loading(): LoadingPanel {
+    const comp = director.getScene()?.getChildByPath("UIRoot/Panels/LoadingPanel")?.getComponent(LoadingPanel) ?? null;
+    if (comp === null) throw new Error("no loading panel");
+    return comp;
+}
+
+function errorShown(): boolean {
+    return loading().errorNode?.active === true;
+}
+
+function errorText(): string {
+    return loading().errorLabel?.string ?? "";
+}
+
+function buttonIn(name: string): Node {
+    const node = loading().node.findInSubtree(name);
+    if (node === null) throw new Error(`no ${name}`);
+    return node;
+}
+
+/** A bundle whose first `failures` loads fail, as a flaky network would. */
+function flakyBundle(bundle: string, scene: string, failures: number) {
+    let attempts = 0;
+    return {
+        attempts: () => attempts,
+        loaders: {
+            [bundle]: async (): Promise<{ default: BundleManifest }> => {
+                attempts++;
+                if (attempts <= failures) throw new Error(`network down (${attempts})`);
+                return { default: placeholderManifest({ bundle, scene, title: "Flaky" }) };
+            },
+        },
+    };
+}
+
+describe("loading panel", () => {
+    it("a bundle that fails shows the error with a retry; the retry launches the game", async () => {
+        const flaky = flakyBundle("90_Flaky", "Flaky_Start", 1);
+        app = await bootShell({ bundles: flaky.loaders });
+        const record = new GameRecord("Flaky", "Flaky_Start", "90_Flaky");
+        const done = vi.fn();
+        UIManager.ShowPanel(Panel.LoadingPanel, [record, record.startScene], done);
+        await app.advance(0.3);
+        expect(errorShown()).toBe(true);
+        expect(errorText()).toContain("加载失败");
+        expect(director.getScene()?.name).toBe("Start");
+        expect(app.logs.texts("error").some((l) => l.startsWith("加载失败"))).toBe(true);
+
+        app.click(buttonIn("RetryButton"));
+        await advanceToScene(app, "Flaky_Start");
+        expect(flaky.attempts()).toBe(2);
+        expect(loading().node.active).toBe(false);
+        expect(done).toHaveBeenCalledTimes(1);
+    });
+
+    it("a scene that is missing shows the error; home opens Start and the completion never runs", async () => {
+        app = await bootShell();
+        const done = vi.fn();
+        UIManager.ShowPanel(Panel.LoadingPanel, "NoSuchScene", done);
+        await app.advance(0.3);
+        expect(errorShown()).toBe(true);
+        expect(errorText()).toContain("NoSuchScene");
+        app.click(buttonIn("HomeButton"));
+        await advanceToScene(app, "Start");
+        await app.advance(0.3);
+        expect(done).not.toHaveBeenCalled();
+        expect(loading().busy).toBe(false);
+        expect(loading().node.active).toBe(false);
+    });
+
+    it("a game whose bundle is not in the build fails with the bundle's name and a way home", async () => {
+        app = await bootShell();
+        const record = new GameRecord("Nowhere", "Nowhere_Start", "99_Missing");
+        UIManager.ShowPanel(Panel.LoadingPanel, [record, record.startScene]);
+        await app.advance(0.3);
+        expect(errorShown()).toBe(true);
+        expect(errorText()).toContain("99_Missing");
+        app.click(buttonIn("HomeButton"));
+        await advanceToScene(app, "Start");
+        expect(app.find("StartGameButton")).not.toBeNull();
+    });
+
+    it("ignores a request while it is busy", async () => {
+        app = await bootShell();
+        const first = vi.fn();
+        const second = vi.fn();
+        const mining = new GameRecord("Orvanelle", "Orvane_Game", "12_Orvane_Bundle");
+        UIManager.ShowPanel(Panel.LoadingPanel, [mining, mining.startScene], first);
+        UIManager.ShowPanel(Panel.LoadingPanel, "GameMode", second);
+        await advanceToScene(app, "Orvane_Game");
+        await app.advance(0.3);
+        expect(director.getScene()?.name).toBe("Orvane_Game");
+        expect(first).toHaveBeenCalledTimes(1);
+        expect(second).not.toHaveBeenCalled();
+        expect(app.logs.texts("warn")).toContain("loading is busy; request ignored");
+    });
+
+    it("shows the progress over the bundles it loads", async () => {
+        app = await bootShell();
+        const prison = new GameRecord("Kettlemora", "Kettlefen-Prison_GameScene", "33_Kettlefen-Prison_Bundle");
+        const labels: string[] = [];
+        UIManager.ShowPanel(Panel.LoadingPanel, [prison, prison.startScene]);
+        for (let i = 0; i < 10 && director.getScene()?.name !== prison.startScene; i++) {
+            labels.push(loading().node.findInSubtree("ProgressLabel")?.getComponent(Label)?.string ?? "");
+            await app.frame();
+        }
+        expect(labels[0]).toMatch(/^加载中… 0%/);
+        expect(loading().progressBar?.progress).toBe(1);
+    });
+
+    it("refuses data of neither form", async () => {
+        app = await bootShell();
+        UIManager.ShowPanel(Panel.LoadingPanel, 42);
+        await app.advance(0.1);
+        expect(loading().busy).toBe(false);
+        expect(loading().node.active).toBe(false);
+        expect(director.getScene()?.name).toBe("Start");
+    });
+});
