@@ -48,7 +48,7 @@ const PENETRATION: Record<number, readonly number[]> = {
 
 // ---------------------------------------------------------------- item content
 
-interface ItemSpec {
+interface ItemDef {
     id: number;
     type: Korvex_ItemType;
     name: string;
@@ -60,7 +60,7 @@ interface ItemSpec {
     notShow?: boolean;
 }
 
-interface WeaponSpec {
+interface WeaponDef {
     id: number;
     name: string;
     kind: Korvex_WeaponType;
@@ -107,7 +107,7 @@ const K = Korvex_WeaponType;
 const C = Calibre;
 
 // biome-ignore format: one row per line keeps the content lists readable
-const WEAPONS: WeaponSpec[] = [
+const WEAPONS: WeaponDef[] = [
     { id: 13001, name: "G18", kind: K.Pistol, quality: Q.Common, calibre: C.C9x19, price: 6500, damage: 28, clip: 17, rate: 1100, reload: 1.8, precision: 40, recoil: 45, size: "2_1", weight: 0.9 },
     { id: 13002, name: "93R", kind: K.Pistol, quality: Q.Uncommon, calibre: C.C9x19, price: 9800, damage: 30, clip: 20, rate: 1000, reload: 1.9, precision: 45, recoil: 40, size: "2_1", weight: 1.1 },
     { id: 13003, name: "M1911", kind: K.Pistol, quality: Q.Rare, calibre: C.C45ACP, price: 14000, damage: 36, clip: 7, rate: 500, reload: 1.7, precision: 55, recoil: 50, size: "2_1", weight: 1.1 },
@@ -134,7 +134,7 @@ const WEAPONS: WeaponSpec[] = [
     { id: 13024, name: "S12K", kind: K.Shotgun, quality: Q.Superior, calibre: C.C12Gauge, price: 39000, damage: 74, clip: 8, rate: 300, reload: 3.5, precision: 22, recoil: 65, size: "4_2", weight: 4.5 },
 ];
 
-interface AmmoSpec {
+interface AmmoDef {
     id: number;
     calibre: number;
     grade: string;
@@ -144,7 +144,7 @@ interface AmmoSpec {
 }
 
 // biome-ignore format: one row per line keeps the content lists readable
-const AMMO: AmmoSpec[] = [
+const AMMO: AmmoDef[] = [
     { id: 50831, calibre: C.C556x45, grade: "M193", quality: Q.Common, price: 18 },
     { id: 50833, calibre: C.C556x45, grade: "M855", quality: Q.Uncommon, price: 32 },
     { id: 50851, calibre: C.C556x45, grade: "M855A1", quality: Q.Rare, price: 58 },
@@ -178,9 +178,9 @@ const AMMO: AmmoSpec[] = [
     { id: 51902, calibre: C.C58x42, grade: "DVC12", quality: Q.Superior, price: 115 },
 ];
 
-const ammoName = (a: AmmoSpec): string => `${CALIBRE_NAME[a.calibre]} ${a.grade}`;
+const ammoName = (a: AmmoDef): string => `${CALIBRE_NAME[a.calibre]} ${a.grade}`;
 
-interface EquipSpec {
+interface EquipDef {
     id: number;
     type: Korvex_ItemType;
     name: string;
@@ -194,7 +194,7 @@ interface EquipSpec {
 }
 
 // biome-ignore format: one row per line keeps the content lists readable
-const EQUIPS: EquipSpec[] = [
+const EQUIPS: EquipDef[] = [
     { id: 11001, type: T.Helmet, name: "老式钢盔", quality: Q.Common, price: 6000, size: "2_2", weight: 1.4, durability: 25, hpMaxLoss: 0.3, carry: "0_0" },
     { id: 11002, type: T.Helmet, name: "轻型战术头盔", quality: Q.Uncommon, price: 12000, size: "2_2", weight: 1.2, durability: 35, hpMaxLoss: 0.35, carry: "0_0" },
     { id: 11003, type: T.Helmet, name: "防暴头盔", quality: Q.Rare, price: 22000, size: "2_2", weight: 1.6, durability: 45, hpMaxLoss: 0.4, carry: "0_0" },
@@ -219,7 +219,7 @@ const EQUIPS: EquipSpec[] = [
     { id: 17005, type: T.Backpack, name: "精英行军背包", quality: Q.Legendary, price: 80000, size: "4_4", weight: 3.2, durability: 0, hpMaxLoss: 0, carry: "6_6" },
 ];
 
-interface ConsumableSpec {
+interface ConsumableDef {
     id: number;
     type: Korvex_ItemType;
     name: string;
@@ -234,7 +234,7 @@ interface ConsumableSpec {
 }
 
 // biome-ignore format: one row per line keeps the content lists readable
-const CONSUMABLES: ConsumableSpec[] = [
+const CONSUMABLES: ConsumableDef[] = [
     { id: 19001, type: T.MedicalItem, name: "止血绷带", quality: Q.Common, price: 800, size: "1_1", weight: 0.1, points: 80, costTime: 1.5 },
     { id: 19002, type: T.MedicalItem, name: "户外医疗箱", quality: Q.Uncommon, price: 3000, size: "2_1", weight: 0.6, points: 300, costTime: 3 },
     { id: 19003, type: T.MedicalItem, name: "战术急救包", quality: Q.Rare, price: 6500, size: "2_1", weight: 0.7, points: 450, costTime: 3.5 },
@@ -248,7 +248,7 @@ const CONSUMABLES: ConsumableSpec[] = [
     { id: 18006, type: T.ArmorItem, name: "精密护甲修复套件", quality: Q.Legendary, price: 32000, size: "2_2", weight: 1.3, points: 400, costTime: 5 },
 ];
 
-interface CollectibleSpec {
+interface CollectibleDef {
     name: string;
     quality: Korvex_Quality;
     size: string;
@@ -258,7 +258,7 @@ interface CollectibleSpec {
 
 /** Collectibles by type, in table order; the first ID of each type is its base + 1. */
 // biome-ignore format: one row per line keeps the content lists readable
-const COLLECTIBLES: { type: Korvex_ItemType; base: number; items: CollectibleSpec[] }[] = [
+const COLLECTIBLES: { type: Korvex_ItemType; base: number; items: CollectibleDef[] }[] = [
     { type: T.Electronic, base: 20000, items: [
         { name: "电路板", quality: Q.Common, size: "1_1", weight: 0.2, desc: "拆下来的旧电路板，工作台常用材料。" },
         { name: "数据线", quality: Q.Common, size: "1_1", weight: 0.1, desc: "一捆普通的数据线。" },
@@ -357,7 +357,7 @@ function cellsOf(size: string): number {
     return (w ?? 1) * (h ?? 1);
 }
 
-function collectiblePrice(spec: CollectibleSpec): number {
+function collectiblePrice(spec: CollectibleDef): number {
     const base = COLLECTIBLE_PRICE[spec.quality] ?? 0;
     return Math.round((base * (1 + 0.25 * (cellsOf(spec.size) - 1))) / 100) * 100;
 }
@@ -545,18 +545,18 @@ const PRIZE_EQUIPMENT = [
 
 // ---------------------------------------------------------------- containers and loot
 
-interface ContainerSpec {
+interface ContainerDef {
     key: string;
     type: Korvex_ContainerType;
     size: string;
     /** Which items this kind of container can hold. */
-    holds: (item: ItemSpec) => boolean;
+    holds: (item: ItemDef) => boolean;
 }
 
 const collectibleTypes = new Set<number>(COLLECTIBLES.map((group) => group.type));
-const isCollectible = (item: ItemSpec): boolean => collectibleTypes.has(item.type);
+const isCollectible = (item: ItemDef): boolean => collectibleTypes.has(item.type);
 
-const CONTAINERS: ContainerSpec[] = [
+const CONTAINERS: ContainerDef[] = [
     {
         key: "航空箱",
         type: Korvex_ContainerType.AviationCrate,
@@ -615,9 +615,9 @@ function hiddenFromShop(type: Korvex_ItemType, quality: Korvex_Quality, name: st
     return quality >= Q.Mythic || (quality >= Q.Legendary && !collectibleTypes.has(type));
 }
 
-function buildItems(): ItemSpec[] {
-    const items: ItemSpec[] = [];
-    const add = (spec: Omit<ItemSpec, "notShow">): void => {
+function buildItems(): ItemDef[] {
+    const items: ItemDef[] = [];
+    const add = (spec: Omit<ItemDef, "notShow">): void => {
         items.push({ ...spec, notShow: hiddenFromShop(spec.type, spec.quality, spec.name) });
     };
     for (const e of EQUIPS.filter((e) => e.type === T.Helmet || e.type === T.BodyArmor)) {
@@ -679,11 +679,11 @@ function buildItems(): ItemSpec[] {
     return items;
 }
 
-function equipItem(e: EquipSpec): Omit<ItemSpec, "desc" | "notShow"> {
+function equipItem(e: EquipDef): Omit<ItemDef, "desc" | "notShow"> {
     return { id: e.id, type: e.type, name: e.name, price: e.price, quality: e.quality, size: e.size, weight: e.weight };
 }
 
-function consumableItem(c: ConsumableSpec): Omit<ItemSpec, "desc" | "notShow"> {
+function consumableItem(c: ConsumableDef): Omit<ItemDef, "desc" | "notShow"> {
     return { id: c.id, type: c.type, name: c.name, price: c.price, quality: c.quality, size: c.size, weight: c.weight };
 }
 
@@ -789,7 +789,7 @@ function main(): void {
 
     const containerRows: Row[] = CONTAINERS.map((c) => ({ Type: c.type, Name: c.key, Size: c.size }));
 
-    const fits = (item: ItemSpec, container: string): boolean => {
+    const fits = (item: ItemDef, container: string): boolean => {
         const [iw = 0, ih = 0] = item.size.split("_").map(Number);
         const [cw = 0, ch = 0] = container.split("_").map(Number);
         return iw <= cw && ih <= ch;
