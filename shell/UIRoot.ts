@@ -1,4 +1,5 @@
 import { Component, director, registerComponent } from "../engine/core/index";
+import { AdOverlay } from "./ads/AdOverlay";
 import { UIManager } from "./UIManager";
 
 /** The persistent overlay above every scene that holds the shell's panels and tips. */
@@ -6,6 +7,7 @@ export class UIRoot extends Component {
     onLoad(): void {
         director.addPersistRootNode(this.node);
         UIManager.attach(this.node);
+        AdOverlay.attach(this.node);
     }
 
     onDestroy(): void {

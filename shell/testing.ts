@@ -3,16 +3,13 @@ import { placeholderManifest } from "../assets/placeholder";
 import { BOOT_SCENE } from "../assets/main/index";
 import type { BundleLoader } from "../engine/assets/index";
 import { director } from "../engine/core/index";
-import { PhysicsSystem2D } from "../engine/physics2d/index";
 import { createTestApp, type TestApp, type TestAppOptions } from "../engine/testing/index";
-import { AudioManager } from "./AudioManager";
-import { Banner } from "./Banner";
 import { BannerManager } from "./BannerManager";
 import { BundleManager } from "./BundleManager";
 import { GameManager } from "./GameManager";
-import { PoolManager } from "./PoolManager";
 import { ProjectEventManager } from "./ProjectEventManager";
-import { applyRunSettings, type RunSettings, resetRunSettings } from "./settings";
+import { resetShellServices } from "./resetServices";
+import { applyRunSettings, type RunSettings } from "./settings";
 import { StartPanel } from "./StartPanel";
 import { UIManager } from "./UIManager";
 
@@ -32,11 +29,7 @@ export function resetShell(): void {
     ProjectEventManager.reset();
     BannerManager.reset();
     StartPanel.reset();
-    Banner.reset();
-    AudioManager.reset();
-    PoolManager.Clear();
-    PhysicsSystem2D.instance.reset();
-    resetRunSettings();
+    resetShellServices();
 }
 
 const BOOT_FRAMES_LIMIT = 30;
