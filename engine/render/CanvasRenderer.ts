@@ -178,6 +178,7 @@ export class CanvasRenderer implements FrameSystem {
 
     /** Brings the canvas clip to the entry's chain: restores what no longer applies, clips the rest. */
     private applyClips(clip: Clip | null): void {
+        if (clip === (this.applied[this.applied.length - 1] ?? null)) return;
         const chain: Clip[] = [];
         for (let c = clip; c !== null; c = c.parent) chain.push(c);
         chain.reverse();
