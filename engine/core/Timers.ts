@@ -65,7 +65,11 @@ export class Timers {
 
     /** Runs every timer due up to `targetMs`, earliest first (ties in creation order). */
     advanceTo(targetMs: number): void {
-        for (const t of this.list) t.burst = 0;
+        const list = this.list;
+        for (let i = 0; i < list.length; i++) {
+            const t = list[i];
+            if (t !== undefined) t.burst = 0;
+        }
         for (;;) {
             let next: PlainTimer | undefined;
             for (let i = 0; i < this.list.length; i++) {

@@ -1,8 +1,13 @@
+// Fields are initialised in their declarations, not as constructor parameter properties: those are
+// declared undefined first, which makes every later number store allocate a box.
 export class Vec2 {
-    constructor(
-        public x = 0,
-        public y = 0,
-    ) {}
+    x = 0;
+    y = 0;
+
+    constructor(x = 0, y = 0) {
+        this.x = x;
+        this.y = y;
+    }
 
     set(x: number, y: number): this {
         this.x = x;
@@ -49,11 +54,15 @@ export class Vec2 {
 }
 
 export class Vec3 {
-    constructor(
-        public x = 0,
-        public y = 0,
-        public z = 0,
-    ) {}
+    x = 0;
+    y = 0;
+    z = 0;
+
+    constructor(x = 0, y = 0, z = 0) {
+        this.x = x;
+        this.y = y;
+        this.z = z;
+    }
 
     set(x: number, y: number, z = this.z): this {
         this.x = x;
@@ -111,12 +120,17 @@ export class Vec3 {
 const DEG = Math.PI / 180;
 
 export class Quat {
-    constructor(
-        public x = 0,
-        public y = 0,
-        public z = 0,
-        public w = 1,
-    ) {}
+    x = 0;
+    y = 0;
+    z = 0;
+    w = 1;
+
+    constructor(x = 0, y = 0, z = 0, w = 1) {
+        this.x = x;
+        this.y = y;
+        this.z = z;
+        this.w = w;
+    }
 
     /** Euler angles in degrees, applied in the order Y, X, Z as a UI engine does for nodes. */
     static fromEuler(out: Quat, ex: number, ey: number, ez: number): Quat {
@@ -304,12 +318,17 @@ export class Mat4 {
 }
 
 export class Color {
-    constructor(
-        public r = 255,
-        public g = 255,
-        public b = 255,
-        public a = 255,
-    ) {}
+    r = 255;
+    g = 255;
+    b = 255;
+    a = 255;
+
+    constructor(r = 255, g = 255, b = 255, a = 255) {
+        this.r = r;
+        this.g = g;
+        this.b = b;
+        this.a = a;
+    }
 
     static readonly WHITE = Object.freeze(new Color(255, 255, 255, 255));
     static readonly BLACK = Object.freeze(new Color(0, 0, 0, 255));
@@ -355,10 +374,13 @@ export class Color {
 }
 
 export class Size {
-    constructor(
-        public width = 0,
-        public height = 0,
-    ) {}
+    width = 0;
+    height = 0;
+
+    constructor(width = 0, height = 0) {
+        this.width = width;
+        this.height = height;
+    }
 
     set(width: number, height: number): this {
         this.width = width;
@@ -372,12 +394,17 @@ export class Size {
 }
 
 export class Rect {
-    constructor(
-        public x = 0,
-        public y = 0,
-        public width = 0,
-        public height = 0,
-    ) {}
+    x = 0;
+    y = 0;
+    width = 0;
+    height = 0;
+
+    constructor(x = 0, y = 0, width = 0, height = 0) {
+        this.x = x;
+        this.y = y;
+        this.width = width;
+        this.height = height;
+    }
 
     get xMin(): number {
         return this.x;

@@ -62,7 +62,7 @@ describe("advance", () => {
         const seen: number[] = [];
         director.timers.setTimeout(() => {
             Promise.resolve()
-                .then(() => new Promise((r) => setTimeout(r, 0)))
+                .then(() => new Promise((r) => setImmediate(r)))
                 .then(() => seen.push(director.frameCount));
         }, 0);
         await app.advance(1 / 60);

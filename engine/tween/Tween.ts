@@ -7,7 +7,7 @@ import {
     PropAction,
     type PropSpec,
     RepeatAction,
-    RUNNING,
+    runFor,
     SequenceAction,
     TargetedAction,
 } from "./actions";
@@ -83,6 +83,10 @@ function safeDuration(seconds: number): number {
 export class Tween<T extends object = object> {
     private readonly actions: Action[] = [];
     private readonly root = new SequenceAction(this.actions);
+    /** what runs each frame: the root, or its only step when there is one */
+    private runner: Action = this.root;
+    /** 1 node, 2 component, 0 anything else: decides the gone and paused checks without instanceof */
+    private kind = 0;
     private _target: T | null;
     private _tag = TAG_NONE;
     /** @internal */
@@ -92,6 +96,7 @@ export class Tween<T extends object = object> {
 
     constructor(target: T | null = null) {
         this._target = target;
+        this.kind = target instanceof Node ? 1 : target instanceof Component ? 2 : 0;
     }
 
     get target(): T | null {
@@ -156,6 +161,7 @@ export class Tween<T extends object = object> {
     /** Starts from the beginning; a running tween restarts. */
     start(): this {
         this.root.reset();
+        this.runner = this.actions.length === 1 ? (this.actions[0] ?? this.root) : this.root;
         this._running = true;
         tweenSystem.add(this);
         return this;
@@ -170,11 +176,15 @@ export class Tween<T extends object = object> {
     /** @internal one frame; true when the tween has ended */
     _step(dt: number): boolean {
         const target = this._target;
-        if (target !== null) {
+        if (this.kind === 1) {
+            const node = target as unknown as Node;
+            if (!node.isValid) return true;
+            if (!node.activeInHierarchy) return false;
+        } else if (target !== null) {
             if (isGone(target)) return true;
             if (isPaused(target)) return false;
         }
-        return this.root.advance(dt, target) !== RUNNING;
+        return runFor(this.runner, dt, target);
     }
 
     private leg(seconds: number, props: TweenProps<T>, relative: boolean, options?: TweenOptions): this {

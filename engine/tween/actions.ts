@@ -1,8 +1,17 @@
+import { Node } from "../core";
 import type { EasingFn } from "./easing";
 
-/** `advance` returns this while the action still runs; otherwise the part of `dt` it did not use. */
-export const RUNNING = -1;
 const EPS = 1e-9;
+
+/**
+ * The time an action may use in this `advance` call; when it finishes, the time it left over.
+ * Times travel through this cell, not through arguments and return values, because a number passed
+ * to or returned from a call the optimiser did not inline is boxed: one allocation per action per
+ * frame otherwise.
+ */
+const clock = new Float64Array(1);
+/** eased progress of the leg being written, for the same reason */
+const ratio = new Float64Array(1);
 
 type Bag = Record<string, unknown>;
 
@@ -12,8 +21,15 @@ type Bag = Record<string, unknown>;
  */
 export abstract class Action {
     abstract reset(): void;
-    abstract advance(dt: number, target: object | null): number;
+    /** Uses up to `clock[0]` seconds; true when finished, with the unused time left in `clock[0]`. */
+    abstract advance(target: object | null): boolean;
     abstract clone(): Action;
+}
+
+/** Runs `action` for `dt` seconds; true when it has finished. */
+export function runFor(action: Action, dt: number, target: object | null): boolean {
+    clock[0] = dt;
+    return action.advance(target);
 }
 
 /** One property written by a leg: `key` of the target, or `field` of the object at `key`. */
@@ -28,11 +44,111 @@ interface NestedGroup {
     /** specs[from, to) write fields of the object at `key` */
     readonly from: number;
     readonly to: number;
+    /** every field maps to a node property (see Slot) */
+    readonly slotted: boolean;
     /** the object the fields are written to while the leg runs */
     holder: Bag | null;
     /** the target's property is an accessor, so the holder is a private copy that is assigned back */
     viaSetter: boolean;
     scratch: Bag | null;
+}
+
+/**
+ * Node properties a leg writes through direct setter calls; a keyed write through an accessor boxes
+ * the number on every step.
+ */
+enum Slot {
+    None = -1,
+    X = 0,
+    Y = 1,
+    Z = 2,
+    ScaleX = 3,
+    ScaleY = 4,
+    EulerX = 5,
+    EulerY = 6,
+    Angle = 7,
+    Opacity = 8,
+}
+
+const NODE_SLOTS: Readonly<Record<string, Slot>> = {
+    x: Slot.X,
+    y: Slot.Y,
+    z: Slot.Z,
+    "position.x": Slot.X,
+    "position.y": Slot.Y,
+    "position.z": Slot.Z,
+    scaleX: Slot.ScaleX,
+    scaleY: Slot.ScaleY,
+    "scale.x": Slot.ScaleX,
+    "scale.y": Slot.ScaleY,
+    eulerX: Slot.EulerX,
+    eulerY: Slot.EulerY,
+    angle: Slot.Angle,
+    "eulerAngles.x": Slot.EulerX,
+    "eulerAngles.y": Slot.EulerY,
+    "eulerAngles.z": Slot.Angle,
+    opacity: Slot.Opacity,
+};
+
+function readSlot(node: Node, slot: number): number {
+    switch (slot) {
+        case Slot.X:
+            return node.x;
+        case Slot.Y:
+            return node.y;
+        case Slot.Z:
+            return node.z;
+        case Slot.ScaleX:
+            return node.scaleX;
+        case Slot.ScaleY:
+            return node.scaleY;
+        case Slot.EulerX:
+            return node.eulerX;
+        case Slot.EulerY:
+            return node.eulerY;
+        case Slot.Angle:
+            return node.angle;
+        default:
+            return node.opacity;
+    }
+}
+
+/** Writes `values[i]` to the node property `slots[i]` for every slotted spec whose start is known. */
+function writeSlots(node: Node, slots: Int8Array, values: Float64Array, start: Float64Array): void {
+    for (let i = 0; i < slots.length; i++) {
+        const slot = slots[i];
+        if (slot === Slot.None || Number.isNaN(start[i])) continue;
+        const v = values[i] ?? 0;
+        switch (slot) {
+            case Slot.X:
+                node.x = v;
+                break;
+            case Slot.Y:
+                node.y = v;
+                break;
+            case Slot.Z:
+                node.z = v;
+                break;
+            case Slot.ScaleX:
+                node.scaleX = v;
+                break;
+            case Slot.ScaleY:
+                node.scaleY = v;
+                break;
+            case Slot.EulerX:
+                node.eulerX = v;
+                break;
+            case Slot.EulerY:
+                node.eulerY = v;
+                break;
+            case Slot.Angle:
+                node.angle = v;
+                break;
+            default:
+                node.opacity = v;
+                break;
+        }
+    }
 }
 
 function hasSetter(target: object, key: string): boolean {
@@ -47,9 +163,15 @@ function hasSetter(target: object, key: string): boolean {
 export class PropAction extends Action {
     private readonly start: Float64Array;
     private readonly end: Float64Array;
+    private readonly current: Float64Array;
+    /** per spec, the node property it maps to when the target is a node */
+    private readonly slots: Int8Array;
     /** indices of specs that write the target directly */
     private readonly direct: number[] = [];
     private readonly groups: NestedGroup[] = [];
+    private onNode = false;
+    /** some spec is not written through a node slot */
+    private readonly anyUnslotted: boolean;
     private started = false;
     private elapsed = 0;
 
@@ -61,9 +183,18 @@ export class PropAction extends Action {
         private readonly onMissing: (key: string) => void,
     ) {
         super();
-        this.start = new Float64Array(specs.length);
-        this.end = new Float64Array(specs.length);
-        for (let i = 0; i < specs.length; ) {
+        const n = specs.length;
+        this.start = new Float64Array(n);
+        this.end = new Float64Array(n);
+        this.current = new Float64Array(n);
+        this.slots = new Int8Array(n);
+        for (let i = 0; i < n; i++) {
+            const spec = specs[i];
+            const name = spec === undefined ? "" : spec.field === null ? spec.key : `${spec.key}.${spec.field}`;
+            this.slots[i] = NODE_SLOTS[name] ?? Slot.None;
+        }
+        this.anyUnslotted = this.slots.some((slot) => slot === Slot.None);
+        for (let i = 0; i < n; ) {
             const spec = specs[i];
             if (spec === undefined) break;
             if (spec.field === null) {
@@ -71,8 +202,10 @@ export class PropAction extends Action {
                 continue;
             }
             let j = i + 1;
-            while (j < specs.length && specs[j]?.key === spec.key && specs[j]?.field !== null) j++;
-            this.groups.push({ key: spec.key, from: i, to: j, holder: null, viaSetter: false, scratch: null });
+            while (j < n && specs[j]?.key === spec.key && specs[j]?.field !== null) j++;
+            let slotted = true;
+            for (let k = i; k < j; k++) if (this.slots[k] === Slot.None) slotted = false;
+            this.groups.push({ key: spec.key, from: i, to: j, slotted, holder: null, viaSetter: false, scratch: null });
             i = j;
         }
     }
@@ -86,20 +219,24 @@ export class PropAction extends Action {
         return new PropAction(this.duration, this.specs, this.relative, this.ease, this.onMissing);
     }
 
-    advance(dt: number, target: object | null): number {
-        if (target === null) return dt;
+    advance(target: object | null): boolean {
+        if (target === null) return true;
         if (!this.started) {
             this.started = true;
             this.elapsed = 0;
             this.begin(target as Bag);
         }
-        this.elapsed += dt;
-        if (this.elapsed >= this.duration - EPS) {
-            this.apply(target as Bag, 1);
-            return Math.max(0, this.elapsed - this.duration);
+        const elapsed = this.elapsed + (clock[0] ?? 0);
+        this.elapsed = elapsed;
+        if (elapsed >= this.duration - EPS) {
+            ratio[0] = 1;
+            this.write(target as Bag);
+            clock[0] = elapsed > this.duration ? elapsed - this.duration : 0;
+            return true;
         }
-        this.apply(target as Bag, this.ease(this.elapsed / this.duration));
-        return RUNNING;
+        ratio[0] = this.ease(elapsed / this.duration);
+        this.write(target as Bag);
+        return false;
     }
 
     private setRange(i: number, current: unknown, name: string): void {
@@ -115,53 +252,78 @@ export class PropAction extends Action {
     }
 
     private begin(t: Bag): void {
+        const node = t instanceof Node ? t : null;
+        this.onNode = node !== null;
         for (let d = 0; d < this.direct.length; d++) {
             const i = this.direct[d] ?? 0;
             const key = this.specs[i]?.key ?? "";
-            this.setRange(i, t[key], key);
+            const slot = this.slots[i] ?? Slot.None;
+            this.setRange(i, node !== null && slot !== Slot.None ? readSlot(node, slot) : t[key], key);
         }
         for (let g = 0; g < this.groups.length; g++) {
             const group = this.groups[g];
             if (group === undefined) continue;
-            const current = t[group.key];
-            if (current === null || typeof current !== "object") {
+            if (node !== null && group.slotted) {
                 group.holder = null;
-                for (let i = group.from; i < group.to; i++) this.start[i] = Number.NaN;
-                this.onMissing(group.key);
+                for (let i = group.from; i < group.to; i++) {
+                    this.setRange(i, readSlot(node, this.slots[i] ?? Slot.None), group.key);
+                }
                 continue;
             }
-            const source = current as Bag;
-            group.viaSetter = hasSetter(t, group.key);
-            if (group.viaSetter) {
-                if (group.scratch === null) {
-                    const cloneFn = source.clone;
-                    group.scratch = typeof cloneFn === "function" ? (cloneFn.call(source) as Bag) : { ...source };
-                } else if (group.scratch !== source) {
-                    Object.assign(group.scratch, source);
-                }
-                group.holder = group.scratch;
-            } else {
-                group.holder = source;
-            }
-            for (let i = group.from; i < group.to; i++) {
-                const field = this.specs[i]?.field ?? "";
-                this.setRange(i, source[field], `${group.key}.${field}`);
-            }
+            this.beginNested(t, group);
         }
     }
 
-    private value(i: number, k: number): number {
-        const s = this.start[i] ?? 0;
-        const e = this.end[i] ?? 0;
-        return k === 1 ? e : s + (e - s) * k;
+    private beginNested(t: Bag, group: NestedGroup): void {
+        const current = t[group.key];
+        if (current === null || typeof current !== "object") {
+            group.holder = null;
+            for (let i = group.from; i < group.to; i++) this.start[i] = Number.NaN;
+            this.onMissing(group.key);
+            return;
+        }
+        const source = current as Bag;
+        group.viaSetter = hasSetter(t, group.key);
+        if (group.viaSetter) {
+            if (group.scratch === null) {
+                const cloneFn = source.clone;
+                group.scratch = typeof cloneFn === "function" ? (cloneFn.call(source) as Bag) : { ...source };
+            } else if (group.scratch !== source) {
+                Object.assign(group.scratch, source);
+            }
+            group.holder = group.scratch;
+        } else {
+            group.holder = source;
+        }
+        for (let i = group.from; i < group.to; i++) {
+            const field = this.specs[i]?.field ?? "";
+            this.setRange(i, source[field], `${group.key}.${field}`);
+        }
     }
 
-    private apply(t: Bag, k: number): void {
+    /** Writes every property at the eased progress in `ratio[0]`. */
+    private write(t: Bag): void {
+        const k = ratio[0] ?? 1;
+        const n = this.current.length;
+        for (let i = 0; i < n; i++) {
+            const s = this.start[i] ?? 0;
+            const e = this.end[i] ?? 0;
+            this.current[i] = k === 1 ? e : s + (e - s) * k;
+        }
+        if (!this.onNode) {
+            this.writeUnslotted(t);
+            return;
+        }
+        writeSlots(t as unknown as Node, this.slots, this.current, this.start);
+        if (this.anyUnslotted) this.writeUnslotted(t);
+    }
+
+    private writeUnslotted(t: Bag): void {
         for (let d = 0; d < this.direct.length; d++) {
             const i = this.direct[d] ?? 0;
-            if (Number.isNaN(this.start[i])) continue;
+            if (Number.isNaN(this.start[i]) || (this.onNode && this.slots[i] !== Slot.None)) continue;
             const spec = this.specs[i];
-            if (spec !== undefined) t[spec.key] = this.value(i, k);
+            if (spec !== undefined) t[spec.key] = this.current[i];
         }
         for (let g = 0; g < this.groups.length; g++) {
             const group = this.groups[g];
@@ -170,7 +332,7 @@ export class PropAction extends Action {
             for (let i = group.from; i < group.to; i++) {
                 if (Number.isNaN(this.start[i])) continue;
                 const spec = this.specs[i];
-                if (spec?.field != null) holder[spec.field] = this.value(i, k);
+                if (spec?.field != null) holder[spec.field] = this.current[i];
             }
             if (group.viaSetter) t[group.key] = holder;
         }
@@ -192,10 +354,12 @@ export class DelayAction extends Action {
         return new DelayAction(this.duration);
     }
 
-    advance(dt: number): number {
-        this.elapsed += dt;
-        if (this.elapsed >= this.duration - EPS) return Math.max(0, this.elapsed - this.duration);
-        return RUNNING;
+    advance(): boolean {
+        const elapsed = this.elapsed + (clock[0] ?? 0);
+        this.elapsed = elapsed;
+        if (elapsed < this.duration - EPS) return false;
+        clock[0] = elapsed > this.duration ? elapsed - this.duration : 0;
+        return true;
     }
 }
 
@@ -210,9 +374,12 @@ export class CallAction extends Action {
         return new CallAction(this.fn);
     }
 
-    advance(dt: number, target: object | null): number {
+    advance(target: object | null): boolean {
+        const left = clock[0] ?? 0;
         (this.fn as (target: object | null) => void)(target);
-        return dt;
+        // the callback may have run tweens of its own, which use the same cell
+        clock[0] = left;
+        return true;
     }
 }
 
@@ -232,18 +399,13 @@ export class SequenceAction extends Action {
         return new SequenceAction(this.children.map((c) => c.clone()));
     }
 
-    advance(dt: number, target: object | null): number {
-        let left = dt;
+    advance(target: object | null): boolean {
         while (this.index < this.children.length) {
             const child = this.children[this.index];
-            if (child !== undefined) {
-                const r = child.advance(left, target);
-                if (r < 0) return RUNNING;
-                left = r;
-            }
+            if (child !== undefined && !child.advance(target)) return false;
             this.index++;
         }
-        return left;
+        return true;
     }
 }
 
@@ -264,20 +426,24 @@ export class ParallelAction extends Action {
         return new ParallelAction(this.children.map((c) => c.clone()));
     }
 
-    advance(dt: number, target: object | null): number {
-        let running = false;
+    advance(target: object | null): boolean {
+        const dt = clock[0] ?? 0;
         let left = dt;
+        let running = false;
         for (let i = 0; i < this.children.length; i++) {
-            if (this.done[i] === 1) continue;
-            const r = this.children[i]?.advance(dt, target) ?? dt;
-            if (r < 0) {
-                running = true;
-            } else {
+            const child = this.children[i];
+            if (this.done[i] === 1 || child === undefined) continue;
+            clock[0] = dt;
+            if (child.advance(target)) {
                 this.done[i] = 1;
-                if (r < left) left = r;
+                const rest = clock[0] ?? 0;
+                if (rest < left) left = rest;
+            } else {
+                running = true;
             }
         }
-        return running ? RUNNING : left;
+        clock[0] = left;
+        return !running;
     }
 }
 
@@ -304,22 +470,20 @@ export class RepeatAction extends Action {
         return new RepeatAction(this.inner.clone(), this.times);
     }
 
-    advance(dt: number, target: object | null): number {
-        let left = dt;
+    advance(target: object | null): boolean {
         for (;;) {
             const fresh = this.atCycleStart;
-            const r = this.inner.advance(left, target);
-            if (r < 0) {
+            const before = clock[0] ?? 0;
+            if (!this.inner.advance(target)) {
                 this.atCycleStart = false;
-                return RUNNING;
+                return false;
             }
             this.count++;
-            if (this.count >= this.times) return r;
+            if (this.count >= this.times) return true;
             this.inner.reset();
             this.atCycleStart = true;
             // a cycle that takes no time would never let an endless repeat end the frame
-            if (fresh && r >= left && this.times === Number.POSITIVE_INFINITY) return RUNNING;
-            left = r;
+            if (fresh && (clock[0] ?? 0) >= before && this.times === Number.POSITIVE_INFINITY) return false;
         }
     }
 }
@@ -342,8 +506,8 @@ export class TargetedAction extends Action {
         return new TargetedAction(this.target, this.inner.clone(), this.isGone);
     }
 
-    advance(dt: number): number {
-        if (this.isGone(this.target)) return dt;
-        return this.inner.advance(dt, this.target);
+    advance(): boolean {
+        if (this.isGone(this.target)) return true;
+        return this.inner.advance(this.target);
     }
 }
