@@ -12,6 +12,7 @@ export const bundleLoaders: Record<string, BundleLoader> = {
     "4_Crantle_Bundle2": () => import("./4_Crantle_Bundle2/index"),
     "7_Brattic_Bundle": () => import("./7_Brattic_Bundle/index"),
     "12_Orvane_Bundle": () => import("./12_Orvane_Bundle/index"),
+    "30_Korvex": () => import("./30_Korvex/index"),
     "31_Wobbelin": () => import("./31_Wobbelin/index"),
     "32_Ombry_Bundle": () => import("./32_Ombry_Bundle/index"),
     "33_Kettlefen-Prison_Bundle": () => import("./33_Kettlefen-Prison_Bundle/index"),

@@ -1,0 +1,86 @@
+import { Color, Component, type Node, registerComponent } from "../../engine/core/index";
+import { Graphics, Label } from "../../engine/ui/index";
+import { EventManager } from "../../shell/EventManager";
+import { requestReturnHome } from "../../shell/ReturnHome";
+import { Korvex_Audio } from "./Korvex_Audio";
+import { Korvex_AudioManager } from "./Korvex_AudioManager";
+import { Korvex_Constant } from "./Korvex_Constant";
+import { Korvex_DataManager } from "./Korvex_DataManager";
+import { KORVEX_TITLE } from "./Korvex_GameManager";
+
+const CELL = 34;
+const FREE_CELL = new Color(255, 255, 255, 28);
+const TAKEN_CELL = new Color(224, 154, 26, 210);
+
+/**
+ * The hub screen until the level runtime arrives: money, stash count and a map of the stash, and the
+ * home button. It reads the player data and redraws when the money or the stash changes.
+ */
+export class Korvex_Hub extends Component {
+    private moneyLabel: Label | null = null;
+    private stashLabel: Label | null = null;
+    private safeBoxLabel: Label | null = null;
+    private stashMap: Graphics | null = null;
+
+    onLoad(): void {
+        this.moneyLabel = this.labelAt("Info/MoneyLabel");
+        this.stashLabel = this.labelAt("Info/StashLabel");
+        this.safeBoxLabel = this.labelAt("Info/SafeBoxLabel");
+        this.stashMap = this.node.getChildByPath("Stash/Map")?.getComponent(Graphics) ?? null;
+    }
+
+    onEnable(): void {
+        EventManager.on(Korvex_Constant.Event.REFRESH_MONEY, this.RefreshMoney, this);
+        EventManager.on(Korvex_Constant.Event.REFRESH_INVENTORY_ITEMS, this.RefreshStash, this);
+        this.RefreshMoney();
+        this.RefreshStash();
+    }
+
+    onDisable(): void {
+        EventManager.off(Korvex_Constant.Event.REFRESH_MONEY, this.RefreshMoney, this);
+        EventManager.off(Korvex_Constant.Event.REFRESH_INVENTORY_ITEMS, this.RefreshStash, this);
+    }
+
+    /** One handler for the screen's buttons, told apart by the clicked node's name. */
+    OnButtonClick(event: { target?: Node | null }): void {
+        Korvex_AudioManager.Instance?.PlaySFX(Korvex_Audio.ButtonClick);
+        switch (event.target?.name) {
+            case "ReturnButton":
+                requestReturnHome(KORVEX_TITLE);
+                break;
+        }
+    }
+
+    RefreshMoney(): void {
+        if (this.moneyLabel !== null)
+            this.moneyLabel.string = Korvex_DataManager.PlayerData.Money.toLocaleString("en-US");
+    }
+
+    RefreshStash(): void {
+        const data = Korvex_DataManager.PlayerData;
+        if (this.stashLabel !== null) this.stashLabel.string = `${data.InventoryItemData.length}`;
+        if (this.safeBoxLabel !== null) this.safeBoxLabel.string = `${data.SafeBox.width} × ${data.SafeBox.height}`;
+        const map = this.stashMap;
+        if (map === null) return;
+        const grid = data.InventoryGridCtrl;
+        const left = (-grid.width * CELL) / 2;
+        const top = (grid.height * CELL) / 2;
+        map.clear();
+        for (const taken of [false, true]) {
+            map.fillColor = taken ? TAKEN_CELL : FREE_CELL;
+            grid.grid.forEach((row, y) => {
+                row.forEach((cell, x) => {
+                    if ((cell === 1) === taken)
+                        map.rect(left + x * CELL + 2, top - (y + 1) * CELL + 2, CELL - 4, CELL - 4);
+                });
+            });
+            map.fill();
+        }
+    }
+
+    private labelAt(path: string): Label | null {
+        return this.node.getChildByPath(path)?.getComponent(Label) ?? null;
+    }
+}
+
+registerComponent("Korvex_Hub", Korvex_Hub);

@@ -1,0 +1,137 @@
+import { instantiate } from "../../engine/assets/index";
+import { Component, director, Node, UITransform } from "../../engine/core/index";
+import { logger } from "../../platform/index";
+import { BundleManager } from "../../shell/BundleManager";
+import { GameManager } from "../../shell/GameManager";
+import { KORVEX_BUNDLE } from "./Korvex_DataManager";
+
+const LAYER_NAME = "Korvex_Panels";
+const DESIGN_W = 1920;
+const DESIGN_H = 1080;
+
+interface Showable {
+    Show(...args: unknown[]): void;
+}
+
+function showableOf(node: Node): Showable | null {
+    for (const comp of node.getComponents(Component)) {
+        const show = (comp as unknown as Partial<Showable>).Show;
+        if (typeof show === "function") return comp as unknown as Showable;
+    }
+    return null;
+}
+
+interface PanelEntry {
+    node: Node | null;
+    /** Showings asked for while the prefab loads, each run in order once it is there. */
+    waiting: (readonly unknown[])[];
+    /** When it was last asked to show, so a later request stays in front of an earlier one. */
+    order: number;
+    loading: boolean;
+}
+
+/**
+ * The raid game's panels by prefab path, on a layer above the running scene's canvas. A panel is made on
+ * its first showing and kept (with its fields) for later ones while its scene lives; the argument list is
+ * spread into the panel's `Show`; the panel asked for last is in front.
+ */
+export class Korvex_UIManager {
+    private static instance: Korvex_UIManager | null = null;
+
+    static get Instance(): Korvex_UIManager {
+        if (Korvex_UIManager.instance === null) Korvex_UIManager.instance = new Korvex_UIManager();
+        return Korvex_UIManager.instance;
+    }
+
+    static reset(): void {
+        Korvex_UIManager.instance = null;
+    }
+
+    private readonly panels = new Map<string, PanelEntry>();
+    private requests = 0;
+
+    ShowPanel(path: string, args: readonly unknown[] = []): void {
+        const entry = this.entryOf(path);
+        entry.order = ++this.requests;
+        if (entry.node !== null && entry.node.isValid) {
+            this.present(entry.node, entry, args);
+            return;
+        }
+        entry.node = null;
+        entry.waiting.push(args);
+        if (entry.loading) return;
+        entry.loading = true;
+        const bundle = GameManager.GameData?.DefaultBundle ?? KORVEX_BUNDLE;
+        BundleManager.LoadPrefab(bundle, path).then(
+            (prefab) => {
+                entry.loading = false;
+                const layer = this.layer();
+                if (layer === null || entry.waiting.length === 0) return;
+                const node = instantiate(prefab);
+                node.active = false;
+                layer.addChild(node);
+                entry.node = node;
+                for (const waiting of entry.waiting.splice(0)) this.present(node, entry, waiting);
+            },
+            (err: unknown) => {
+                entry.loading = false;
+                entry.waiting.length = 0;
+                logger.error(`面板加载失败 ${path}:`, err instanceof Error ? err.message : String(err));
+            },
+        );
+    }
+
+    HidePanel(path: string): void {
+        const entry = this.panels.get(path);
+        if (entry === undefined) return;
+        entry.waiting.length = 0;
+        if (entry.node !== null && entry.node.isValid) entry.node.active = false;
+    }
+
+    /** The panel's node while it exists (shown or hidden), for tests and callers that look inside. */
+    GetPanel(path: string): Node | null {
+        const node = this.panels.get(path)?.node ?? null;
+        return node?.isValid === true ? node : null;
+    }
+
+    private present(node: Node, entry: PanelEntry, args: readonly unknown[]): void {
+        node.active = true;
+        this.restack(node.parent, entry);
+        const panel = showableOf(node);
+        if (panel === null) logger.error(`面板 ${node.name} 没有 Show`);
+        else panel.Show(...args);
+    }
+
+    /** Panels stand in the order they were last asked for. */
+    private restack(layer: Node | null, moved: PanelEntry): void {
+        if (layer === null || moved.node === null) return;
+        const orderOf = new Map<Node, number>();
+        for (const entry of this.panels.values()) if (entry.node !== null) orderOf.set(entry.node, entry.order);
+        const sorted = [...layer.children].sort((a, b) => (orderOf.get(a) ?? 0) - (orderOf.get(b) ?? 0));
+        sorted.forEach((child, i) => child.setSiblingIndex(i));
+    }
+
+    private entryOf(path: string): PanelEntry {
+        let entry = this.panels.get(path);
+        if (entry === undefined) {
+            entry = { node: null, waiting: [], order: 0, loading: false };
+            this.panels.set(path, entry);
+        }
+        return entry;
+    }
+
+    /** The panel layer on top of the running scene's canvas, made when first needed in each scene. */
+    private layer(): Node | null {
+        const scene = director.getScene();
+        if (scene === null) return null;
+        const canvas = scene.getChildByName("Canvas") ?? scene;
+        let layer = canvas.getChildByName(LAYER_NAME);
+        if (layer === null) {
+            layer = new Node(LAYER_NAME);
+            layer.addComponent(UITransform).setContentSize(DESIGN_W, DESIGN_H);
+            canvas.addChild(layer);
+        }
+        layer.setSiblingIndex(canvas.childrenCount - 1);
+        return layer;
+    }
+}
