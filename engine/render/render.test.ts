@@ -1,0 +1,157 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { director, Node, Scene, UITransform } from "../core";
+import { Camera, Label, Mask, Sprite } from "../ui";
+import { CanvasRenderer } from "./CanvasRenderer";
+
+type Call = [string, ...unknown[]];
+
+/** A 2D context that records what is drawn: method calls and style assignments, in order. */
+function recordingCanvas(cssWidth: number, cssHeight: number): { canvas: HTMLCanvasElement; calls: Call[] } {
+    const calls: Call[] = [];
+    const ctx = new Proxy(
+        {},
+        {
+            get(_t, prop: string) {
+                if (prop === "measureText") return (text: string) => ({ width: text.length * 50 });
+                return (...args: unknown[]) => calls.push([prop, ...args]);
+            },
+            set(_t, prop: string, value: unknown) {
+                calls.push([`${prop}=`, value]);
+                return true;
+            },
+        },
+    );
+    const canvas = {
+        width: 0,
+        height: 0,
+        clientWidth: cssWidth,
+        clientHeight: cssHeight,
+        getContext: () => ctx,
+        getBoundingClientRect: () => ({ left: 0, top: 0, width: cssWidth, height: cssHeight }),
+    };
+    return { canvas: canvas as unknown as HTMLCanvasElement, calls };
+}
+
+function box(name: string, parent: Node, w: number, h: number): Node {
+    const n = new Node(name);
+    n.addComponent(UITransform).setContentSize(w, h);
+    parent.addChild(n);
+    return n;
+}
+
+function label(parent: Node, name: string, text: string): Label {
+    const n = box(name, parent, 100, 40);
+    const l = n.addComponent(Label);
+    l.string = text;
+    return l;
+}
+
+let scene: Scene;
+
+beforeEach(() => {
+    director.reset();
+    scene = new Scene("R");
+    director.runScene(scene);
+});
+
+const texts = (calls: Call[]) => calls.filter((c) => c[0] === "fillText").map((c) => c[1]);
+
+describe("canvas renderer", () => {
+    it("fits the design height to the canvas, sharp at the pixel ratio, and maps node rectangles", () => {
+        const { canvas } = recordingCanvas(1280, 720);
+        const dpr = globalThis.devicePixelRatio;
+        Object.assign(globalThis, { devicePixelRatio: 2 });
+        try {
+            const r = new CanvasRenderer(canvas);
+            expect([canvas.width, canvas.height]).toEqual([2560, 1440]);
+            const full = box("Full", scene, 1920, 1080);
+            expect(r.nodeRectCss(full)).toEqual({ x: 0, y: 0, width: 1280, height: 720 });
+            const corner = box("Corner", scene, 300, 150);
+            corner.getComponent(UITransform)?.setAnchorPoint(0, 1);
+            corner.setPosition(-960, 540);
+            expect(r.nodeRectCss(corner)).toEqual({ x: 0, y: 0, width: 200, height: 100 });
+            expect(r.cssToUi(640, 360)).toEqual({ x: 0, y: 0 });
+        } finally {
+            Object.assign(globalThis, { devicePixelRatio: dpr });
+        }
+    });
+
+    it("draws camera trees by priority, ties in tree order", () => {
+        const { canvas, calls } = recordingCanvas(1920, 1080);
+        const r = new CanvasRenderer(canvas);
+        const world = new Node("World");
+        scene.addChild(world);
+        const cam = new Node("WorldCamera");
+        cam.addComponent(Camera).priority = 1;
+        world.addChild(cam);
+        label(world, "WorldLabel", "world");
+        const ui = new Node("Canvas");
+        scene.addChild(ui);
+        label(ui, "UILabel", "ui");
+        const overlay = new Node("Overlay");
+        scene.addChild(overlay);
+        label(overlay, "OverlayLabel", "overlay");
+        r.render();
+        expect(texts(calls)).toEqual(["ui", "overlay", "world"]);
+    });
+
+    it("clips a mask's children and not what follows; the mask's own picture is not drawn", () => {
+        const { canvas, calls } = recordingCanvas(1920, 1080);
+        const r = new CanvasRenderer(canvas);
+        const mask = box("Mask", scene, 200, 100);
+        mask.addComponent(Mask);
+        mask.addComponent(Sprite).spriteFrame = { path: "Stencil", width: 200, height: 100 };
+        label(mask, "Inside", "inside");
+        label(scene, "After", "after");
+        r.render();
+        const names = calls
+            .map((c) => (c[0] === "fillText" ? `text:${String(c[1])}` : c[0]))
+            .filter((n) => ["save", "clip", "restore", "text:inside", "text:after", "text:Stencil"].includes(n));
+        expect(names.slice(0, 2)).toEqual(["save", "clip"]);
+        const inside = names.indexOf("text:inside");
+        const restoreAfterInside = names.indexOf("restore", inside);
+        expect(inside).toBeGreaterThan(1);
+        expect(restoreAfterInside).toBeGreaterThan(inside);
+        expect(names.indexOf("text:after")).toBeGreaterThan(restoreAfterInside);
+        expect(names).not.toContain("text:Stencil");
+    });
+
+    it("a filled sprite clips to its fill before drawing, and shows no label", () => {
+        const { canvas, calls } = recordingCanvas(1920, 1080);
+        const r = new CanvasRenderer(canvas);
+        const bar = box("Bar", scene, 200, 20);
+        const s = bar.addComponent(Sprite);
+        s.spriteFrame = { path: "Hud/Bar", width: 200, height: 20 };
+        s.type = "filled";
+        s.fillRange = 0.25;
+        r.render();
+        const clipAt = calls.findIndex((c) => c[0] === "clip");
+        expect(
+            calls
+                .slice(0, clipAt)
+                .filter((c) => c[0] === "rect")
+                .pop(),
+        ).toEqual(["rect", -100, -10, 50, 20]);
+        expect(calls.findIndex((c) => c[0] === "fill")).toBeGreaterThan(clipAt);
+        expect(texts(calls)).toEqual([]);
+        s.fillRange = 0;
+        calls.length = 0;
+        r.render();
+        expect(calls.filter((c) => c[0] === "fill")).toEqual([]);
+    });
+
+    it("outlines a label only when it has an outline width, and mirrors a negative scale", () => {
+        const { canvas, calls } = recordingCanvas(1920, 1080);
+        const r = new CanvasRenderer(canvas);
+        const plain = label(scene, "Plain", "a");
+        const outlined = label(scene, "Outlined", "b");
+        outlined.outlineWidth = 3;
+        outlined.node.setScale(-1, 1);
+        r.render();
+        expect(calls.filter((c) => c[0] === "strokeText").map((c) => c[1])).toEqual(["b"]);
+        expect(calls.some((c) => c[0] === "lineWidth=" && c[1] === 6)).toBe(true);
+        const transforms = calls.filter((c) => c[0] === "setTransform").map((c) => c[1]);
+        expect(transforms).toContain(-1);
+        expect(plain.string).toBe("a");
+    });
+});
