@@ -104,7 +104,7 @@ export class Director extends EventTarget {
         switch (phase) {
             case FramePhase.PlainTimers:
                 this.elapsedMs += dt * 1000;
-                this.timers.advanceTo(this.elapsedMs);
+                this.timers.advanceBySeconds(dt);
                 break;
             case FramePhase.ComponentTimers:
                 lifecycle.scheduler.tick(dt);

@@ -22,6 +22,7 @@ interface PlainTimer {
  */
 export class Timers {
     private nowMs = 0;
+    private targetMs = 0;
     private nextHandle = 1;
     private nextSeq = 0;
     private readonly active = new Map<number, PlainTimer>();
@@ -53,6 +54,7 @@ export class Timers {
     reset(): void {
         this.clearAll();
         this.nowMs = 0;
+        this.targetMs = 0;
     }
 
     has(handle: number): boolean {
@@ -65,6 +67,21 @@ export class Timers {
 
     /** Runs every timer due up to `targetMs`, earliest first (ties in creation order). */
     advanceTo(targetMs: number): void {
+        this.targetMs = targetMs;
+        this.runDue();
+    }
+
+    /**
+     * Moves the clock on by `seconds` and runs what is due (the director's frame step). The target
+     * stays in a field: a computed number handed to a call is boxed, which would allocate each frame.
+     */
+    advanceBySeconds(seconds: number): void {
+        this.targetMs += seconds * 1000;
+        this.runDue();
+    }
+
+    private runDue(): void {
+        const targetMs = this.targetMs;
         const list = this.list;
         for (let i = 0; i < list.length; i++) {
             const t = list[i];
