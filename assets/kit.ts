@@ -47,8 +47,9 @@ export interface TextOptions {
 
 export function text(name: string, value: string, o: TextOptions = {}): NodeDesc {
     const fontSize = o.fontSize ?? 36;
+    // the box and font first: a label fits its node to the text when its string is set
     const props: Record<string, PropValue> = {
-        string: value,
+        overflow: "shrink",
         fontSize,
         lineHeight: Math.round(fontSize * 1.25),
         color: o.color ?? "#FFFFFF",
@@ -56,12 +57,12 @@ export function text(name: string, value: string, o: TextOptions = {}): NodeDesc
         verticalAlign: "center",
         isBold: o.bold ?? false,
         enableWrapText: true,
-        overflow: "shrink",
     };
     if (o.outline !== undefined) {
         props.outlineColor = o.outline;
         props.outlineWidth = Math.max(2, Math.round(fontSize / 14));
     }
+    props.string = value;
     return {
         name,
         position: o.position ?? [0, 0],
@@ -100,7 +101,8 @@ export function button(name: string, o: ButtonOptions): NodeDesc {
                 fontSize: o.fontSize ?? 44,
                 color: o.labelColor ?? "#FFFFFF",
                 bold: true,
-                outline: "#00000066",
+                // a dark caption on a light button reads best without an outline
+                outline: o.labelColor === undefined ? "#00000066" : undefined,
             }),
         );
     }

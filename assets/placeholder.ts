@@ -12,7 +12,7 @@ function placeholderScene(scene: string, title: string, extra: readonly NodeDesc
                 size: [SCREEN_W, SCREEN_H],
                 components: [{ type: "PlaceholderGame", props: { title } }],
                 children: [
-                    box("Background", { size: [SCREEN_W * 1.5, SCREEN_H], frame: "UI/Floor" }),
+                    box("Background", { size: [SCREEN_W * 1.5, SCREEN_H * 1.2], frame: "UI/Floor" }),
                     box("Picture", { position: [0, 80], size: [960, 540], frame: `Sprites/GameIcons/${title}2` }),
                     ...extra,
                     text("Title", title, {

@@ -10,7 +10,7 @@ export const GameModeScene: SceneDesc = {
             size: [SCREEN_W, SCREEN_H],
             components: [{ type: "GameModePanel" }],
             children: [
-                box("Background", { size: [SCREEN_W * 1.5, SCREEN_H], frame: "UI/Sky" }),
+                box("Background", { size: [SCREEN_W * 1.5, SCREEN_H * 1.2], frame: "UI/Sky" }),
                 box("Window", {
                     size: [1000, 560],
                     frame: "UI/CardDark",

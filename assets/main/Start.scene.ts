@@ -26,7 +26,7 @@ export const StartScene: SceneDesc = {
             size: [SCREEN_W, SCREEN_H],
             components: [{ type: "StartPanel" }],
             children: [
-                box("Background", { size: [SCREEN_W * 1.5, SCREEN_H], frame: "UI/Sky" }),
+                box("Background", { size: [SCREEN_W * 1.5, SCREEN_H * 1.2], frame: "UI/Sky" }),
                 box("GlowLeft", { position: [-700, 330], size: [760, 760], frame: "UI/Glow", opacity: 110 }),
                 box("GlowRight", { position: [760, -260], size: [980, 980], frame: "UI/Glow", opacity: 80 }),
                 box("Floor", { position: [0, -480], size: [SCREEN_W * 1.5, 120], frame: "UI/Floor" }),

@@ -1,0 +1,78 @@
+import { assert } from "./page.mjs";
+
+/** Seconds to wait for a scene after a launch or a return through the loading panel. */
+const SCENE_TIMEOUT = 10000;
+
+/** The shell in the page: the home screen, the catalogue, a launch through the loading panel and home again. */
+export const tests = [
+    {
+        name: "the home screen answers a click soon after navigation",
+        async run(game) {
+            const t0 = Date.now();
+            await game.page.goto(`${game.baseUrl}`, { waitUntil: "commit" });
+            await game.page.waitForFunction(() => window.__game?.find("StartGameButton")?.active === true, null, {
+                timeout: SCENE_TIMEOUT,
+            });
+            await game.clickNode("SettingButton");
+            await game.waitForNode("SettingPanel");
+            const ms = Date.now() - t0;
+            console.log(`      home screen answered a click ${ms} ms after navigation`);
+            assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
+        },
+    },
+    {
+        name: "home, catalogue with seven tabs, a preview, Play through the loading panel, and home again",
+        async run(game) {
+            await game.open("");
+            await game.waitForScene("Start");
+            await game.frames(5);
+            await game.screenshot("shell-home");
+            for (const name of [
+                "StartGameButton",
+                "MoreModeButton",
+                "SettingButton",
+                "PrivacyButton",
+                "Owner",
+                "License",
+            ]) {
+                const node = await game.find(name);
+                assert(node?.active === true, `home screen lacks ${name}`);
+            }
+
+            await game.clickNode("MoreModeButton");
+            await game.waitForNode("MoreGamePanel");
+            await game.page.waitForFunction(() => window.__game.find("TitleContent")?.children.length === 7, null, {
+                timeout: 5000,
+            });
+            const content = await game.find("TitleContent");
+            assert(content.children.length === 7, `catalogue tabs: ${content.children.length}`);
+            await game.frames(3);
+            await game.screenshot("shell-catalogue");
+
+            // the fifth tab: the game in bundle 2
+            const tabs = await game.page.evaluate(() =>
+                window.__game.nodes().filter((n) => n.name === "NewMoreGameItem"),
+            );
+            assert(tabs.length === 7, `tabs on screen: ${tabs.length}`);
+            const fifth = tabs[4];
+            await game.page.mouse.click(fifth.rect.x + fifth.rect.width / 2, fifth.rect.y + fifth.rect.height / 2);
+            await game.frames(5);
+            await game.screenshot("shell-catalogue-tab5");
+
+            await game.clickNode("PlayButton");
+            await game.waitForScene("Start_Zubo", SCENE_TIMEOUT);
+            await game.waitForNode("ReturnButton");
+            await game.frames(3);
+            const title = await game.find("Canvas/Title");
+            assert(title?.text === "Quellandra", `game title: ${title?.text}`);
+            await game.screenshot("shell-game");
+
+            await game.clickNode("ReturnButton");
+            await game.waitForScene("Start", SCENE_TIMEOUT);
+            await game.waitForNode("StartGameButton");
+            const logs = await game.logs();
+            assert(logs.includes("Quellandra:返回主页"), `no return report in ${logs.join(" | ")}`);
+            assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
+        },
+    },
+];
