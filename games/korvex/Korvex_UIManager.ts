@@ -53,8 +53,8 @@ export class Korvex_UIManager {
     ShowPanel(path: string, args: readonly unknown[] = []): void {
         const entry = this.entryOf(path);
         entry.order = ++this.requests;
-        if (entry.node !== null && entry.node.isValid) {
-            this.present(entry.node, entry, args);
+        if (entry.node?.isValid) {
+            this.present(entry.node, args);
             return;
         }
         entry.node = null;
@@ -71,7 +71,7 @@ export class Korvex_UIManager {
                 node.active = false;
                 layer.addChild(node);
                 entry.node = node;
-                for (const waiting of entry.waiting.splice(0)) this.present(node, entry, waiting);
+                for (const waiting of entry.waiting.splice(0)) this.present(node, waiting);
             },
             (err: unknown) => {
                 entry.loading = false;
@@ -85,7 +85,7 @@ export class Korvex_UIManager {
         const entry = this.panels.get(path);
         if (entry === undefined) return;
         entry.waiting.length = 0;
-        if (entry.node !== null && entry.node.isValid) entry.node.active = false;
+        if (entry.node?.isValid) entry.node.active = false;
     }
 
     /** The panel's node while it exists (shown or hidden), for tests and callers that look inside. */
@@ -94,21 +94,23 @@ export class Korvex_UIManager {
         return node?.isValid === true ? node : null;
     }
 
-    private present(node: Node, entry: PanelEntry, args: readonly unknown[]): void {
+    private present(node: Node, args: readonly unknown[]): void {
         node.active = true;
-        this.restack(node.parent, entry);
+        this.restack(node.parent);
         const panel = showableOf(node);
         if (panel === null) logger.error(`面板 ${node.name} 没有 Show`);
         else panel.Show(...args);
     }
 
     /** Panels stand in the order they were last asked for. */
-    private restack(layer: Node | null, moved: PanelEntry): void {
-        if (layer === null || moved.node === null) return;
+    private restack(layer: Node | null): void {
+        if (layer === null) return;
         const orderOf = new Map<Node, number>();
         for (const entry of this.panels.values()) if (entry.node !== null) orderOf.set(entry.node, entry.order);
         const sorted = [...layer.children].sort((a, b) => (orderOf.get(a) ?? 0) - (orderOf.get(b) ?? 0));
-        sorted.forEach((child, i) => child.setSiblingIndex(i));
+        sorted.forEach((child, i) => {
+            child.setSiblingIndex(i);
+        });
     }
 
     private entryOf(path: string): PanelEntry {
