@@ -1,5 +1,5 @@
 import type { NodeDesc, SceneDesc } from "../../engine/assets";
-import { FRAME } from "./frames";
+import { CAMERA_NAMES, FRAME } from "./frames";
 import { button, picture, text } from "./nodes";
 
 const TO_GAME = { target: "Canvas", component: "Wobb_GameManager", handler: "onButtonClick" };
@@ -14,7 +14,8 @@ function onCamera(name: string, frame: string, x: number, shown: boolean): NodeD
 }
 
 function view(index: number, frame: string, monsters: NodeDesc[]): NodeDesc {
-    return picture(`mon${index}`, frame, [0, 0], VIEW, { active: index === 1, children: monsters });
+    const title = text("CameraName", CAMERA_NAMES[index - 1] ?? "", [-300, 235], 34, "#D8E0C8");
+    return picture(`mon${index}`, frame, [0, 0], VIEW, { active: index === 1, children: [title, ...monsters] });
 }
 
 function cameraButton(index: number): NodeDesc {
@@ -132,7 +133,7 @@ export const WobbelinGameScene: SceneDesc = {
                 },
                 {
                     name: "Thermometer",
-                    position: [870, -110],
+                    position: [850, -100],
                     children: [
                         picture("Frame", FRAME.thermoFrame, [0, 0], [80, 440]),
                         {
@@ -156,7 +157,7 @@ export const WobbelinGameScene: SceneDesc = {
                         picture("r", FRAME.redIcon, [-110, 0], [90, 90], { active: false }),
                     ],
                 },
-                picture("FlameButton", FRAME.flameButton, [870, -430], [170, 170]),
+                picture("FlameButton", FRAME.flameButton, [850, -420], [170, 170]),
                 button("WearMaskButton", FRAME.controlButton, [-560, -450], [260, 110], "面具", TO_GAME),
                 button("MonitorButton", FRAME.controlButton, [60, -450], [260, 110], "监控", TO_GAME),
                 button("ElectButton", FRAME.controlButton, [560, -450], [260, 110], "电击", TO_GAME),

@@ -10,6 +10,9 @@ function frame(
     return shape === undefined ? { width, height, color, label } : { width, height, color, label, shape };
 }
 
+/** What each camera looks at, written at the top of its view. */
+export const CAMERA_NAMES = ["监控1 走廊", "监控2 窗外", "监控3 楼梯", "监控4 门外", "监控5 地下室"] as const;
+
 /** Frame paths the scenes use, so a typo is a type error. */
 export const FRAME = {
     menuBg: "Wobbelin/Menu/bg",
@@ -66,11 +69,11 @@ export const WOBB_FRAMES: Record<string, SpriteFrameDesc> = {
     [FRAME.door]: frame(300, 620, "#3A2E24", "门"),
     [FRAME.window]: frame(360, 360, "#22324A", "窗"),
     [FRAME.monitorBezel]: frame(1040, 620, "#2B2B2B", "", "round"),
-    [FRAME.cam1]: frame(980, 560, "#27402F", "监控1 走廊"),
-    [FRAME.cam2]: frame(980, 560, "#263B4A", "监控2 窗外"),
-    [FRAME.cam3]: frame(980, 560, "#3A3A28", "监控3 楼梯"),
-    [FRAME.cam4]: frame(980, 560, "#40302A", "监控4 门外"),
-    [FRAME.cam5]: frame(980, 560, "#2A3346", "监控5 地下室"),
+    [FRAME.cam1]: frame(980, 560, "#27402F", ""),
+    [FRAME.cam2]: frame(980, 560, "#263B4A", ""),
+    [FRAME.cam3]: frame(980, 560, "#3A3A28", ""),
+    [FRAME.cam4]: frame(980, 560, "#40302A", ""),
+    [FRAME.cam5]: frame(980, 560, "#2A3346", ""),
     [FRAME.camButtonOn]: frame(170, 80, "#D9A441", "", "round"),
     [FRAME.camButtonOff]: frame(170, 80, "#4A5366", "", "round"),
     [FRAME.role1Cam]: frame(220, 380, "#A33B3B", "门怪"),

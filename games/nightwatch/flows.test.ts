@@ -61,7 +61,7 @@ function audioManagers(): Wobb_AudioManager[] {
     const found: Wobb_AudioManager[] = [];
     director.getScene()?.walk((node: Node) => {
         const comp = node.getComponent(Wobb_AudioManager);
-        if (comp !== null && comp.isValid) found.push(comp);
+        if (comp?.isValid) found.push(comp);
     });
     return found;
 }
