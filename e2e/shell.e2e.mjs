@@ -17,6 +17,17 @@ export const tests = [
             await game.waitForNode("SettingPanel");
             const ms = Date.now() - t0;
             console.log(`      home screen answered a click ${ms} ms after navigation`);
+            await game.frames(3);
+            await game.screenshot("shell-settings");
+            await game.clickNode("MusicButton");
+            await game.frames(2);
+            const music = await game.find("UIRoot/Panels/SettingPanel/Window/Music/MusicButton/Label");
+            assert(music?.text === "关", `music switch shows ${music?.text}`);
+            await game.clickNode("CloseButton");
+            await game.clickNode("PrivacyButton");
+            await game.waitForNode("PrivacyPanel");
+            await game.frames(3);
+            await game.screenshot("shell-privacy");
             assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
         },
     },
