@@ -35,6 +35,26 @@ export const tests = [
         },
     },
     {
+        name: "a scroll view's items take taps inside its view, not where they are clipped",
+        async run(game) {
+            await game.open("?demo=1");
+            await game.waitForScene("Demo");
+            await game.clickNode("Item1");
+            await game.frames(3);
+            assert((await game.find("PickedLabel"))?.text === "选中: Item1", "a visible item takes the tap");
+            const hidden = await game.find("Item7");
+            const view = await game.find("ScrollList");
+            assert(hidden.rect.y > view.rect.y + view.rect.height, "the last item lies below the view");
+            await game.page.mouse.click(hidden.rect.x + hidden.rect.width / 2, hidden.rect.y + hidden.rect.height / 2);
+            await game.frames(3);
+            assert((await game.find("PickedLabel"))?.text === "选中: Item1", "a clipped item took a tap");
+            await game.touchDrag("ScrollList", 0, -150);
+            await game.frames(3);
+            const moved = await game.find("Item7");
+            assert(moved.rect.y < hidden.rect.y - 100, `the list scrolled by ${hidden.rect.y - moved.rect.y}`);
+        },
+    },
+    {
         name: "a touch drag moves a node",
         async run(game) {
             await game.open("?demo=1");

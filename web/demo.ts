@@ -1,6 +1,6 @@
 import { Color, Component, director, Node, Scene, UITransform } from "../engine/core/index";
 import { type EventTouch, NodeEventType } from "../engine/input/index";
-import { Button, Graphics, Label, Sprite } from "../engine/ui/index";
+import { Button, Graphics, Label, Layout, ProgressBar, RichText, ScrollView, Sprite } from "../engine/ui/index";
 
 /** Follows the finger that drags it. */
 class DemoDraggable extends Component {
@@ -88,9 +88,84 @@ export function buildDemoScene(): Scene {
     g.fillColor = new Color(255, 255, 255, 200);
     g.rect(-30, -30, 60, 60);
     g.fill();
+
+    addScrollList(canvas);
+    addGauges(canvas);
     return scene;
 }
 
 export function runDemoScene(): void {
     director.runScene(buildDemoScene());
+}
+
+/** A clipped, draggable list whose items report which one was tapped. */
+function addScrollList(canvas: Node): void {
+    const picked = add(canvas, "PickedLabel", 0, 0, -620, 360);
+    const pickedLabel = picked.addComponent(Label);
+    pickedLabel.fontSize = 36;
+    pickedLabel.lineHeight = 44;
+    pickedLabel.string = "选中: 无";
+
+    const view = add(canvas, "ScrollList", 360, 360, -620, 120);
+    view.addComponent(Sprite).spriteFrame = {
+        path: "Demo/ListBack",
+        width: 360,
+        height: 360,
+        color: "#1d2638",
+        shape: "rect",
+        label: "",
+    };
+    const scroll = view.addComponent(ScrollView);
+    const content = add(view, "Content", 320, 0, 0, 170);
+    content.getComponent(UITransform)?.setAnchorPoint(0.5, 1);
+    const layout = content.addComponent(Layout);
+    layout.type = "vertical";
+    layout.resizeMode = "container";
+    layout.spacingY = 10;
+    for (let i = 0; i < 8; i++) {
+        const item = add(content, `Item${i}`, 320, 80, 0, 0);
+        item.addComponent(Sprite).spriteFrame = { path: `Demo/Items/物品${i}`, width: 320, height: 80, shape: "round" };
+        item.addComponent(Button).transition = "color";
+        item.on(Button.EVENT_CLICK, (b: Button) => {
+            pickedLabel.string = `选中: ${b.node.name}`;
+        });
+    }
+    layout.updateLayout();
+    scroll.content = content;
+    scroll.scrollToTop();
+}
+
+/** Rich text, a radial fill and a progress bar. */
+function addGauges(canvas: Node): void {
+    const rich = add(canvas, "Rich", 0, 0, 560, 300).addComponent(RichText);
+    rich.fontSize = 40;
+    rich.lineHeight = 52;
+    rich.outlineWidth = 2;
+    rich.string = "获得<color=#ffd54a><b>100</b></color>金币<br/><i>斜体</i> <size=56>大字</size>";
+
+    const dial = add(canvas, "Dial", 160, 160, 340, -250);
+    const fill = dial.addComponent(Sprite);
+    fill.spriteFrame = { path: "Demo/Dial", width: 160, height: 160, color: "#e8c547", shape: "circle" };
+    fill.type = "filled";
+    fill.fillType = "radial";
+    fill.fillStart = 0.25;
+    fill.fillRange = 0.7;
+
+    const track = add(canvas, "Progress", 600, 36, 0, -430);
+    track.addComponent(Sprite).spriteFrame = {
+        path: "Demo/Track",
+        width: 600,
+        height: 36,
+        color: "#101520",
+        shape: "round",
+        label: "",
+    };
+    const barNode = add(track, "Bar", 600, 36, -300, 0);
+    barNode.getComponent(UITransform)?.setAnchorPoint(0, 0.5);
+    const barSprite = barNode.addComponent(Sprite);
+    barSprite.spriteFrame = { path: "Demo/Bar", width: 600, height: 36, color: "#4cc38a", shape: "round", label: "" };
+    const bar = track.addComponent(ProgressBar);
+    bar.barSprite = barSprite;
+    bar.totalLength = 600;
+    bar.progress = 0.6;
 }

@@ -283,7 +283,7 @@ describe("scroll views", () => {
     function scrollList(): { view: Node; content: Node; scroll: ScrollView } {
         const view = box("Scroll", canvas, 400, 200);
         const scroll = view.addComponent(ScrollView);
-        const content = box("Content", view, 400, 1000);
+        const content = box("Content", view, 300, 1000);
         content.getComponent(UITransform)?.setAnchorPoint(0.5, 1);
         content.setPosition(0, 100);
         scroll.content = content;
@@ -323,6 +323,7 @@ describe("scroll views", () => {
         press("move", 0, -2000);
         press("end", 0, -2000);
         expect(content.y).toBe(100);
+        expect(content.x).toBe(0);
     });
 
     it("flings on release and stops when disabled mid-drag", () => {

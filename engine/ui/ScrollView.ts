@@ -84,7 +84,7 @@ export class ScrollView extends Component {
     scrollToTop(seconds = 0): void {
         const target = this.limits();
         if (target === null || this.content === null) return;
-        this.scrollTo(this.horizontal ? target.maxX : this.content.x, target.minY, seconds);
+        this.scrollTo(this.content.x, target.minY, seconds);
     }
 
     scrollToBottom(seconds = 0): void {
@@ -156,8 +156,7 @@ export class ScrollView extends Component {
         const parent = this.content?.parent ?? null;
         if (parent === null) return { x: 1, y: 1 };
         const s = parent.worldScale;
-        const cam = 1;
-        return { x: s.x !== 0 ? cam / s.x : 0, y: s.y !== 0 ? cam / s.y : 0 };
+        return { x: s.x !== 0 ? 1 / s.x : 0, y: s.y !== 0 ? 1 / s.y : 0 };
     }
 
     /** The range the content's position may take in its parent's space. */
@@ -191,10 +190,9 @@ export class ScrollView extends Component {
         const lim = this.limits();
         let nx = x;
         let ny = y;
-        if (lim !== null) {
-            nx = Math.min(lim.maxX, Math.max(lim.minX, x));
-            ny = Math.min(lim.maxY, Math.max(lim.minY, y));
-        }
+        // only the axes that scroll are kept in range; the other stays where the scene put it
+        if (lim !== null && this.horizontal) nx = Math.min(lim.maxX, Math.max(lim.minX, x));
+        if (lim !== null && this.vertical) ny = Math.min(lim.maxY, Math.max(lim.minY, y));
         if (nx === content.x && ny === content.y) return;
         content.setPosition(nx, ny);
         this.node.emit(ScrollView.EVENT_SCROLLING, this);
