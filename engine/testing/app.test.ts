@@ -131,3 +131,18 @@ describe("platform fakes", () => {
         expect(director.getScene()).toBeNull();
     });
 });
+
+describe("settle", () => {
+    it("waits for a bundle import in flight, and gives up on a loader that never settles", async () => {
+        app.dispose();
+        app = createTestApp({
+            bundles: { fixture: () => import("./fixtureBundle"), never: () => new Promise(() => {}) },
+        });
+        void assetManager.loadBundle("never");
+        const fixture = assetManager.loadBundle("fixture");
+        await app.settle();
+        expect(assetManager.getBundle("fixture")).not.toBeNull();
+        expect(assetManager.getBundle("never")).toBeNull();
+        await expect(fixture).resolves.toBe(assetManager.getBundle("fixture"));
+    });
+});

@@ -26,6 +26,8 @@ export interface TestAppOptions {
 
 /** Macrotask turns per settle: enough for a dynamic import chain to resolve in the test runner. */
 const SETTLE_TURNS = 5;
+/** Turns to wait for a bundle load in flight before the frame goes on without it. */
+const MAX_LOAD_TURNS = 2000;
 const EPS = 1e-9;
 
 function macrotask(): Promise<void> {
@@ -62,13 +64,15 @@ export class TestApp {
         applyExtensions(this);
     }
 
-    /** Lets pending promises run: a few macrotask turns, and until no bundle load is in flight. */
+    /**
+     * Lets pending promises run: a few macrotask turns, then more while a bundle load is in flight
+     * (a loader that never settles is given up on, so a test can hold one back on purpose).
+     */
     async settle(): Promise<void> {
         for (let i = 0; i < SETTLE_TURNS; i++) await macrotask();
-        if (assetManager.pendingLoads > 0) {
-            await assetManager.whenIdle();
-            for (let i = 0; i < SETTLE_TURNS; i++) await macrotask();
-        }
+        if (assetManager.pendingLoads === 0) return;
+        for (let i = 0; i < MAX_LOAD_TURNS && assetManager.pendingLoads > 0; i++) await macrotask();
+        for (let i = 0; i < SETTLE_TURNS; i++) await macrotask();
     }
 
     /** One frame of `dt` seconds, then pending promises settle. */
