@@ -1,7 +1,9 @@
 // Browser suite: builds the page in test mode, serves it locally, and runs every e2e/*.e2e.mjs in
 // the Chromium found on PATH or at CHROMIUM_PATH. Without one it skips, unless REQUIRE_BROWSER=1.
+// Each run builds into its own folder, so runs side by side never serve each other's half-built files.
 import { spawnSync } from "node:child_process";
-import { accessSync, constants, readdirSync } from "node:fs";
+import { accessSync, constants, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { firstDownload } from "./firstDownload.mjs";
@@ -10,7 +12,6 @@ import { serveStatic } from "./server.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..");
-const dist = join(root, "dist");
 
 function executable(path) {
     try {
@@ -43,14 +44,13 @@ if (chromiumPath === null) {
 }
 
 console.log("browser suite: building the page (vite build --mode test)");
-const build = spawnSync(
-    process.execPath,
-    [join(root, "node_modules", "vite", "bin", "vite.js"), "build", "--mode", "test", "--logLevel", "warn"],
-    {
-        cwd: root,
-        stdio: "inherit",
-    },
-);
+const dist = mkdtempSync(join(tmpdir(), "e2e-dist-"));
+process.on("exit", () => rmSync(dist, { recursive: true, force: true }));
+const vite = join(root, "node_modules", "vite", "bin", "vite.js");
+const build = spawnSync(process.execPath, [vite, "build", "--mode", "test", "--outDir", dist, "--logLevel", "warn"], {
+    cwd: root,
+    stdio: "inherit",
+});
 if (build.status !== 0) {
     console.error("browser suite: the build failed");
     process.exit(1);
