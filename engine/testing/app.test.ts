@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { assetManager } from "../assets";
 import { Component, director, Node, registerComponent, Scene } from "../core";
@@ -39,6 +40,23 @@ describe("advance", () => {
         expect(director.frameCount - startFrames).toBe(frames);
         expect(director.totalTime).toBeCloseTo(seconds, 9);
         expect(director.timers.now()).toBeCloseTo(seconds * 1000, 6);
+    });
+
+    it("adds up to exactly the time asked for, whatever the frame length", async () => {
+        await fc.assert(
+            fc.asyncProperty(
+                fc.double({ min: 0.001, max: 3, noNaN: true }),
+                fc.double({ min: 0.001, max: 0.5, noNaN: true }),
+                async (seconds, dt) => {
+                    const before = director.totalTime;
+                    const frames = director.frameCount;
+                    await app.advance(seconds, dt);
+                    expect(director.totalTime - before).toBeCloseTo(seconds, 9);
+                    expect(director.frameCount - frames).toBe(Math.max(1, Math.ceil(seconds / dt - 1e-9)));
+                },
+            ),
+            { numRuns: 40 },
+        );
     });
 
     it("settles promises between frames: a dynamic import started in a frame is done by the next", async () => {

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component, director, Node, registerComponent, Scene, Vec3 } from "../core";
 import { createTestApp, type TestApp } from "../testing";
@@ -38,6 +39,45 @@ describe("legs", () => {
         expect(node.x).toBeCloseTo(150);
         await app.advance(0.25);
         expect(node.x).toBe(0);
+    });
+
+    it("a tween built before an external change starts from the changed value", async () => {
+        const node = addNode();
+        const t = tween(node).to(1, { x: 100 }).to(1, { x: 0 });
+        node.x = 50;
+        t.start();
+        await app.advance(0.5);
+        expect(node.x).toBeCloseTo(75);
+        await app.advance(1);
+        expect(node.x).toBeCloseTo(50);
+    });
+
+    it("the value at a moment does not depend on how the time was cut into frames", async () => {
+        await fc.assert(
+            fc.asyncProperty(
+                fc.array(fc.double({ min: 0.001, max: 0.2, noNaN: true }), { minLength: 1, maxLength: 40 }),
+                async (frames) => {
+                    const node = addNode();
+                    tween(node).to(0.7, { x: 70 }).by(0.6, { x: -30 }).delay(0.1).to(0.5, { x: 0 }).start();
+                    let total = 0;
+                    for (const dt of frames) {
+                        director.tick(dt);
+                        total += dt;
+                    }
+                    const expected =
+                        total < 0.7
+                            ? 100 * total
+                            : total < 1.3
+                              ? 70 - 50 * (total - 0.7)
+                              : total < 1.4
+                                ? 40
+                                : Math.max(0, 40 - 80 * (total - 1.4));
+                    expect(node.x).toBeCloseTo(expected, 6);
+                    node.destroy();
+                },
+            ),
+            { numRuns: 60 },
+        );
     });
 
     it("a by leg adds to the value it finds; repeated, it adds again each cycle", async () => {
