@@ -34,16 +34,14 @@ function cameraOwning(node: Node): Camera | null {
     for (const child of node.children) {
         if (!child.activeInHierarchy) continue;
         const cam = child.getComponent(Camera);
-        if (cam !== null && cam.enabledInHierarchy) return cam;
+        if (cam?.enabledInHierarchy) return cam;
     }
     return null;
 }
 
 function clipsChildren(node: Node): boolean {
-    const mask = node.getComponent(Mask);
-    if (mask !== null && mask.enabledInHierarchy) return true;
-    const scroll = node.getComponent(ScrollView);
-    return scroll !== null && scroll.enabledInHierarchy;
+    if (node.getComponent(Mask)?.enabledInHierarchy) return true;
+    return node.getComponent(ScrollView)?.enabledInHierarchy === true;
 }
 
 /**
