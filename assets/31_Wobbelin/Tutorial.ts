@@ -1,11 +1,14 @@
 import type { NodeDesc, PrefabDesc } from "../../engine/assets";
 import { FRAME } from "./frames";
-import { button, picture, text } from "./nodes";
+import { box, button, handler, text } from "../kit";
 
 /** One rule of the page: its picture with the rule written under it. */
 function rule(index: number, frame: string, words: string): NodeDesc[] {
     const x = -630 + index * 420;
-    return [picture(`Picture${index + 1}`, frame, [x, 90], [300, 200]), text(`Rule${index + 1}`, words, [x, -80], 30)];
+    return [
+        box(`Picture${index + 1}`, { position: [x, 90], size: [300, 200], frame }),
+        text(`Rule${index + 1}`, words, { position: [x, -80], size: [400, 50], fontSize: 30 }),
+    ];
 }
 
 /** The tutorial page; its close button is handled by the page's own menu manager. */
@@ -17,17 +20,17 @@ export const TutorialPrefab: PrefabDesc = {
         components: [{ type: "Wobb_MenuManager" }],
         children: [
             // the full-screen picture takes the touches meant for the menu under the page
-            picture("Background", FRAME.tutorialBg, [0, 0], [1920, 1080], {
-                components: [{ type: "Button", props: { transition: "none" } }],
-            }),
+            box("Background", { size: [1920, 1080], frame: FRAME.tutorialBg, components: [{ type: "BlockInput" }] }),
             ...rule(0, FRAME.tutorialMonitor, "通过监控观察它们"),
             ...rule(1, FRAME.tutorialMask, "当它出现在门口，戴上面具"),
             ...rule(2, FRAME.tutorialHeat, "保持温度在安全范围"),
             ...rule(3, FRAME.tutorialShock, "当它出现在窗口，电击它"),
-            button("CloseButton", FRAME.menuButton, [0, -330], [320, 100], "关闭", {
-                target: "",
-                component: "Wobb_MenuManager",
-                handler: "onButtonClick",
+            button("CloseButton", {
+                position: [0, -330],
+                size: [320, 100],
+                frame: FRAME.menuButton,
+                label: "关闭",
+                onClick: handler("", "Wobb_MenuManager", "onButtonClick"),
             }),
         ],
     },

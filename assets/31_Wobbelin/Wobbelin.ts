@@ -1,8 +1,12 @@
-import type { SceneDesc } from "../../engine/assets";
+import type { NodeDesc, SceneDesc } from "../../engine/assets";
 import { CLIP, FRAME } from "./frames";
-import { button, picture, text } from "./nodes";
+import { box, button, handler, text } from "../kit";
 
-const TO_MENU = { target: "Canvas", component: "Wobb_MenuManager", handler: "onButtonClick" };
+const TO_MENU = handler("Canvas", "Wobb_MenuManager", "onButtonClick");
+
+function menuButton(name: string, y: number, label: string): NodeDesc {
+    return button(name, { position: [0, y], size: [420, 110], frame: FRAME.menuButton, label, onClick: TO_MENU });
+}
 
 /** The night-watch menu: start the night or read the tutorial; it also brings the game's audio manager. */
 export const WobbelinScene: SceneDesc = {
@@ -13,10 +17,10 @@ export const WobbelinScene: SceneDesc = {
             size: [1920, 1080],
             components: [{ type: "Wobb_MenuManager" }],
             children: [
-                picture("Background", FRAME.menuBg, [0, 0], [1920, 1080]),
-                text("Title", "Wobbelindra", [0, 250], 110, "#E8D9B0"),
-                button("StartGameButton", FRAME.menuButton, [0, -20], [420, 110], "开始游戏", TO_MENU),
-                button("TutorialButton", FRAME.menuButton, [0, -170], [420, 110], "游戏教程", TO_MENU),
+                box("Background", { size: [1920, 1080], frame: FRAME.menuBg }),
+                text("Title", "Wobbelindra", { position: [0, 250], fontSize: 110, color: "#E8D9B0" }),
+                menuButton("StartGameButton", -20, "开始游戏"),
+                menuButton("TutorialButton", -170, "游戏教程"),
             ],
         },
         {

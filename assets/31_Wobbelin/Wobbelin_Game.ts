@@ -1,9 +1,26 @@
 import type { NodeDesc, SceneDesc } from "../../engine/assets";
 import { CAMERA_NAMES, FRAME } from "./frames";
-import { button, picture, text } from "./nodes";
+import { box, button, handler, text } from "../kit";
 
-const TO_GAME = { target: "Canvas", component: "Wobb_GameManager", handler: "onButtonClick" };
-const TO_MONITOR = { target: "Canvas", component: "Wobb_MonitorCtrl", handler: "onButtonClick" };
+const TO_GAME = handler("Canvas", "Wobb_GameManager", "onButtonClick");
+const TO_MONITOR = handler("Canvas", "Wobb_MonitorCtrl", "onButtonClick");
+
+type XY = readonly [number, number];
+
+function picture(name: string, frame: string, position: XY, size: XY, extra: Partial<NodeDesc> = {}): NodeDesc {
+    return box(name, {
+        position,
+        size,
+        frame,
+        active: extra.active,
+        children: extra.children,
+        components: extra.components,
+    });
+}
+
+function roomButton(name: string, frame: string, position: XY, size: XY, label: string, onClick = TO_GAME): NodeDesc {
+    return button(name, { position, size, frame, label, fontSize: Math.round(size[1] * 0.4), onClick });
+}
 const FULL: readonly [number, number] = [1920, 1080];
 const VIEW: readonly [number, number] = [980, 560];
 const MONSTER_ON_CAMERA: readonly [number, number] = [220, 380];
@@ -14,12 +31,16 @@ function onCamera(name: string, frame: string, x: number, shown: boolean): NodeD
 }
 
 function view(index: number, frame: string, monsters: NodeDesc[]): NodeDesc {
-    const title = text("CameraName", CAMERA_NAMES[index - 1] ?? "", [-300, 235], 34, "#D8E0C8");
+    const title = text("CameraName", CAMERA_NAMES[index - 1] ?? "", {
+        position: [-300, 235],
+        fontSize: 34,
+        color: "#D8E0C8",
+    });
     return picture(`mon${index}`, frame, [0, 0], VIEW, { active: index === 1, children: [title, ...monsters] });
 }
 
 function cameraButton(index: number): NodeDesc {
-    return button(
+    return roomButton(
         `Button${index}`,
         FRAME.camButtonOff,
         [-400 + (index - 1) * 200, -290],
@@ -158,16 +179,19 @@ export const WobbelinGameScene: SceneDesc = {
                     ],
                 },
                 picture("FlameButton", FRAME.flameButton, [850, -420], [170, 170]),
-                button("WearMaskButton", FRAME.controlButton, [-560, -450], [260, 110], "面具", TO_GAME),
-                button("MonitorButton", FRAME.controlButton, [60, -450], [260, 110], "监控", TO_GAME),
-                button("ElectButton", FRAME.controlButton, [560, -450], [260, 110], "电击", TO_GAME),
+                roomButton("WearMaskButton", FRAME.controlButton, [-560, -450], [260, 110], "面具", TO_GAME),
+                roomButton("MonitorButton", FRAME.controlButton, [60, -450], [260, 110], "监控", TO_GAME),
+                roomButton("ElectButton", FRAME.controlButton, [560, -450], [260, 110], "电击", TO_GAME),
                 {
                     name: "Clock",
                     position: [0, 490],
-                    children: [text("timeStr", "00:00", [0, 0], 56), text("EndTime", "6:00", [170, 0], 34, "#9AA3B5")],
+                    children: [
+                        text("timeStr", "00:00", { fontSize: 56 }),
+                        text("EndTime", "6:00", { position: [170, 0], fontSize: 34, color: "#9AA3B5" }),
+                    ],
                 },
-                button("ReturnButton", FRAME.smallButton, [-840, 480], [200, 80], "返回", TO_GAME),
-                button("更多模式", FRAME.smallButton, [-840, 380], [200, 80], "更多模式", TO_GAME),
+                roomButton("ReturnButton", FRAME.smallButton, [-840, 480], [200, 80], "返回", TO_GAME),
+                roomButton("更多模式", FRAME.smallButton, [-840, 380], [200, 80], "更多模式", TO_GAME),
                 picture("whiteMask", FRAME.whiteMask, [0, 0], FULL, { active: false }),
                 {
                     name: "Scares",

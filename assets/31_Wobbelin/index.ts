@@ -1,5 +1,6 @@
 import type { BundleManifest } from "../../engine/assets";
 import "../../games/nightwatch";
+import "../../shell/BlockInput";
 import "../../shell/UI_Shaking";
 import { WOBB_CLIPS, WOBB_FRAMES } from "./frames";
 import { TutorialPrefab } from "./Tutorial";
