@@ -86,4 +86,46 @@ export const tests = [
             assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
         },
     },
+    {
+        name: "the bundle-4 card pack's scratch layer is erased where a finger drags",
+        async run(game) {
+            await game.open("");
+            await game.waitForScene("Start");
+            await game.clickNode("MoreModeButton");
+            await game.page.waitForFunction(
+                () => window.__game.nodes().filter((n) => n.name === "NewMoreGameItem").length === 7,
+                null,
+                { timeout: 5000 },
+            );
+            const tabs = await game.page.evaluate(() =>
+                window.__game.nodes().filter((n) => n.name === "NewMoreGameItem"),
+            );
+            const sixth = tabs[5];
+            await game.page.mouse.click(sixth.rect.x + sixth.rect.width / 2, sixth.rect.y + sixth.rect.height / 2);
+            await game.frames(3);
+            await game.clickNode("PlayButton");
+            await game.waitForScene("Crantle_Start", SCENE_TIMEOUT);
+            const pack = await game.waitForNode("CardPack");
+            await game.frames(3);
+            const sample = () =>
+                game.page.evaluate(
+                    ({ x, y }) => {
+                        const canvas = document.getElementById("game");
+                        const k = canvas.width / canvas.getBoundingClientRect().width;
+                        return Array.from(
+                            canvas.getContext("2d").getImageData(Math.round(x * k), Math.round(y * k), 1, 1).data,
+                        );
+                    },
+                    { x: pack.rect.x + pack.rect.width * 0.7, y: pack.rect.y + pack.rect.height / 2 },
+                );
+            const before = await sample();
+            await game.touchDrag("CardPack", -pack.rect.width * 0.45, 0, 12);
+            await game.touchDrag("CardPack", pack.rect.width * 0.45, 0, 12);
+            await game.frames(3);
+            const after = await sample();
+            await game.screenshot("shell-scratch");
+            assert(before.join() !== after.join(), `the layer did not change under the stroke (${before} -> ${after})`);
+            assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
+        },
+    },
 ];
