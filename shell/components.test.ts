@@ -5,6 +5,7 @@ import { Graphics, Sprite } from "../engine/ui/index";
 import { AniFinishRecycle } from "./AniFinishRecycle";
 import { Crantle_ClearMask } from "./Crantle_ClearMask";
 import { Joystick } from "./Joystick";
+import { PanelBase } from "./PanelBase";
 import { PoolManager } from "./PoolManager";
 import { TouchController } from "./TouchController";
 import { UI_BreatheAni } from "./UI_BreatheAni";
@@ -144,5 +145,34 @@ describe("scene helpers", () => {
         effect.emit(AniFinishRecycle.FINISHED);
         expect(effect.parent).toBeNull();
         expect(PoolManager.PoolSize("Explosion")).toBe(1);
+    });
+});
+
+class UpgradePanel extends PanelBase {
+    maxed = true;
+
+    override Show(panel?: unknown): void {
+        super.Show(panel);
+        // at the highest level the inner panel stays hidden
+        const inner = this.node.getChildByName("Panel");
+        if (this.maxed && inner !== null) inner.active = false;
+    }
+}
+
+describe("panel base", () => {
+    it("shows the panel and its inner node; a subclass that hides the inner node afterwards keeps it hidden", async () => {
+        const root = sized("UpgradePanel", 100, 100);
+        root.active = false;
+        const inner = sized("Panel", 50, 50, root);
+        inner.active = false;
+        const panel = root.addComponent(UpgradePanel);
+        panel.maxed = false;
+        panel.Show(inner);
+        expect([root.active, inner.active]).toEqual([true, true]);
+        panel.Hide();
+        panel.maxed = true;
+        panel.Show(inner);
+        await app.advance(0.1);
+        expect([root.active, inner.active]).toEqual([true, false]);
     });
 });
