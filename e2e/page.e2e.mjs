@@ -15,6 +15,10 @@ export const tests = [
             console.log(`      first frame ${first.toFixed(0)} ms after navigation`);
             await game.screenshot("home");
             assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
+            const logs = await game.logs();
+            assert(Array.isArray(logs) && !logs.some((l) => l.startsWith("error:")), "the hook's log holds errors");
+            const nodes = await game.page.evaluate(() => window.__game.nodes());
+            assert(nodes.length > 5 && nodes.every((n) => n.active && n.rect.width >= 0), "nodes() lists active nodes");
         },
     },
     {

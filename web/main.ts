@@ -7,7 +7,7 @@ import { CanvasRenderer } from "../engine/render/index";
 import { installTweens } from "../engine/tween/index";
 import { installPlatform, logger } from "../platform/index";
 import { SystemClock } from "../platform/clock";
-import { ConsoleSink, type LogLevel, type LogSink } from "../platform/logger";
+import { ConsoleSink, formatLogArgs } from "../platform/logger";
 import { MathRandom, SeededRandom } from "../platform/random";
 import { BrowserStorage, MemoryStorage } from "../platform/storage";
 import { applyRunSettings, parseRunSettings } from "../shell/settings";
@@ -17,16 +17,22 @@ import { WebAudioBackend } from "./webAudio";
 const MAX_DT = 0.1;
 
 const lines: string[] = [];
-const consoleSink = new ConsoleSink();
-const pageSink: LogSink = {
-    write(level: LogLevel, text: string) {
-        lines.push(level === "log" ? text : `${level}: ${text}`);
-        consoleSink.write(level, text);
-    },
-};
+
+/** Every console line since boot, for the test hook; the console itself still prints them. */
+function captureConsole(): void {
+    for (const level of ["log", "info", "warn", "error"] as const) {
+        const original = console[level].bind(console);
+        console[level] = (...args: unknown[]) => {
+            const text = formatLogArgs(args);
+            lines.push(level === "log" || level === "info" ? text : `${level}: ${text}`);
+            original(...args);
+        };
+    }
+}
 
 function installLogging(): void {
-    logger.setSink(pageSink);
+    captureConsole();
+    logger.setSink(new ConsoleSink());
     setEngineLogSink({ warn: (t) => logger.warn(t), error: (t) => logger.error(t) });
     window.addEventListener("error", (e) => lines.push(`error: ${e.message}`));
     window.addEventListener("unhandledrejection", (e) => lines.push(`error: ${describeError(e.reason)}`));

@@ -17,7 +17,6 @@ export class Button extends Component {
     transition: ButtonTransition = "scale";
     zoomScale = 1.1;
     pressedColor = new Color(200, 200, 200, 255);
-    disabledColor = new Color(124, 124, 124, 255);
     clickEvents: ClickBinding[] = [];
 
     private pressedBy: number | null = null;

@@ -3,8 +3,6 @@ import { type EventTouch, NodeEventType } from "../input/events";
 
 /** Design pixels a finger must travel before a touch becomes a drag (and buttons under it give up). */
 const DRAG_THRESHOLD = 10;
-/** Fraction of the fling speed kept after one second. */
-const INERTIA_DECAY = 0.05;
 const MIN_SPEED = 5;
 
 /**
@@ -20,7 +18,7 @@ export class ScrollView extends Component {
     vertical = true;
     horizontal = false;
     inertia = true;
-    /** 0..1 how quickly a fling slows; kept for scene data, the decay is fixed */
+    /** 0..1, how quickly a fling slows down */
     brake = 0.5;
 
     private dragging: number | null = null;
@@ -72,7 +70,9 @@ export class ScrollView extends Component {
         if (this.dragging !== null || this.velocity.length() === 0) return;
         const before = { x: content.x, y: content.y };
         this.place(content.x + this.velocity.x * dt, content.y + this.velocity.y * dt);
-        const decay = INERTIA_DECAY ** dt;
+        // the fraction of speed kept after one second: 0.06 at the default brake
+        const keptPerSecond = (1 - Math.min(0.99, Math.max(0, this.brake))) ** 4;
+        const decay = keptPerSecond ** dt;
         this.velocity.set(this.velocity.x * decay, this.velocity.y * decay);
         const stuck = content.x === before.x && content.y === before.y;
         if (stuck || this.velocity.length() < MIN_SPEED) {
