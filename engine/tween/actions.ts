@@ -113,12 +113,12 @@ function readSlot(node: Node, slot: number): number {
     }
 }
 
-/** Writes `values[i]` to the node property `slots[i]` for every slotted spec whose start is known. */
-function writeSlots(node: Node, slots: Int8Array, values: Float64Array, start: Float64Array): void {
+/** Writes each slotted spec's current value (see PropAction.vals) to its node property. */
+function writeSlots(node: Node, slots: Int8Array, vals: Float64Array): void {
     for (let i = 0; i < slots.length; i++) {
         const slot = slots[i];
-        if (slot === Slot.None || Number.isNaN(start[i])) continue;
-        const v = values[i] ?? 0;
+        if (slot === Slot.None || Number.isNaN(vals[3 * i])) continue;
+        const v = vals[3 * i + 2] ?? 0;
         switch (slot) {
             case Slot.X:
                 node.x = v;
@@ -161,9 +161,8 @@ function hasSetter(target: object, key: string): boolean {
 
 /** A `to` or `by` leg: reads its start values when it begins, then eases every property to its end. */
 export class PropAction extends Action {
-    private readonly start: Float64Array;
-    private readonly end: Float64Array;
-    private readonly current: Float64Array;
+    /** per spec: start (NaN when the property is not a number), end, current; one array, fewer loads */
+    private readonly vals: Float64Array;
     /** per spec, the node property it maps to when the target is a node */
     private readonly slots: Int8Array;
     /** indices of specs that write the target directly */
@@ -184,9 +183,7 @@ export class PropAction extends Action {
     ) {
         super();
         const n = specs.length;
-        this.start = new Float64Array(n);
-        this.end = new Float64Array(n);
-        this.current = new Float64Array(n);
+        this.vals = new Float64Array(3 * n);
         this.slots = new Int8Array(n);
         for (let i = 0; i < n; i++) {
             const spec = specs[i];
@@ -244,11 +241,11 @@ export class PropAction extends Action {
         if (spec === undefined) return;
         if (typeof current !== "number" || Number.isNaN(current)) {
             this.onMissing(name);
-            this.start[i] = Number.NaN;
+            this.vals[3 * i] = Number.NaN;
             return;
         }
-        this.start[i] = current;
-        this.end[i] = this.relative ? current + spec.value : spec.value;
+        this.vals[3 * i] = current;
+        this.vals[3 * i + 1] = this.relative ? current + spec.value : spec.value;
     }
 
     private begin(t: Bag): void {
@@ -278,7 +275,7 @@ export class PropAction extends Action {
         const current = t[group.key];
         if (current === null || typeof current !== "object") {
             group.holder = null;
-            for (let i = group.from; i < group.to; i++) this.start[i] = Number.NaN;
+            for (let i = group.from; i < group.to; i++) this.vals[3 * i] = Number.NaN;
             this.onMissing(group.key);
             return;
         }
@@ -304,35 +301,35 @@ export class PropAction extends Action {
     /** Writes every property at the eased progress in `ratio[0]`. */
     private write(t: Bag): void {
         const k = ratio[0] ?? 1;
-        const n = this.current.length;
-        for (let i = 0; i < n; i++) {
-            const s = this.start[i] ?? 0;
-            const e = this.end[i] ?? 0;
-            this.current[i] = k === 1 ? e : s + (e - s) * k;
+        const vals = this.vals;
+        for (let j = 0; j < vals.length; j += 3) {
+            const s = vals[j] ?? 0;
+            const e = vals[j + 1] ?? 0;
+            vals[j + 2] = k === 1 ? e : s + (e - s) * k;
         }
         if (!this.onNode) {
             this.writeUnslotted(t);
             return;
         }
-        writeSlots(t as unknown as Node, this.slots, this.current, this.start);
+        writeSlots(t as unknown as Node, this.slots, this.vals);
         if (this.anyUnslotted) this.writeUnslotted(t);
     }
 
     private writeUnslotted(t: Bag): void {
         for (let d = 0; d < this.direct.length; d++) {
             const i = this.direct[d] ?? 0;
-            if (Number.isNaN(this.start[i]) || (this.onNode && this.slots[i] !== Slot.None)) continue;
+            if (Number.isNaN(this.vals[3 * i]) || (this.onNode && this.slots[i] !== Slot.None)) continue;
             const spec = this.specs[i];
-            if (spec !== undefined) t[spec.key] = this.current[i];
+            if (spec !== undefined) t[spec.key] = this.vals[3 * i + 2];
         }
         for (let g = 0; g < this.groups.length; g++) {
             const group = this.groups[g];
             const holder = group?.holder;
             if (group === undefined || holder === null || holder === undefined) continue;
             for (let i = group.from; i < group.to; i++) {
-                if (Number.isNaN(this.start[i])) continue;
+                if (Number.isNaN(this.vals[3 * i])) continue;
                 const spec = this.specs[i];
-                if (spec?.field != null) holder[spec.field] = this.current[i];
+                if (spec?.field != null) holder[spec.field] = this.vals[3 * i + 2];
             }
             if (group.viaSetter) t[group.key] = holder;
         }
