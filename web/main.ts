@@ -121,12 +121,13 @@ async function boot(): Promise<void> {
     const audio = new WebAudioBackend((name) => assetManager.findAudioClip(name));
     audioEngine.setBackend(audio);
     installInput(canvas, renderer, audio);
-    if (import.meta.env.DEV || import.meta.env.MODE === "test") {
+    const checkable = import.meta.env.DEV || import.meta.env.MODE === "test";
+    if (checkable) {
         const { createGameHook } = await import("./testHook");
         (window as unknown as { __game: unknown }).__game = createGameHook(renderer, () => [...lines]);
     }
     startLoop(renderer, audio);
-    if (params.get("demo") === "1") {
+    if (checkable && params.get("demo") === "1") {
         const { runDemoScene } = await import("./demo");
         runDemoScene();
         return;
