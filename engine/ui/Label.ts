@@ -24,7 +24,7 @@ export class Label extends Component {
     isItalic = false;
     fontFamily = "sans-serif";
 
-    private cache: { key: string; layout: LabelLayout } | null = null;
+    private cache: { inputs: unknown[]; layout: LabelLayout } | null = null;
 
     get string(): string {
         return this.text;
@@ -44,8 +44,18 @@ export class Label extends Component {
         const ui = this.node?.getComponent(UITransform) ?? null;
         const width = ui?.width ?? 0;
         const height = ui?.height ?? 0;
-        const key = `${this.text}\u0000${this.fontSize}|${this.lineHeight}|${this.isBold}|${this.overflow}|${this.enableWrapText}|${width}|${height}`;
-        if (this.cache !== null && this.cache.key === key) return this.cache.layout;
+        const inputs = [
+            this.text,
+            this.fontSize,
+            this.lineHeight,
+            this.isBold,
+            this.overflow,
+            this.enableWrapText,
+            width,
+            height,
+        ];
+        const cached = this.cache;
+        if (cached?.inputs.every((v, i) => v === inputs[i])) return cached.layout;
         const layout = layoutLabel({
             text: this.text,
             fontSize: this.fontSize,
@@ -56,7 +66,7 @@ export class Label extends Component {
             width,
             height,
         });
-        this.cache = { key, layout };
+        this.cache = { inputs, layout };
         return layout;
     }
 

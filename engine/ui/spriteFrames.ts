@@ -34,6 +34,19 @@ export function placeholderLabel(path: string): string {
     return parts[parts.length - 1] ?? "";
 }
 
+const missing = new Map<string, SpriteFrameInfo>();
+
+/** One shared placeholder per unknown path, so drawing it every frame allocates nothing. */
+function unresolved(path: string): SpriteFrameInfo {
+    let info = missing.get(path);
+    if (info === undefined) {
+        if (missing.size > 2000) missing.clear();
+        info = { path, width: 0, height: 0 };
+        missing.set(path, info);
+    }
+    return info;
+}
+
 /**
  * The frame a sprite refers to. A path that resolves nowhere still yields a frame, sized by the
  * caller's fallback, so the placeholder shows what is missing.
@@ -42,7 +55,7 @@ export function resolveSpriteFrame(ref: SpriteFrameRef | null | undefined): Spri
     if (ref === null || ref === undefined) return null;
     if (typeof ref === "string") {
         if (ref === "") return null;
-        return resolver(ref) ?? resolver(normaliseFramePath(ref)) ?? { path: ref, width: 0, height: 0 };
+        return resolver(ref) ?? resolver(normaliseFramePath(ref)) ?? unresolved(ref);
     }
     const path = ref.path ?? ref.name ?? "";
     const found = path !== "" ? resolver(path) : null;
