@@ -536,6 +536,14 @@ export class Node {
         this._markWorldDirty();
     }
 
+    /**
+     * @internal for code that wrote the vectors behind `position`, `scale` or `eulerAngles` in place
+     * (tweens do, so that no number is handed through a call each frame)
+     */
+    _transformChanged(): void {
+        this._markLocalDirty();
+    }
+
     /** @internal */
     _markWorldDirty(): void {
         if (this._worldDirty) return;

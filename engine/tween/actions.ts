@@ -1,5 +1,5 @@
-import { Node } from "../core";
-import type { EasingFn } from "./easing";
+import { Node, type Vec3 } from "../core";
+import { type EasingFn, easings } from "./easing";
 
 const EPS = 1e-9;
 
@@ -113,42 +113,51 @@ function readSlot(node: Node, slot: number): number {
     }
 }
 
-/** Writes each slotted spec's current value (see PropAction.vals) to its node property. */
+/**
+ * Writes each slotted spec's current value (see PropAction.vals) straight into the node's vectors,
+ * then marks its transform changed once: stores, not setter calls, so no number is boxed.
+ */
 function writeSlots(node: Node, slots: Int8Array, vals: Float64Array): void {
+    const position = node.position as Vec3;
+    const scale = node.scale as Vec3;
+    const euler = node.eulerAngles as Vec3;
+    let moved = false;
     for (let i = 0; i < slots.length; i++) {
         const slot = slots[i];
         if (slot === Slot.None || Number.isNaN(vals[3 * i])) continue;
         const v = vals[3 * i + 2] ?? 0;
+        moved = true;
         switch (slot) {
             case Slot.X:
-                node.x = v;
+                position.x = v;
                 break;
             case Slot.Y:
-                node.y = v;
+                position.y = v;
                 break;
             case Slot.Z:
-                node.z = v;
+                position.z = v;
                 break;
             case Slot.ScaleX:
-                node.scaleX = v;
+                scale.x = v;
                 break;
             case Slot.ScaleY:
-                node.scaleY = v;
+                scale.y = v;
                 break;
             case Slot.EulerX:
-                node.eulerX = v;
+                euler.x = v;
                 break;
             case Slot.EulerY:
-                node.eulerY = v;
+                euler.y = v;
                 break;
             case Slot.Angle:
-                node.angle = v;
+                euler.z = v;
                 break;
             default:
                 node.opacity = v;
                 break;
         }
     }
+    if (moved) node._transformChanged();
 }
 
 function hasSetter(target: object, key: string): boolean {
@@ -231,7 +240,9 @@ export class PropAction extends Action {
             clock[0] = elapsed > this.duration ? elapsed - this.duration : 0;
             return true;
         }
-        ratio[0] = this.ease(elapsed / this.duration);
+        const progress = elapsed / this.duration;
+        // the default curve without a call: a number handed through a call that is not inlined is boxed
+        ratio[0] = this.ease === easings.linear ? progress : this.ease(progress);
         this.write(target as Bag);
         return false;
     }
