@@ -128,4 +128,40 @@ export const tests = [
             assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
         },
     },
+    {
+        name: "a game whose bundle cannot be fetched shows the loading error, and its home button brings home back",
+        async run(game) {
+            await game.open("");
+            await game.waitForScene("Start");
+            await game.clickNode("MoreModeButton");
+            await game.page.waitForFunction(
+                () => window.__game.nodes().filter((n) => n.name === "NewMoreGameItem").length === 7,
+                null,
+                { timeout: 5000 },
+            );
+            const tabs = await game.page.evaluate(() =>
+                window.__game.nodes().filter((n) => n.name === "NewMoreGameItem"),
+            );
+            const last = tabs[6];
+            await game.page.mouse.click(last.rect.x + last.rect.width / 2, last.rect.y + last.rect.height / 2);
+            await game.frames(3);
+            // the network goes away: the game's code cannot be fetched
+            await game.page.route("**/*.js", (route) => route.abort());
+            await game.clickNode("PlayButton");
+            await game.waitForNode("RetryButton", SCENE_TIMEOUT);
+            await game.frames(3);
+            await game.screenshot("shell-loading-error");
+            const title = await game.find("ErrorTitle");
+            assert(title?.text === "加载失败", `error title: ${title?.text}`);
+            const reason = await game.find("ErrorLabel");
+            assert(reason?.text?.includes("32_Ombry_Bundle"), `error reason: ${reason?.text}`);
+            assert((await game.scene()) === "Start", "the home scene keeps running under the error");
+            await game.page.unroute("**/*.js");
+            await game.clickNode("HomeButton");
+            await game.page.waitForFunction(() => window.__game.find("RetryButton") === null, null, { timeout: 5000 });
+            await game.waitForNode("StartGameButton");
+            const logs = await game.logs();
+            assert(!logs.some((l) => l.endsWith(":返回主页")), "no return report for a game that never opened");
+        },
+    },
 ];

@@ -24,6 +24,16 @@ function toRequest(data: unknown, onDone: (() => void) | undefined): LoadingRequ
     return null;
 }
 
+const REASON_MAX = 90;
+
+/** One line a player can read; the whole error goes to the log. */
+function shortReason(err: unknown): string {
+    const message = err instanceof Error ? err.message : String(err);
+    // "bundle "x" failed to load: <the cause>": the player needs the first clause only
+    const line = (message.split("\n")[0] ?? "").replace(/^Error:\s*/, "").split(": ")[0] ?? "";
+    return line.length > REASON_MAX ? `${line.slice(0, REASON_MAX - 1)}…` : line;
+}
+
 /**
  * The loading screen through which every game launches and every game returns home. One request at a
  * time; a failure shows what went wrong with a retry and a way home, and the completion never runs.
@@ -96,7 +106,7 @@ export class LoadingPanel extends PanelBase {
                 this.openScene(request.scene, attempt);
             },
             (err: unknown) => {
-                if (attempt === this.attempt && this.isValid) this.fail(describeError(err));
+                if (attempt === this.attempt && this.isValid) this.fail(err);
             },
         );
     }
@@ -105,7 +115,7 @@ export class LoadingPanel extends PanelBase {
         this.setProgress(1, scene);
         director.loadScene(scene, (err) => {
             if (attempt !== this.attempt || !this.isValid) return;
-            if (err !== null) this.fail(err.message);
+            if (err !== null) this.fail(err);
             else this.finish();
         });
     }
@@ -117,9 +127,9 @@ export class LoadingPanel extends PanelBase {
         onDone?.();
     }
 
-    private fail(reason: string): void {
-        logger.error(`加载失败：${reason}`);
-        this.showError(reason);
+    private fail(err: unknown): void {
+        logger.error(`加载失败：${describeError(err)}`);
+        this.showError(shortReason(err));
     }
 
     private setProgress(fraction: number, what: string): void {
@@ -132,7 +142,7 @@ export class LoadingPanel extends PanelBase {
 
     private showError(reason: string | null): void {
         if (this.errorNode !== null) this.errorNode.active = reason !== null;
-        if (this.errorLabel !== null && reason !== null) this.errorLabel.string = `加载失败\n${reason}`;
+        if (this.errorLabel !== null && reason !== null) this.errorLabel.string = reason;
     }
 }
 

@@ -61,7 +61,8 @@ describe("loading panel", () => {
         UIManager.ShowPanel(Panel.LoadingPanel, [record, record.startScene], done);
         await app.advance(0.3);
         expect(errorShown()).toBe(true);
-        expect(errorText()).toContain("加载失败");
+        expect(errorText()).toContain("90_Flaky");
+        expect(errorText()).not.toContain("\n");
         expect(director.getScene()?.name).toBe("Start");
         expect(app.logs.texts("error").some((l) => l.startsWith("加载失败"))).toBe(true);
 

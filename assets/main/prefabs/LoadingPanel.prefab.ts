@@ -63,12 +63,14 @@ export const LoadingPanelPrefab: PrefabDesc = {
                 active: false,
                 components: [{ type: "BlockInput" }],
                 children: [
-                    text("ErrorLabel", "加载失败", {
-                        position: [0, 90],
-                        size: [900, 240],
-                        fontSize: 40,
+                    text("ErrorTitle", "加载失败", {
+                        position: [0, 170],
+                        size: [800, 90],
+                        fontSize: 60,
+                        bold: true,
                         color: "#FFD5D8",
                     }),
+                    text("ErrorLabel", "", { position: [0, 40], size: [900, 130], fontSize: 32, color: "#C9D3F5" }),
                     button("RetryButton", {
                         position: [-200, -160],
                         size: [340, 120],
