@@ -85,9 +85,9 @@ export class Tween<T extends object = object> {
     private readonly root = new SequenceAction(this.actions);
     /** what runs each frame: the root, or its only step when there is one */
     private runner: Action = this.root;
-    /** 1 node, 2 component, 0 anything else: decides the gone and paused checks without instanceof */
-    private kind = 0;
-    private _target: T | null;
+    /** the target is a node: the frame's gone and paused checks need no instanceof */
+    private readonly onNode: boolean;
+    private readonly _target: T | null;
     private _tag = TAG_NONE;
     /** @internal */
     _running = false;
@@ -96,7 +96,7 @@ export class Tween<T extends object = object> {
 
     constructor(target: T | null = null) {
         this._target = target;
-        this.kind = target instanceof Node ? 1 : target instanceof Component ? 2 : 0;
+        this.onNode = target instanceof Node;
     }
 
     get target(): T | null {
@@ -176,7 +176,7 @@ export class Tween<T extends object = object> {
     /** @internal one frame; true when the tween has ended */
     _step(dt: number): boolean {
         const target = this._target;
-        if (this.kind === 1) {
+        if (this.onNode) {
             const node = target as unknown as Node;
             if (!node.isValid) return true;
             if (!node.activeInHierarchy) return false;
