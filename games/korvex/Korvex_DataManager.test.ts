@@ -87,7 +87,18 @@ describe("Korvex_DataManager", () => {
         const record = dm.GetItemDataByID(50833);
         expect(record?.Count).toBe(60);
         expect(Object.isFrozen(record)).toBe(true);
-        expect(Object.isFrozen(dm.GetItemDataByName("M4A1", false)?.WeaponData)).toBe(true);
+        const gun = dm.GetItemDataByName("M4A1", false);
+        const rig = dm.GetItemDataByName("G01战术弹挂", false);
+        const frozen = [
+            gun,
+            gun?.WeaponData,
+            gun?.WeaponData?.Required,
+            gun?.Point,
+            gun?.Size,
+            rig?.EquipData?.CarryingSpace,
+        ];
+        expect(frozen.map((part) => Object.isFrozen(part))).toEqual([true, true, true, true, true, true]);
+        expect(Object.isFrozen(dm.GetItemDataByName("M4A1"))).toBe(false);
         const copy = record === null ? null : dm.CloneItemData(record);
         if (copy?.WeaponData === undefined) throw new Error("copy missing");
         copy.Count = 1;

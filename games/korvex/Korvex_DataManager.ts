@@ -60,13 +60,29 @@ function readRows<T>(table: string, content: unknown, make: (row: Korvex_TableRo
     return rowsOf(table, content, key).map((row, i) => make(Korvex_TableRow.Of(key ?? table, i, row)));
 }
 
-/** Table records are shared by every lookup that does not copy, so none may change after the load. */
-function deepFreeze<T>(value: T): T {
-    if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
-        Object.freeze(value);
-        for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+/**
+ * Table records are shared by every lookup that does not copy, so none may change after the load: each
+ * record is frozen with the lists and small records it holds.
+ */
+function freezeRecord<T extends object>(record: T, ...parts: readonly (object | null)[]): T {
+    for (const part of parts) if (part !== null) Object.freeze(part);
+    return Object.freeze(record);
+}
+
+/** Sub-rows hold their material lists; an equipment row also its carrying space and contents. */
+function freezeRows<T extends { Required: number[]; Quantity: number[] }>(rows: T[]): T[] {
+    for (const row of rows) {
+        if (row instanceof Korvex_EquipData)
+            freezeRecord(row, row.Required, row.Quantity, row.CarryingSpace, row.ItemData);
+        else freezeRecord(row, row.Required, row.Quantity);
     }
-    return value;
+    return rows;
+}
+
+function subRow<T>(row: Korvex_TableRow, item: Korvex_ItemData, rows: Map<number, T>, table: string): T {
+    const found = rows.get(item.ID);
+    if (found === undefined) return row.fail("ID", `no "${table}" row with ID ${item.ID} for "${item.Name}"`);
+    return found;
 }
 
 function byId<T extends { ID: number }>(rows: readonly T[]): Map<number, T> {
@@ -145,25 +161,28 @@ export class Korvex_DataManager {
             list.push(...readRows("ContainerLoot", lootArrays[key], Korvex_ContainerLootData.FromRow, key));
         }
         logger.log("ContainerLoot");
-        dm.WeaponData = deepFreeze(readRows("Weapons", weapons, Korvex_WeaponData.FromRow));
+        dm.WeaponData = freezeRows(readRows("Weapons", weapons, Korvex_WeaponData.FromRow));
         logger.log("Weapons");
-        dm.AmmoData = deepFreeze(readRows("Ammo", ammo, Korvex_AmmoData.FromRow));
+        dm.AmmoData = freezeRows(readRows("Ammo", ammo, Korvex_AmmoData.FromRow));
         logger.log("Ammo");
-        dm.EquipData = deepFreeze(readRows("Equips", equips, Korvex_EquipData.FromRow));
+        dm.EquipData = freezeRows(readRows("Equips", equips, Korvex_EquipData.FromRow));
         logger.log("Equips");
-        dm.ConsumableData = deepFreeze(readRows("Consumable", consumable, Korvex_ConsumableData.FromRow));
+        dm.ConsumableData = freezeRows(readRows("Consumable", consumable, Korvex_ConsumableData.FromRow));
         logger.log("Consumable");
-        dm.ContainerData = deepFreeze(readRows("Containers", containers, Korvex_ContainerData.FromRow));
+        dm.ContainerData = readRows("Containers", containers, Korvex_ContainerData.FromRow);
+        for (const row of dm.ContainerData) freezeRecord(row, row.Size, row.ItemData);
         logger.log("Containers");
         for (const row of readRows("Workbench", workbench, Korvex_WorkbenchData.FromRow)) {
             const list = dm.WorkbenchData.get(row.Type) ?? [];
             if (list.length === 0) dm.WorkbenchData.set(row.Type, list);
-            list.push(deepFreeze(row));
+            list.push(freezeRecord(row, row.Requirements, row.QuantityDemanded, row.Making));
         }
         logger.log("Workbench");
-        dm.SkinData = deepFreeze(readRows("skin", skin, Korvex_SkinData.FromRow));
+        dm.SkinData = readRows("skin", skin, Korvex_SkinData.FromRow);
+        for (const row of dm.SkinData) freezeRecord(row);
         logger.log("skin");
-        dm.PrizePoolData = deepFreeze(readRows("PrizePool", prizePool, Korvex_PrizePoolData.FromRow));
+        dm.PrizePoolData = readRows("PrizePool", prizePool, Korvex_PrizePoolData.FromRow);
+        for (const row of dm.PrizePoolData) freezeRecord(row);
         logger.log("PrizePool");
 
         const items = await load("Items");
@@ -178,25 +197,24 @@ export class Korvex_DataManager {
         const equips = byId(dm.EquipData);
         const consumables = byId(dm.ConsumableData);
         const showcases = new Set(Korvex_Constant.Showcases);
-        rowsOf("Items", content).forEach((cells, i) => {
-            const row = Korvex_TableRow.Of("Items", i, cells);
+        const rows = rowsOf("Items", content);
+        for (let i = 0; i < rows.length; i++) {
+            const row = Korvex_TableRow.Of("Items", i, rows[i]);
             const item = Korvex_ItemData.FromRow(row);
-            const needs = <T>(map: Map<number, T>, table: string): T => {
-                const found = map.get(item.ID);
-                if (found === undefined)
-                    return row.fail("ID", `no "${table}" row with ID ${item.ID} for "${item.Name}"`);
-                return Tools.Clone(found);
-            };
-            if (item.Type === Korvex_ItemType.Weapon) item.WeaponData = needs(weapons, "Weapons");
-            if (item.Type === Korvex_ItemType.Ammo) item.AmmoData = needs(ammo, "Ammo");
-            if (Korvex_ItemData.IsEquip(item.Type)) item.EquipData = needs(equips, "Equips");
-            if (Korvex_ItemData.IsConsumable(item.Type)) item.ConsumableData = needs(consumables, "Consumable");
-            deepFreeze(item);
+            // sub-rows are frozen, so the item shares its row; every copy handed out copies it
+            if (item.Type === Korvex_ItemType.Weapon) item.WeaponData = subRow(row, item, weapons, "Weapons");
+            if (item.Type === Korvex_ItemType.Ammo) item.AmmoData = subRow(row, item, ammo, "Ammo");
+            if (Korvex_ItemData.IsEquip(item.Type)) item.EquipData = subRow(row, item, equips, "Equips");
+            if (Korvex_ItemData.IsConsumable(item.Type)) {
+                item.ConsumableData = subRow(row, item, consumables, "Consumable");
+            }
+            // its sub-row was frozen with its table
+            freezeRecord(item, item.Point, item.Size);
             if (showcases.has(item.Name)) dm.ShowcaseData.push(item);
             const list = dm.ItemDataMap.get(item.Type) ?? [];
             if (list.length === 0) dm.ItemDataMap.set(item.Type, list);
             list.push(item);
-        });
+        }
     }
 
     /** A short line for the log; the whole save is in storage already. */
