@@ -20,7 +20,12 @@ export const TutorialPrefab: PrefabDesc = {
         components: [{ type: "Wobb_MenuManager" }],
         children: [
             // the full-screen picture takes the touches meant for the menu under the page
-            box("Background", { size: [1920, 1080], frame: FRAME.tutorialBg, components: [{ type: "BlockInput" }] }),
+            box("Background", {
+                size: [1920, 1080],
+                frame: FRAME.tutorialBg,
+                opacity: 235,
+                components: [{ type: "BlockInput" }],
+            }),
             ...rule(0, FRAME.tutorialMonitor, "通过监控观察它们"),
             ...rule(1, FRAME.tutorialMask, "当它出现在门口，戴上面具"),
             ...rule(2, FRAME.tutorialHeat, "保持温度在安全范围"),

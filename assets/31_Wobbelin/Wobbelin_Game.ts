@@ -13,6 +13,7 @@ function picture(name: string, frame: string, position: XY, size: XY, extra: Par
         size,
         frame,
         active: extra.active,
+        opacity: extra.opacity,
         children: extra.children,
         components: extra.components,
     });
@@ -22,6 +23,8 @@ function roomButton(name: string, frame: string, position: XY, size: XY, label: 
     return button(name, { position, size, frame, label, fontSize: Math.round(size[1] * 0.4), onClick });
 }
 const FULL: readonly [number, number] = [1920, 1080];
+/** larger than the screen, so the shaking never shows its edges */
+const SCARE: readonly [number, number] = [2300, 1400];
 const VIEW: readonly [number, number] = [980, 560];
 const MONSTER_ON_CAMERA: readonly [number, number] = [220, 380];
 
@@ -144,12 +147,12 @@ export const WobbelinGameScene: SceneDesc = {
                     position: [60, 0],
                     children: [1, 2, 3, 4, 5].map(cameraButton),
                 },
-                picture("mask", FRAME.mask, [0, 1080], FULL),
+                picture("mask", FRAME.mask, [0, 1080], FULL, { opacity: 245 }),
                 {
                     name: "Warnings",
                     children: [
-                        picture("yellow", FRAME.yellowEdge, [0, 0], FULL, { active: false }),
-                        picture("red", FRAME.redEdge, [0, 0], FULL, { active: false }),
+                        picture("yellow", FRAME.yellowEdge, [0, 0], FULL, { active: false, opacity: 50 }),
+                        picture("red", FRAME.redEdge, [0, 0], FULL, { active: false, opacity: 60 }),
                     ],
                 },
                 {
@@ -197,9 +200,9 @@ export const WobbelinGameScene: SceneDesc = {
                     name: "Scares",
                     components: [{ type: "UI_Shaking", props: { speed: 6 } }],
                     children: [
-                        picture("role1_tulian", FRAME.role1Scare, [0, 0], FULL, { active: false }),
-                        picture("role2_tulian", FRAME.role2Scare, [0, 0], FULL, { active: false }),
-                        picture("role3_tulian", FRAME.role3Scare, [0, 0], FULL, { active: false }),
+                        picture("role1_tulian", FRAME.role1Scare, [0, 0], SCARE, { active: false }),
+                        picture("role2_tulian", FRAME.role2Scare, [0, 0], SCARE, { active: false }),
+                        picture("role3_tulian", FRAME.role3Scare, [0, 0], SCARE, { active: false }),
                     ],
                 },
                 picture("winPanel", FRAME.winPanel, [0, 0], [820, 460], { active: false }),
