@@ -70,7 +70,16 @@ export const tests = [
             await game.frames(5);
             await game.screenshot("shell-catalogue-tab5");
 
+            // a slow network keeps the loading screen up long enough to look at it
+            await game.page.route("**/*.js", async (route) => {
+                await new Promise((resolve) => setTimeout(resolve, 700));
+                await route.continue();
+            });
             await game.clickNode("PlayButton");
+            await game.waitForNode("LoadingPanel");
+            await game.frames(10);
+            await game.screenshot("shell-loading");
+            await game.page.unroute("**/*.js");
             await game.waitForScene("Start_Zubo", SCENE_TIMEOUT);
             await game.waitForNode("ReturnButton");
             await game.frames(3);
