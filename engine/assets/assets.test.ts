@@ -270,6 +270,21 @@ describe("bundles", () => {
         expect(director.getScene()).toBe(scene);
     });
 
+    it("a scene-authored node made persistent survives two reloads and the reloaded copy is dropped", async () => {
+        const withOverlay: SceneDesc = { name: "Home", children: [...homeScene.children, { name: "Overlay" }] };
+        assetManager.registerBundleLoaders(loaders([manifest("main", { scenes: { Home: withOverlay } })]));
+        await assetManager.loadBundle("main");
+        director.loadScene("Home");
+        const overlay = app.get("Overlay");
+        director.addPersistRootNode(overlay);
+        for (let i = 0; i < 2; i++) {
+            director.loadScene("Home");
+            const scene = director.getScene();
+            expect(scene?.children.filter((c) => c.name === "Overlay")).toEqual([overlay]);
+            expect(overlay.isValid).toBe(true);
+        }
+    });
+
     it("opens scenes by name from any loaded bundle, freshly built each time", async () => {
         assetManager.registerBundleLoaders(loaders([manifest("main", { scenes: { Home: homeScene } })]));
         await assetManager.loadBundle("main");
