@@ -1,5 +1,6 @@
+import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
-import { director, Node, Scene, UITransform } from "../core";
+import { director, Node, Scene, UITransform, Vec3 } from "../core";
 import { Button } from "../ui/Button";
 import { Camera } from "../ui/Camera";
 import { Mask } from "../ui/Mask";
@@ -366,5 +367,43 @@ describe("keyboard", () => {
         inputSystem.pushKey(KeyCode.KEY_W, false);
         frame();
         expect(log).toEqual(["down 87", "down 68", "up 87"]);
+    });
+});
+
+describe("hit testing agrees with the transform", () => {
+    it("hits every point inside a node's rectangle and none just outside, whatever the transform", () => {
+        const nonZero = fc.double({ min: 0.2, max: 3, noNaN: true }).chain((v) => fc.constantFrom(v, -v));
+        fc.assert(
+            fc.property(
+                fc.record({
+                    x: fc.double({ min: -500, max: 500, noNaN: true }),
+                    y: fc.double({ min: -300, max: 300, noNaN: true }),
+                    angle: fc.double({ min: -360, max: 360, noNaN: true }),
+                    sx: nonZero,
+                    sy: nonZero,
+                    w: fc.double({ min: 20, max: 400, noNaN: true }),
+                    h: fc.double({ min: 20, max: 400, noNaN: true }),
+                    ax: fc.double({ min: 0, max: 1, noNaN: true }),
+                    ay: fc.double({ min: 0, max: 1, noNaN: true }),
+                    u: fc.double({ min: 0.05, max: 0.95, noNaN: true }),
+                    v: fc.double({ min: 0.05, max: 0.95, noNaN: true }),
+                }),
+                (t) => {
+                    canvas.removeAllChildren();
+                    const n = box("Probe", canvas, t.w, t.h, t.x, t.y);
+                    n.getComponent(UITransform)?.setAnchorPoint(t.ax, t.ay);
+                    n.angle = t.angle;
+                    n.setScale(t.sx, t.sy);
+                    n.on(NodeEventType.TOUCH_START, () => {});
+                    const local = (u: number, v: number) =>
+                        n.localToWorld(new Vec3((u - t.ax) * t.w, (v - t.ay) * t.h, 0));
+                    const inside = local(t.u, t.v);
+                    const outside = local(1.1, t.v);
+                    expect(inputSystem.hitTest(inside.x, inside.y)).toBe(n);
+                    expect(inputSystem.hitTest(outside.x, outside.y)).toBe(null);
+                },
+            ),
+            { numRuns: 200 },
+        );
     });
 });

@@ -57,6 +57,10 @@ export function resolveSpriteFrame(ref: SpriteFrameRef | null | undefined): Spri
         if (ref === "") return null;
         return resolver(ref) ?? resolver(normaliseFramePath(ref)) ?? unresolved(ref);
     }
+    // a loaded frame (or a full descriptor) is already what the renderer needs
+    if (typeof ref.path === "string" && typeof ref.width === "number" && typeof ref.height === "number") {
+        return ref as SpriteFrameInfo;
+    }
     const path = ref.path ?? ref.name ?? "";
     const found = path !== "" ? resolver(path) : null;
     if (found !== null && ref.width === undefined) return found;
