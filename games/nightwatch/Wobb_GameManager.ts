@@ -194,6 +194,7 @@ export class Wobb_GameManager extends Component {
             showBoth(white, this.whiteMask, flashShown(step));
             step++;
         };
+        // the first step now, the other five on the timer
         flash();
         this.schedule(flash, FLASH_INTERVAL, FLASH_STEPS - 2);
     }

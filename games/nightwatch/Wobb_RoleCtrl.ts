@@ -173,8 +173,20 @@ export class Wobb_RoleCtrl extends Component {
 
     /** The picture node of a table entry, by its field name. */
     picture(name: string): Node | null {
-        const value = (this as unknown as Record<string, unknown>)[name];
-        return value !== null && typeof value === "object" && "activeInHierarchy" in value ? (value as Node) : null;
+        const pictures: Record<string, Node | null> = {
+            role1_mon1: this.role1_mon1,
+            role1_mon3: this.role1_mon3,
+            role1_mon4: this.role1_mon4,
+            role1_mainMon: this.role1_mainMon,
+            role1_tulian: this.role1_tulian,
+            role2_mon1: this.role2_mon1,
+            role2_mon2: this.role2_mon2,
+            role2_mainMon: this.role2_mainMon,
+            role2_tulian: this.role2_tulian,
+            role3_mon5: this.role3_mon5,
+            role3_tulian: this.role3_tulian,
+        };
+        return pictures[name] ?? null;
     }
 
     private showPictures(table: PictureTable, step: number): void {
