@@ -1,3 +1,5 @@
+import type { ClickBinding } from "../ui";
+
 /** Plain data a component field may be set to from a description. */
 export type PropValue =
     | string
@@ -22,16 +24,11 @@ export interface ComponentRef {
 }
 
 /**
- * A click handler as an editor stores it: the node (a path from the description's root, or the node
- * itself when built in code), the registered component class name, the method, and optional data.
- * The component is looked up when the click happens.
+ * A click handler as an editor stores it (one definition, engine/ui's, which Button holds): the
+ * node (a path from the description's root, or the node itself when built in code), the registered
+ * component class name, the method, and optional data. The component is looked up at click time.
  */
-export interface ClickBinding {
-    target: string | import("../core").Node | null;
-    component: string;
-    handler: string;
-    customData?: string;
-}
+export type { ClickBinding };
 
 export interface ComponentDesc {
     type: string;
