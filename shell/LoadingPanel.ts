@@ -72,6 +72,13 @@ export class LoadingPanel extends PanelBase {
         this.run();
     }
 
+    /** Hiding abandons the running request: a late load opens nothing and the panel takes requests again. */
+    override Hide(): void {
+        this.attempt++;
+        this.request = null;
+        super.Hide();
+    }
+
     OnRetryClick(): void {
         if (this.request !== null) this.run();
     }
@@ -122,8 +129,7 @@ export class LoadingPanel extends PanelBase {
 
     private finish(): void {
         const onDone = this.request?.onDone;
-        this.request = null;
-        this.node.active = false;
+        this.Hide();
         onDone?.();
     }
 

@@ -128,6 +128,20 @@ describe("loading panel", () => {
         expect(loading().progressBar?.progress).toBe(1);
     });
 
+    it("hiding it abandons the request: the late bundle opens nothing and the next request runs", async () => {
+        app = await bootShell();
+        const done = vi.fn();
+        const mining = new GameRecord("Orvanelle", "Orvane_Game", "12_Orvane_Bundle");
+        UIManager.ShowPanel(Panel.LoadingPanel, [mining, mining.startScene], done);
+        UIManager.HidePanel(Panel.LoadingPanel);
+        await app.advance(0.5);
+        expect(director.getScene()?.name).toBe("Start");
+        expect(done).not.toHaveBeenCalled();
+        UIManager.ShowPanel(Panel.LoadingPanel, "GameMode", done);
+        await advanceToScene(app, "GameMode");
+        expect(done).toHaveBeenCalledTimes(1);
+    });
+
     it("refuses data of neither form", async () => {
         app = await bootShell();
         UIManager.ShowPanel(Panel.LoadingPanel, 42);
