@@ -1,8 +1,8 @@
 import { director, type Scene } from "../core";
-import { setClickBindingInvoker, setSpriteFrameResolver } from "../ui";
+import { normaliseFramePath, setClickBindingInvoker, setSpriteFrameResolver } from "../ui";
 import { buildScene, Prefab } from "./build";
 import { invokeClickBinding } from "./clickBinding";
-import { AudioClip, normalizeFramePath, SpriteFrame } from "./descriptors";
+import { AudioClip, SpriteFrame } from "./descriptors";
 import type { AssetKind, BundleLoader, BundleManifest, SceneDesc } from "./types";
 
 export interface AssetOfKind {
@@ -22,8 +22,8 @@ export class Bundle {
     private readonly prefabs = new Map<string, Prefab>();
 
     constructor(readonly manifest: BundleManifest) {
-        for (const path of Object.keys(manifest.spriteFrames ?? {})) this.framePaths.add(normalizeFramePath(path));
-        for (const path of manifest.placeholderFrames ?? []) this.framePaths.add(normalizeFramePath(path));
+        for (const path of Object.keys(manifest.spriteFrames ?? {})) this.framePaths.add(normaliseFramePath(path));
+        for (const path of manifest.placeholderFrames ?? []) this.framePaths.add(normaliseFramePath(path));
     }
 
     get name(): string {
@@ -110,7 +110,7 @@ export class Bundle {
     }
 
     private spriteFrame(path: string): SpriteFrame | undefined {
-        const key = normalizeFramePath(path);
+        const key = normaliseFramePath(path);
         const cached = this.frames.get(key);
         if (cached !== undefined) return cached;
         if (!this.framePaths.has(key)) return undefined;

@@ -1,18 +1,9 @@
+import { normaliseFramePath, placeholderLabel } from "../ui";
 import type { AudioClipDesc, SpriteFrameDesc } from "./types";
 
 const DEFAULT_FRAME_SIZE = 100;
 const DEFAULT_CLIP_SECONDS = 0.3;
 const DEFAULT_TONE_HZ = 440;
-
-/** "Sprites/Icons/Coin/spriteFrame" and "Sprites/Icons/Coin" name the same frame. */
-export function normalizeFramePath(path: string): string {
-    return path.replace(/\/(spriteFrame|texture)$/, "");
-}
-
-function lastSegment(path: string): string {
-    const parts = path.split("/").filter((p) => p !== "");
-    return parts[parts.length - 1] ?? path;
-}
 
 /** A stable tint per path, so the same picture always looks the same. */
 function tintOf(path: string): string {
@@ -48,7 +39,7 @@ export class SpriteFrame {
         readonly bundle: string,
         desc?: Partial<SpriteFrameDesc>,
     ) {
-        this.name = lastSegment(path);
+        this.name = placeholderLabel(path);
         this.width = desc?.width ?? DEFAULT_FRAME_SIZE;
         this.height = desc?.height ?? DEFAULT_FRAME_SIZE;
         this.color = desc?.color ?? tintOf(path);
@@ -58,7 +49,7 @@ export class SpriteFrame {
 
     /** The placeholder a path draws as when nothing describes it. */
     static placeholder(path: string, bundle = ""): SpriteFrame {
-        return new SpriteFrame(normalizeFramePath(path), bundle);
+        return new SpriteFrame(normaliseFramePath(path), bundle);
     }
 }
 

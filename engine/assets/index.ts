@@ -1,7 +1,7 @@
 export { type AssetOfKind, AssetManager, assetManager, Bundle, type ProgressCallback } from "./AssetManager";
 export { buildScene, instantiate, Prefab } from "./build";
 export { invokeClickBinding } from "./clickBinding";
-export { AudioClip, normalizeFramePath, SpriteFrame } from "./descriptors";
+export { AudioClip, SpriteFrame } from "./descriptors";
 export type {
     AssetKind,
     AudioClipDesc,
