@@ -88,6 +88,7 @@ export class Wobb_GameManager extends Component {
         if (this.isGameOver || !this.isGameStart) return;
         this.time += dt;
         if (this.timeStr !== null) this.timeStr.string = formatClock(this.time);
+        // once per whole second: the same number sixty times a second would only bury the other lines
         const second = Math.floor(this.time);
         if (second !== this.loggedSecond) {
             this.loggedSecond = second;
