@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, type Node } from "../engine/core/index";
 import type { TestApp } from "../engine/testing/index";
@@ -175,6 +176,49 @@ describe("catalogue", () => {
         }
         const icons = tabs().map((t) => pathOf(t.children[0]?.getComponent(Sprite)?.spriteFrame));
         expect(icons).toEqual(DataManager.GameData.map((r) => `Sprites/GameIcons/${r.gameName}`));
+    });
+
+    it("whatever order tabs arrive in and however many fills overlap, one tab per record stands in order", async () => {
+        app = await bootShell();
+        await openCatalogue(app);
+        const a = app;
+        const comp = panel();
+        const realGetNode = PoolManager.GetNode.bind(PoolManager);
+        const pending: (() => void)[] = [];
+        vi.spyOn(PoolManager, "GetNode").mockImplementation(
+            (path, parent) =>
+                new Promise((resolve, reject) => {
+                    pending.push(() => {
+                        realGetNode(path, parent).then(resolve, reject);
+                    });
+                }),
+        );
+        const n = DataManager.GameData.length;
+        await fc.assert(
+            fc.asyncProperty(fc.integer({ min: 1, max: 3 }), fc.infiniteStream(fc.nat()), async (fills, picks) => {
+                pending.length = 0;
+                for (let i = 0; i < fills; i++) comp.Show();
+                const order = [...pending];
+                const it = picks[Symbol.iterator]();
+                while (order.length > 0) {
+                    const [answer] = order.splice((it.next().value ?? 0) % order.length, 1);
+                    answer?.();
+                    await a.settle();
+                }
+                await a.settle();
+                const indices = tabs().map((t) => t.getComponent(NewMoreGameItem)?.index);
+                const bindings = tabs().map(
+                    (t) => (t.getComponent("Button") as unknown as { clickEvents: unknown[] }).clickEvents.length,
+                );
+                return (
+                    indices.join() === [...Array(n).keys()].join() &&
+                    comp.items.length === n &&
+                    bindings.every((b) => b === 1) &&
+                    comp.nextData === DataManager.GameData[0]
+                );
+            }),
+            { numRuns: 40 },
+        );
     });
 
     it("launching a catalogue game and coming home makes the start game the running one again", async () => {
