@@ -8,7 +8,7 @@ import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { KORVEX_TITLE } from "./Korvex_GameManager";
 
-const CELL = 34;
+const CELL = 32;
 const FREE_CELL = new Color(255, 255, 255, 28);
 const TAKEN_CELL = new Color(224, 154, 26, 210);
 
