@@ -94,7 +94,12 @@ describe("the audio manager over a run", () => {
         expect(played(CLIP.role2BGM)).toBe(1);
         expect(played(CLIP.attack)).toBe(1);
         expect(played(CLIP.fail)).toBe(1);
+        expect(musicStarts(CLIP.role2BGM)).toBe(0);
         expect(musicPlaying()).toBe(false);
+        const calls = a.audioCalls;
+        const failAt = calls.findIndex((c) => c.op === "playEffect" && c.clip === CLIP.fail);
+        expect(calls.slice(0, failAt).some((c) => c.op === "stopMusic")).toBe(true);
+        expect(calls.slice(failAt).some((c) => c.op === "playMusic")).toBe(false);
         expect(audioManagers()).toEqual([first]);
         expect(Wobb_AudioManager.Instance).toBe(first);
 
