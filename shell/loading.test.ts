@@ -118,13 +118,11 @@ describe("loading panel", () => {
     it("shows the progress over the bundles it loads", async () => {
         app = await bootShell();
         const prison = new GameRecord("Kettlemora", "Kettlefen-Prison_GameScene", "33_Kettlefen-Prison_Bundle");
-        const labels: string[] = [];
         UIManager.ShowPanel(Panel.LoadingPanel, [prison, prison.startScene]);
-        for (let i = 0; i < 10 && director.getScene()?.name !== prison.startScene; i++) {
-            labels.push(loading().node.findInSubtree("ProgressLabel")?.getComponent(Label)?.string ?? "");
-            await app.frame();
-        }
-        expect(labels[0]).toMatch(/^加载中… 0%/);
+        const label = () => loading().node.findInSubtree("ProgressLabel")?.getComponent(Label)?.string ?? "";
+        expect(label()).toBe("加载中… 0%");
+        expect(loading().progressBar?.progress).toBe(0);
+        await advanceToScene(app, prison.startScene);
         expect(loading().progressBar?.progress).toBe(1);
     });
 
