@@ -171,6 +171,12 @@ describe("Korvex_PlayerSave", () => {
         expect(data.ShowcaseData).toEqual([]);
     });
 
+    it("reads a negative money as 0, through the accessor's floor", () => {
+        expect(Korvex_PlayerSave.Read(JSON.stringify({ money: -300 })).Money).toBe(0);
+        expect(Korvex_PlayerSave.Read(JSON.stringify({ money: 12.9 })).Money).toBe(12);
+        expect(app.logs.texts("error")).toEqual(["金钱不能为负，记为 0: -300"]);
+    });
+
     it("fills an item's absent fields with those of a fresh item", () => {
         const medal = { ID: 60002, Type: 14, Name: "勋章", Size: { width: 1, height: 1 } };
         const data = Korvex_PlayerSave.Read(JSON.stringify({ InventoryItemData: [medal] }));

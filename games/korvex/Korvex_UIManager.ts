@@ -3,6 +3,7 @@ import { Component, director, Node, UITransform } from "../../engine/core/index"
 import { logger } from "../../platform/index";
 import { BundleManager } from "../../shell/BundleManager";
 import { GameManager } from "../../shell/GameManager";
+import { PanelBase } from "../../shell/PanelBase";
 import { KORVEX_BUNDLE } from "./Korvex_DataManager";
 
 const LAYER_NAME = "Korvex_Panels";
@@ -85,7 +86,11 @@ export class Korvex_UIManager {
         const entry = this.panels.get(path);
         if (entry === undefined) return;
         entry.waiting.length = 0;
-        if (entry.node?.isValid) entry.node.active = false;
+        const node = entry.node;
+        if (!node?.isValid) return;
+        const panel = node.getComponent(PanelBase);
+        if (panel !== null) panel.Hide();
+        else node.active = false;
     }
 
     /** The panel's node while it exists (shown or hidden), for tests and callers that look inside. */

@@ -72,7 +72,7 @@ describe("the raid game in the shell", () => {
         expect(labelText("Canvas/Info/MoneyLabel")).toBe("99");
     });
 
-    it("stays on the first scene when a table fails to load", async () => {
+    it("stays on the first scene when a table fails to load, and offers the way home", async () => {
         resetKorvex();
         app = await bootShell();
         const a = app;
@@ -83,5 +83,10 @@ describe("the raid game in the shell", () => {
         await a.advance(1);
         expect(director.getScene()?.name).toBe("Korvex_Init");
         expect(a.logs.texts("error").some((line) => line.startsWith("加载数据出错"))).toBe(true);
+        expect(labelText("Canvas/Hint")).toBe("数据加载失败，请返回主页后重试");
+        expect(a.click("ReturnButton")).toBe(true);
+        await advanceToScene(a, "Start");
+        await a.advance(0.2);
+        expect(projectLines(a)).toEqual(["Korvessa:返回主页"]);
     });
 });
