@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { director, Node, Scene, UITransform, Vec3 } from "../core";
 import { Button } from "../ui/Button";
-import { Camera } from "../ui/Camera";
+import { Camera, Layers } from "../ui/Camera";
 import { Mask } from "../ui/Mask";
 import { ScrollView } from "../ui/ScrollView";
 import { type EventTouch, KeyCode, NodeEventType } from "./events";
@@ -150,6 +150,28 @@ describe("hit testing", () => {
         thing.on(NodeEventType.TOUCH_START, () => {});
         expect(inputSystem.hitTest(0, 0)).toBe(thing);
         expect(inputSystem.hitTest(500, 0)).toBe(null);
+    });
+});
+
+describe("hit testing through layered cameras", () => {
+    it("the UI camera's HUD is above the world, and the world is hit through the moved camera", () => {
+        const ui = new Node("UICamera");
+        const uiCam = ui.addComponent(Camera);
+        uiCam.visibility = Layers.UI_2D;
+        uiCam.priority = 1;
+        canvas.addChild(ui);
+        const main = new Node("MainCamera");
+        main.addComponent(Camera).visibility = Layers.DEFAULT;
+        main.setPosition(500, 0);
+        canvas.addChild(main);
+        const ground = box("Ground", canvas, 100, 100, 500, 0);
+        ground.on(NodeEventType.TOUCH_START, () => {});
+        const hud = box("Hud", canvas, 100, 100, 0, 0);
+        hud.layer = Layers.UI_2D;
+        hud.on(NodeEventType.TOUCH_START, () => {});
+        expect(inputSystem.hitTest(0, 0)).toBe(hud);
+        hud.active = false;
+        expect(inputSystem.hitTest(0, 0)).toBe(ground);
     });
 });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { director, Node, Scene, UITransform } from "../core";
-import { Camera, Label, Mask, Sprite } from "../ui";
+import { Camera, Label, Layers, Mask, Sprite } from "../ui";
 import { CanvasRenderer } from "./CanvasRenderer";
 
 type Call = [string, ...unknown[]];
@@ -153,5 +153,36 @@ describe("canvas renderer", () => {
         const transforms = calls.filter((c) => c[0] === "setTransform").map((c) => c[1]);
         expect(transforms).toContain(-1);
         expect(plain.string).toBe("a");
+    });
+});
+
+describe("cameras with layers", () => {
+    it("a world camera and a UI camera share one tree, each drawing its layer once", () => {
+        const { canvas, calls } = recordingCanvas(1920, 1080);
+        const r = new CanvasRenderer(canvas);
+        const root = new Node("Canvas");
+        scene.addChild(root);
+        const uiCam = new Node("UICamera");
+        const ui = uiCam.addComponent(Camera);
+        ui.visibility = Layers.UI_2D;
+        ui.priority = 1;
+        root.addChild(uiCam);
+        const worldCam = new Node("MainCamera");
+        worldCam.addComponent(Camera).visibility = Layers.DEFAULT;
+        worldCam.setPosition(500, 0);
+        root.addChild(worldCam);
+        const hud = label(root, "Hud", "hud");
+        hud.node.layer = Layers.UI_2D;
+        const world = label(root, "Ground", "ground");
+        world.node.setPosition(500, 0);
+        r.render();
+        expect(texts(calls)).toEqual(["ground", "hud"]);
+        // both are drawn at the screen centre: the HUD unmoved, the ground under the moved camera
+        const centre = (n: Node) => {
+            const rect = r.nodeRectCss(n);
+            return rect === null ? Number.NaN : rect.x + rect.width / 2;
+        };
+        expect(centre(hud.node)).toBeCloseTo(960);
+        expect(centre(world.node)).toBeCloseTo(960);
     });
 });

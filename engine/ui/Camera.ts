@@ -1,4 +1,18 @@
-import { Component, registerComponent, Vec3 } from "../core";
+import { Component, type Node, registerComponent, Vec3 } from "../core";
+
+/** Layer bits for `node.layer` and `Camera.visibility`; nodes start on DEFAULT. */
+export const Layers = {
+    DEFAULT: 1,
+    UI_2D: 1 << 25,
+    ALL: 0xffffffff,
+} as const;
+
+/** Puts a node and everything below it on a layer (a HUD built in code joins the UI camera so). */
+export function setLayerInTree(node: Node, layer: number): void {
+    node.walk((n) => {
+        n.layer = layer;
+    });
+}
 
 /** Height of the design screen; a camera with `orthoHeight` 540 shows it one to one. */
 export const HALF_DESIGN_HEIGHT = 540;
@@ -7,10 +21,14 @@ export const HALF_DESIGN_HEIGHT = 540;
  * A 2D camera. It shows the tree it belongs to (its node's parent and everything below), centred on
  * its node's world position; `orthoHeight` is half the height of world shown. Cameras draw in
  * `priority` order, lowest first; nodes under no camera draw as with an unmoved default camera.
+ * Of that tree a camera shows the nodes whose `layer` its `visibility` takes, so a world camera and a
+ * UI camera can share one tree (world nodes on DEFAULT, the HUD on UI_2D).
  */
 export class Camera extends Component {
     orthoHeight = HALF_DESIGN_HEIGHT;
     priority = 0;
+    /** layer bits this camera shows */
+    visibility: number = Layers.ALL;
 
     /** World units per design pixel. */
     get zoomFactor(): number {

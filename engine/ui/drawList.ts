@@ -29,14 +29,29 @@ export interface DrawSegment {
     end: number;
 }
 
-/** The camera whose tree `node` is: one on a direct child of it. */
-function cameraOwning(node: Node): Camera | null {
+/** Enabled cameras on direct children of `node`: together they show its tree. */
+function camerasOwning(node: Node, out: Camera[]): Camera[] {
+    out.length = 0;
+    for (const child of node.children) {
+        if (!child.activeInHierarchy) continue;
+        const cam = child.getComponent(Camera);
+        if (cam?.enabledInHierarchy) out.push(cam);
+    }
+    return out;
+}
+
+/** The first camera among the children, without collecting them (most nodes have none). */
+function firstCamera(node: Node): Camera | null {
     for (const child of node.children) {
         if (!child.activeInHierarchy) continue;
         const cam = child.getComponent(Camera);
         if (cam?.enabledInHierarchy) return cam;
     }
     return null;
+}
+
+function sees(camera: Camera | null, node: Node): boolean {
+    return camera === null || (node.layer & camera.visibility) !== 0;
 }
 
 function clipsChildren(node: Node): boolean {
@@ -57,16 +72,16 @@ export class DrawList {
     /** segments in the order they are drawn */
     readonly ordered: DrawSegment[] = [];
 
+    private readonly ownedDone = new Set<Node>();
+
     build(root: Node): this {
         this.count = 0;
         this.segments.length = 0;
+        this.ownedDone.clear();
         this.open(null);
-        if (root.activeInHierarchy) {
-            const cam = cameraOwning(root);
-            if (cam !== null) this.open(cam);
-            for (const child of root.children) this.visit(child, 1, null);
-        }
+        this.visit(root, 1, null);
         this.close();
+        this.ownedDone.clear();
         this.ordered.length = 0;
         for (const s of this.segments) if (s.end > s.start) this.ordered.push(s);
         this.ordered.sort((a, b) => a.priority - b.priority || a.order - b.order);
@@ -93,15 +108,42 @@ export class DrawList {
         if (seg !== null) seg.end = this.count;
     }
 
+    /**
+     * A node and its subtree. A node with cameras among its children starts their tree: one pass per
+     * camera, each keeping the nodes whose layer the camera sees; then the outer camera goes on.
+     */
     private visit(node: Node, parentOpacity: number, clip: Clip | null): void {
         if (!node.activeInHierarchy) return;
-        const seg = this.current();
-        const outer = seg?.camera ?? null;
-        const cam = cameraOwning(node);
-        const switched = cam !== null && cam !== outer;
-        if (switched) this.open(cam);
+        const outer = this.current()?.camera ?? null;
+        const first = firstCamera(node);
+        if (first === null) {
+            this.visitSubtree(node, parentOpacity, clip, outer);
+            return;
+        }
+        const cams = camerasOwning(node, []);
+        if (cams.length === 1 && first === outer) {
+            this.visitSubtree(node, parentOpacity, clip, outer);
+            return;
+        }
+        // a tree shown by several cameras is walked once per camera, and only once per build
+        if (this.ownedDone.has(node)) return;
+        this.ownedDone.add(node);
+        for (const cam of cams) {
+            this.open(cam);
+            this.visitSubtree(node, parentOpacity, clip, cam);
+        }
+        this.open(outer);
+    }
+
+    private visitSubtree(node: Node, parentOpacity: number, clip: Clip | null, camera: Camera | null): void {
         const opacity = parentOpacity * (node.opacity / 255);
         const clips = clipsChildren(node);
+        if (sees(camera, node)) this.push(node, opacity, clip, clips);
+        const inner = clips ? { node, parent: clip } : clip;
+        for (const child of node.children) this.visit(child, opacity, inner);
+    }
+
+    private push(node: Node, opacity: number, clip: Clip | null, clips: boolean): void {
         let entry = this.entries[this.count];
         if (entry === undefined) {
             entry = { node, opacity, clip, clips };
@@ -113,17 +155,17 @@ export class DrawList {
             entry.clips = clips;
         }
         this.count++;
-        const inner = clips ? { node, parent: clip } : clip;
-        for (const child of node.children) this.visit(child, opacity, inner);
-        if (switched) this.open(outer);
     }
 }
 
-/** The camera a node is seen through: the one owning the nearest ancestor's tree (null: default). */
+/**
+ * The camera a node is seen through: of the cameras owning the nearest tree around it, the first
+ * whose visibility takes the node's layer (null: the default camera).
+ */
 export function cameraOf(node: Node): Camera | null {
-    for (let n: Node | null = node.parent; n !== null; n = n.parent) {
-        const cam = cameraOwning(n);
-        if (cam !== null) return cam;
+    const cams: Camera[] = [];
+    for (let n: Node | null = node; n !== null; n = n.parent) {
+        for (const cam of camerasOwning(n, cams)) if (sees(cam, node)) return cam;
     }
     return null;
 }
