@@ -84,11 +84,13 @@ export class Director extends EventTarget {
         this.ticking = true;
         try {
             this.frames++;
+            lifecycle.scheduler.beginFrame();
             this.emit(Director.EVENT_BEFORE_UPDATE, step);
             for (let phase = 0; phase < PHASE_COUNT; phase++) {
                 if (this.paused && !RUNS_WHILE_PAUSED[phase]) continue;
                 this.runPhase(phase, step);
             }
+            lifecycle.scheduler.endFrame();
             lifecycle.flushDestroyed();
         } finally {
             this.ticking = false;

@@ -26,6 +26,8 @@ export class Scheduler {
     private frame = 0;
     private dirty = false;
     private ticking = false;
+    /** between the frame's start and this scheduler's phase: timers added now wait for the next frame */
+    private frameOpen = false;
     describe: (comp: Component) => string = (comp) => comp.className;
 
     schedule(comp: Component, fn: (dt: number) => void, interval: number, repeat: number, delay: number): void {
@@ -48,7 +50,7 @@ export class Scheduler {
             elapsed: 0,
             delayDone: safeDelay === 0,
             removed: false,
-            addedFrame: this.ticking ? this.frame : -1,
+            addedFrame: this.ticking || this.frameOpen ? this.frame : -1,
         };
         this.timers.push(timer);
         if (list) list.push(timer);
@@ -79,7 +81,18 @@ export class Scheduler {
         return n;
     }
 
+    /** The director calls this at the start of each frame, before input and plain timers run. */
+    beginFrame(): void {
+        this.frameOpen = true;
+    }
+
+    /** Closes the frame also when this scheduler's phase did not run (a paused director). */
+    endFrame(): void {
+        this.frameOpen = false;
+    }
+
     tick(dt: number): void {
+        this.frameOpen = false;
         this.ticking = true;
         const n = this.timers.length;
         for (let i = 0; i < n; i++) {

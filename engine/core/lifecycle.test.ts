@@ -180,6 +180,15 @@ describe("component timers", () => {
         expect(s.fired).toBe(scheduledIn + 1);
     });
 
+    it("a timer started by a plain timer inside a frame counts from the next frame", () => {
+        const t = mount();
+        let firedAt = -1;
+        director.timers.setTimeout(() => t.scheduleOnce(() => (firedAt = director.frameCount), 0.2), 50);
+        for (let i = 0; i < 5; i++) director.tick(0.1);
+        // plain timer in frame 1; 0.2 s counted in frames 2 and 3
+        expect(firedAt).toBe(3);
+    });
+
     it("scheduling a scheduled function again adds no second timer", () => {
         const t = mount();
         const fn = () => t.hits.push(1);

@@ -50,9 +50,11 @@ describe("the end of the night", () => {
         expect(night.soundsOf(AUDIO_ENUM.FAIL)).toHaveLength(1);
         expect(night.soundsOf(AUDIO_ENUM.WIN)).toHaveLength(0);
         expect(night.eventsNamed(GAME_OVER)).toHaveLength(1);
+        // the menu's two-second delay was started inside that frame, so it counts from the next one
+        expect(night.sceneName).toBe("Wobbelin_Game");
+        director.tick(2);
         // once by the end of the night, once by the menu's audio manager
         expect(night.stopBgm).toHaveBeenCalledTimes(2);
-        // the menu's two seconds lie inside that one long frame, so the menu is open at its end
         expect(night.sceneName).toBe("Wobbelin");
         expect(director.timers.count).toBe(0);
     });
