@@ -203,6 +203,11 @@ export class AssetManager {
         return this.loading.size;
     }
 
+    /** The promises of the loads in flight. */
+    inFlightLoads(): Promise<Bundle>[] {
+        return [...this.loading.values()].map((l) => l.promise);
+    }
+
     /** Resolves once nothing is loading (failures included). */
     async whenIdle(): Promise<void> {
         while (this.loading.size > 0) {

@@ -155,6 +155,7 @@ describe("settle", () => {
         app.dispose();
         app = createTestApp({
             bundles: { fixture: () => import("./fixtureBundle"), never: () => new Promise(() => {}) },
+            loadPatienceMs: 100,
         });
         void assetManager.loadBundle("never");
         const fixture = assetManager.loadBundle("fixture");
@@ -162,5 +163,8 @@ describe("settle", () => {
         expect(assetManager.getBundle("fixture")).not.toBeNull();
         expect(assetManager.getBundle("never")).toBeNull();
         await expect(fixture).resolves.toBe(assetManager.getBundle("fixture"));
+        const started = performance.now();
+        await app.advance(0.1);
+        expect(performance.now() - started).toBeLessThan(100);
     });
 });

@@ -22,12 +22,14 @@ export interface TestAppOptions {
     bundles?: Readonly<Record<string, BundleLoader>>;
     /** also print captured log lines */
     echoLogs?: boolean;
+    /** real milliseconds a frame waits for a bundle load in flight (default 2000) */
+    loadPatienceMs?: number;
 }
 
 /** Macrotask turns per settle: enough for a dynamic import chain to resolve in the test runner. */
 const SETTLE_TURNS = 5;
-/** Turns to wait for a bundle load in flight before the frame goes on without it. */
-const MAX_LOAD_TURNS = 2000;
+/** Real milliseconds a frame waits for a bundle load in flight (a module import) before going on. */
+const DEFAULT_LOAD_PATIENCE_MS = 2000;
 const EPS = 1e-9;
 
 function macrotask(): Promise<void> {
@@ -47,6 +49,8 @@ export class TestApp {
     /** filled by engine modules that bring test doubles (input, recorded audio); see extensions.ts */
     readonly extras: TestAppExtras = {};
     private disposed = false;
+    private readonly givenUp = new WeakSet<Promise<unknown>>();
+    private readonly loadPatienceMs: number;
 
     constructor(options: TestAppOptions = {}) {
         resetEngine();
@@ -54,6 +58,7 @@ export class TestApp {
         this.clock = options.clock ?? new FixedClock(localMoment(2024, 6, 1, 12));
         this.random = options.random ?? new SeededRandom(options.seed ?? 1);
         this.logs.echo = options.echoLogs ?? false;
+        this.loadPatienceMs = options.loadPatienceMs ?? DEFAULT_LOAD_PATIENCE_MS;
         installPlatform({ storage: this.storage, clock: this.clock, random: this.random });
         logger.setSink(this.logs);
         setEngineLogSink({
@@ -65,13 +70,22 @@ export class TestApp {
     }
 
     /**
-     * Lets pending promises run: a few macrotask turns, then more while a bundle load is in flight
-     * (a loader that never settles is given up on, so a test can hold one back on purpose).
+     * Lets pending promises run: a few macrotask turns, then, while a bundle load is in flight, until
+     * it settles. A load still pending after `loadPatienceMs` is given up on (a test may hold one
+     * back on purpose), so later frames do not wait for it again.
      */
     async settle(): Promise<void> {
         for (let i = 0; i < SETTLE_TURNS; i++) await macrotask();
-        if (assetManager.pendingLoads === 0) return;
-        for (let i = 0; i < MAX_LOAD_TURNS && assetManager.pendingLoads > 0; i++) await macrotask();
+        const waiting = assetManager.inFlightLoads().filter((p) => !this.givenUp.has(p));
+        if (waiting.length === 0) return;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const settled = Promise.allSettled(waiting).then(() => true);
+        const patience = new Promise<boolean>((resolve) => {
+            timer = setTimeout(() => resolve(false), this.loadPatienceMs);
+        });
+        const finished = await Promise.race([settled, patience]);
+        clearTimeout(timer);
+        if (!finished) for (const p of waiting) this.givenUp.add(p);
         for (let i = 0; i < SETTLE_TURNS; i++) await macrotask();
     }
 
