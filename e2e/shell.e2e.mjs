@@ -173,4 +173,21 @@ export const tests = [
             assert(!logs.some((l) => l.endsWith(":返回主页")), "no return report for a game that never opened");
         },
     },
+    {
+        name: "on a Huawei quick game a failed login shows the tip and keeps the notice with its retry",
+        async run(game) {
+            await game.open("?platform=huawei&login=failure&channel=HuaweiBtn");
+            await game.waitForScene("Start");
+            await game.waitForNode("HwLoginPanel");
+            await game.waitForNode("Tip");
+            const tip = await game.find("UIRoot/Tips/Tip/Label");
+            assert(tip?.text === "登陆失败", `tip: ${tip?.text}`);
+            const quit = await game.find("QuitButton");
+            assert(quit?.active === true, "the Huawei channel shows the quit button");
+            await game.frames(5);
+            await game.screenshot("shell-huawei-login");
+            await game.waitForNode("RetryButton");
+            assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
+        },
+    },
 ];

@@ -4,7 +4,7 @@ import { box, text } from "../../kit";
 export const TipPrefab: PrefabDesc = {
     name: "Tip",
     root: box("Tip", {
-        position: [0, 120],
+        position: [0, -340],
         size: [860, 96],
         frame: "UI/CardDark",
         opacity: 235,
