@@ -64,10 +64,11 @@ enum Slot {
     Z = 2,
     ScaleX = 3,
     ScaleY = 4,
-    EulerX = 5,
-    EulerY = 6,
-    Angle = 7,
-    Opacity = 8,
+    ScaleZ = 5,
+    EulerX = 6,
+    EulerY = 7,
+    Angle = 8,
+    Opacity = 9,
 }
 
 const NODE_SLOTS: Readonly<Record<string, Slot>> = {
@@ -81,6 +82,7 @@ const NODE_SLOTS: Readonly<Record<string, Slot>> = {
     scaleY: Slot.ScaleY,
     "scale.x": Slot.ScaleX,
     "scale.y": Slot.ScaleY,
+    "scale.z": Slot.ScaleZ,
     eulerX: Slot.EulerX,
     eulerY: Slot.EulerY,
     angle: Slot.Angle,
@@ -102,6 +104,8 @@ function readSlot(node: Node, slot: number): number {
             return node.scaleX;
         case Slot.ScaleY:
             return node.scaleY;
+        case Slot.ScaleZ:
+            return node.scale.z;
         case Slot.EulerX:
             return node.eulerX;
         case Slot.EulerY:
@@ -142,6 +146,9 @@ function writeSlots(node: Node, slots: Int8Array, vals: Float64Array): void {
                 break;
             case Slot.ScaleY:
                 scale.y = v;
+                break;
+            case Slot.ScaleZ:
+                scale.z = v;
                 break;
             case Slot.EulerX:
                 euler.x = v;
