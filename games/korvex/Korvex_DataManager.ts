@@ -57,7 +57,8 @@ function rowsOf(table: string, content: unknown, key?: string): unknown[] {
 }
 
 function readRows<T>(table: string, content: unknown, make: (row: Korvex_TableRow) => T, key?: string): T[] {
-    return rowsOf(table, content, key).map((row, i) => make(Korvex_TableRow.Of(key ?? table, i, row)));
+    const place = key === undefined ? table : `${table}.${key}`;
+    return rowsOf(table, content, key).map((row, i) => make(Korvex_TableRow.Of(place, i, row)));
 }
 
 /**

@@ -54,6 +54,17 @@ function veteran(): Korvex_PlayerData {
     return data;
 }
 
+/** A gun whose magazine is a gun whose magazine is a gun ... */
+function nestedGuns(depth: number): unknown {
+    let inner: unknown = null;
+    for (let i = 0; i < depth; i++) {
+        const gun = JSON.parse(JSON.stringify(copyOf("M4A1")));
+        gun.WeaponData.Ammo = inner;
+        inner = gun;
+    }
+    return inner;
+}
+
 function storedSave(app: TestApp): Record<string, unknown> {
     return JSON.parse(app.storage.getItem("PlayerData") ?? "null");
 }
@@ -201,6 +212,7 @@ describe("Korvex_PlayerSave", () => {
         ["a quality out of range", (valid) => valid.replace(/"Quality":\d/, '"Quality":9')],
         ["an item without its size", (valid) => valid.replace(/"Size":\{[^}]*\}/, '"Size":null')],
         ["a weapon without its weapon record", (valid) => valid.replace(/"WeaponData":\{/, '"WeaponDataX":{')],
+        ["items nested without end", () => JSON.stringify({ Weapon_Primary: nestedGuns(40) })],
         ["a secure container of size 0", (valid) => valid.replace('"SafeBox":{"width":3', '"SafeBox":{"width":0')],
     ];
 

@@ -86,7 +86,7 @@ function cellSize(value: unknown, path: string, min: number): void {
 }
 
 /** Checks the sub-record in place (it is ours, freshly parsed) and fills what an older save left out. */
-function subRecord(item: Json, key: string, path: string, depth: number, check: (rec: Json, at: string) => void): void {
+function subRecord(item: Json, key: string, path: string, check: (rec: Json, at: string) => void): void {
     const value = item[key];
     if (value === undefined || value === null) {
         item[key] = null;
@@ -96,7 +96,6 @@ function subRecord(item: Json, key: string, path: string, depth: number, check: 
     numberList(value, "Required", `${path}.${key}`);
     numberList(value, "Quantity", `${path}.${key}`);
     check(value, `${path}.${key}`);
-    if (depth < 0) fault(path, "nested too deep");
 }
 
 function weaponRecord(rec: Json, at: string, depth: number): void {
@@ -152,10 +151,10 @@ function checkItem(value: unknown, path: string, depth: number): Korvex_ItemData
     value.ImageId = text(value, "ImageId", where, "");
     value.Desc = text(value, "Desc", where, "");
     value.NotShow = flag(value, "NotShow", where, false);
-    subRecord(value, "WeaponData", where, depth, (rec, at) => weaponRecord(rec, at, depth));
-    subRecord(value, "EquipData", where, depth, (rec, at) => equipRecord(rec, at, depth));
-    subRecord(value, "AmmoData", where, depth, ammoRecord);
-    subRecord(value, "ConsumableData", where, depth, consumableRecord);
+    subRecord(value, "WeaponData", where, (rec, at) => weaponRecord(rec, at, depth));
+    subRecord(value, "EquipData", where, (rec, at) => equipRecord(rec, at, depth));
+    subRecord(value, "AmmoData", where, ammoRecord);
+    subRecord(value, "ConsumableData", where, consumableRecord);
     const needs: [boolean, string][] = [
         [type === Korvex_ItemType.Weapon, "WeaponData"],
         [type === Korvex_ItemType.Ammo, "AmmoData"],
