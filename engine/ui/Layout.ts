@@ -31,7 +31,11 @@ export class Layout extends Component {
     horizontalDirection: "left_to_right" | "right_to_left" = "left_to_right";
     verticalDirection: "top_to_bottom" | "bottom_to_top" = "top_to_bottom";
 
-    private signature = "";
+    /** what the last layout was made from: own settings, then per child its node and state */
+    private readonly seenNodes: Node[] = [];
+    private readonly seenValues: number[] = [];
+    private seenType: LayoutType = "none";
+    private seenResize: LayoutResizeMode = "none";
 
     set padding(value: number) {
         this.paddingLeft = value;
@@ -45,15 +49,62 @@ export class Layout extends Component {
     }
 
     lateUpdate(): void {
-        if (this.currentSignature() !== this.signature) this.updateLayout();
+        if (this.changedSinceLayout()) this.updateLayout();
     }
 
-    private currentSignature(): string {
-        let sig = `${this.type}|${this.resizeMode}|${this.spacingX}|${this.spacingY}|${this.paddingLeft}|${this.paddingRight}|${this.paddingTop}|${this.paddingBottom}|${this.node.getComponent(UITransform)?.version ?? -1}`;
-        for (const c of this.node.children) {
-            sig += c.active ? `|${c.id}:${c.getComponent(UITransform)?.version ?? -1}:${c.scaleX}:${c.scaleY}` : "|-";
+    private ownValues(): number[] {
+        return [
+            this.spacingX,
+            this.spacingY,
+            this.paddingLeft,
+            this.paddingRight,
+            this.paddingTop,
+            this.paddingBottom,
+            this.node.getComponent(UITransform)?.version ?? -1,
+        ];
+    }
+
+    /** Compares without building anything when nothing changed, which is most frames. */
+    private changedSinceLayout(): boolean {
+        const own = this.node.getComponent(UITransform)?.version ?? -1;
+        const v = this.seenValues;
+        if (
+            v[0] !== this.spacingX ||
+            v[1] !== this.spacingY ||
+            v[2] !== this.paddingLeft ||
+            v[3] !== this.paddingRight ||
+            v[4] !== this.paddingTop ||
+            v[5] !== this.paddingBottom ||
+            v[6] !== own ||
+            this.seenType !== this.type ||
+            this.seenResize !== this.resizeMode
+        ) {
+            return true;
         }
-        return sig;
+        const children = this.node.children;
+        if (children.length !== this.seenNodes.length) return true;
+        for (let i = 0; i < children.length; i++) {
+            const c = children[i];
+            if (c === undefined || c !== this.seenNodes[i]) return true;
+            const at = 7 + i * 4;
+            if (v[at] !== (c.active ? 1 : 0)) return true;
+            if (v[at + 1] !== (c.getComponent(UITransform)?.version ?? -1)) return true;
+            if (v[at + 2] !== c.scaleX || v[at + 3] !== c.scaleY) return true;
+        }
+        return false;
+    }
+
+    private remember(): void {
+        const v = this.seenValues;
+        v.length = 0;
+        v.push(...this.ownValues());
+        this.seenNodes.length = 0;
+        for (const c of this.node.children) {
+            this.seenNodes.push(c);
+            v.push(c.active ? 1 : 0, c.getComponent(UITransform)?.version ?? -1, c.scaleX, c.scaleY);
+        }
+        this.seenType = this.type;
+        this.seenResize = this.resizeMode;
     }
 
     /** Places the children now. */
@@ -66,7 +117,7 @@ export class Layout extends Component {
             else if (this.type === "vertical") this.layoutColumn(own, children);
             else this.layoutGrid(own, children);
         }
-        this.signature = this.currentSignature();
+        this.remember();
     }
 
     private layoutRow(own: UITransform, children: Node[]): void {
