@@ -110,7 +110,6 @@ export class InputSystem implements FrameSystem {
 
     private finish(touch: Touch, type: TouchEventName): void {
         this.touches.delete(touch.id);
-        touch.ended = true;
         this.send(touch, type);
     }
 

@@ -39,7 +39,6 @@ export class Touch {
     dragClaimed = false;
     /** the innermost button already handled this touch, so an outer one does not click too */
     clickClaimed = false;
-    ended = false;
 
     constructor(
         readonly id: number,
