@@ -1,5 +1,5 @@
 import { installPlatform, logger } from "../platform/index";
-import type { LogSink } from "../platform/logger";
+import { ConsoleSink, type LogSink } from "../platform/logger";
 import { MemoryStorage } from "../platform/storage";
 import { Korvex_DataManager } from "../games/korvex/Korvex_DataManager";
 import { Korvex_Tables } from "../games/korvex/Korvex_Tables";
@@ -78,6 +78,7 @@ export async function run(): Promise<string[]> {
     const [loadMs, parseMs] = await compare(RUNS, load, parseAll);
     await compare(WARMUP, save, stringify);
     const [saveMs, stringifyMs] = await compare(RUNS, save, stringify);
+    logger.setSink(new ConsoleSink());
     const tableBytes = tableTexts.reduce((n, [, text]) => n + text.length, 0);
     return [
         `tables ${tableBytes} chars, save ${saveText.length} chars, stash ${stashed} items (median of ${RUNS})`,
