@@ -28,7 +28,7 @@ function tips(): string[] {
 }
 
 function shown(name: string): boolean {
-    return director.getScene()?.getChildByPath(`Canvas/${name}`)?.active === true;
+    return director.getScene()?.getChildByName("Canvas")?.findInSubtree(name)?.active === true;
 }
 
 describe("home screen", () => {
@@ -54,7 +54,7 @@ describe("home screen", () => {
         app = await bootShell({ run: { channel: Channel.OppoBtn, platform: "android" } });
         const call = vi.spyOn(Banner.prototype, method).mockImplementation(() => {});
         const played = app.audio.played().length;
-        const node = director.getScene()?.getChildByPath(`Canvas/${button}`);
+        const node = director.getScene()?.getChildByName("Canvas")?.findInSubtree(button);
         if (node === undefined || node === null) throw new Error(`no ${button}`);
         node.active = true;
         app.click(node);

@@ -83,9 +83,19 @@ export const StartScene: SceneDesc = {
                 }),
                 cornerButton("SettingButton", "设置", 835, 470),
                 cornerButton("PrivacyButton", "隐私", 625, 470),
-                cornerButton("KeFuButton", "客服", -835, 470, "UI/ButtonGreen", false),
-                cornerButton("MoreGameButton", "更多游戏", -625, 470, "UI/ButtonBlue", false),
-                cornerButton("QuitButton", "退出", -415, 470, "UI/ButtonRed", false),
+                {
+                    // the channel buttons that show pack from the left corner
+                    name: "ChannelButtons",
+                    position: [-930, 470],
+                    size: [700, 84],
+                    anchor: [0, 0.5],
+                    components: [{ type: "Layout", props: { type: "horizontal", spacingX: 20 } }],
+                    children: [
+                        cornerButton("KeFuButton", "客服", 0, 0, "UI/ButtonGreen", false),
+                        cornerButton("MoreGameButton", "更多游戏", 0, 0, "UI/ButtonBlue", false),
+                        cornerButton("QuitButton", "退出", 0, 0, "UI/ButtonRed", false),
+                    ],
+                },
                 text("Owner", Banner.Owner, { position: [0, -462], size: [1400, 34], fontSize: 24, color: "#8D9BC9" }),
                 text("License", Banner.License, {
                     position: [0, -500],
