@@ -72,6 +72,7 @@ function applyTransform(node: Node, desc: NodeDesc): void {
     if (desc.euler !== undefined) node.setRotationFromEuler(desc.euler[0], desc.euler[1], desc.euler[2]);
     if (desc.angle !== undefined) node.angle = desc.angle;
     if (desc.opacity !== undefined) node.opacity = desc.opacity;
+    if (desc.layer !== undefined) node.layer = desc.layer;
 }
 
 function addDescribedComponent(node: Node, cd: ComponentDesc, ctx: BuildContext, where: string): Component {

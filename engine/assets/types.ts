@@ -48,6 +48,8 @@ export interface NodeDesc {
     euler?: readonly [number, number, number];
     /** 0..255 */
     opacity?: number;
+    /** layer bits, tested by a camera's `visibility` (default 1) */
+    layer?: number;
     /** adds a UITransform */
     size?: readonly [number, number];
     anchor?: readonly [number, number];
