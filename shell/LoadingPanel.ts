@@ -64,7 +64,7 @@ export class LoadingPanel extends PanelBase {
         const request = toRequest(data, onDone);
         if (request === null) {
             logger.error("loading panel: expected a scene name or [record, scene]");
-            if (this.request === null) this.node.active = false;
+            this.node.active = false;
             return;
         }
         this.node.active = true;
