@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { TestApp } from "../../engine/testing/index";
 import { EventManager } from "../../shell/EventManager";
@@ -74,6 +75,18 @@ describe("Korvex_PlayerData", () => {
         expect(data.Money).toBe(expected);
         expect(Number.isFinite(data.money)).toBe(true);
         expect(heard).toBe(1);
+    });
+
+    it("keeps money a finite whole non-negative count whatever is written, in any order", () => {
+        fc.assert(
+            fc.property(fc.array(fc.oneof(fc.double(), fc.integer(), fc.constant(Number.NaN))), (writes) => {
+                const data = new Korvex_PlayerData();
+                for (const value of writes) {
+                    data.Money = value;
+                    expect(Number.isSafeInteger(data.Money) && data.Money >= 0).toBe(true);
+                }
+            }),
+        );
     });
 
     it("counts the carried kit's value: slots but melee, first pocket items, worn containers and contents", () => {
