@@ -67,7 +67,9 @@ const args = [
     "--disable-sync",
 ];
 if (process.getuid?.() === 0) args.push("--no-sandbox");
+// headless: true adds --headless
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args });
+console.log(`browser suite: Chromium ${browser.version()} at ${chromiumPath}`);
 
 const files = readdirSync(here)
     .filter((f) => f.endsWith(".e2e.mjs"))
