@@ -59,6 +59,21 @@ export const tests = [
         },
     },
     {
+        name: "a held key that auto-repeats is one press and one release",
+        async run(game) {
+            await game.open("?demo=1");
+            await game.waitForScene("Demo");
+            await game.page.keyboard.down("w");
+            await game.page.keyboard.down("w");
+            await game.page.keyboard.down("w");
+            await game.frames(2);
+            await game.page.keyboard.up("w");
+            await game.frames(3);
+            const shown = (await game.find("KeyLabel"))?.text;
+            assert(shown === "按键 87: 按下 1 抬起 1", `keys: ${shown}`);
+        },
+    },
+    {
         name: "a touch drag moves a node",
         async run(game) {
             await game.open("?demo=1");

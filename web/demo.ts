@@ -1,5 +1,5 @@
 import { Color, Component, director, Node, Scene, UITransform } from "../engine/core/index";
-import { type EventTouch, NodeEventType } from "../engine/input/index";
+import { type EventKeyboard, type EventTouch, input, NodeEventType } from "../engine/input/index";
 import { Button, Graphics, Label, Layout, ProgressBar, RichText, ScrollView, Sprite } from "../engine/ui/index";
 
 /** Follows the finger that drags it. */
@@ -24,6 +24,36 @@ function add(parent: Node, name: string, w: number, h: number, x: number, y: num
     n.setPosition(x, y);
     parent.addChild(n);
     return n;
+}
+
+/** Shows the last key and how many presses and releases came, so repeats can be seen not to count. */
+class DemoKeys extends Component {
+    private downs = 0;
+    private ups = 0;
+
+    onEnable(): void {
+        input.on("keydown", this.onDown, this);
+        input.on("keyup", this.onUp, this);
+    }
+
+    onDisable(): void {
+        input.targetOff(this);
+    }
+
+    private onDown(e: EventKeyboard): void {
+        this.downs++;
+        this.show(e.keyCode);
+    }
+
+    private onUp(e: EventKeyboard): void {
+        this.ups++;
+        this.show(e.keyCode);
+    }
+
+    private show(code: number): void {
+        const label = this.getComponent(Label);
+        if (label !== null) label.string = `按键 ${code}: 按下 ${this.downs} 抬起 ${this.ups}`;
+    }
 }
 
 /** A small scene for checking the page itself: a button that counts taps and a box to drag. */
@@ -88,6 +118,13 @@ export function buildDemoScene(): Scene {
     g.fillColor = new Color(255, 255, 255, 200);
     g.rect(-30, -30, 60, 60);
     g.fill();
+
+    const keys = add(canvas, "KeyLabel", 0, 0, 0, -120);
+    const keysLabel = keys.addComponent(Label);
+    keysLabel.fontSize = 36;
+    keysLabel.lineHeight = 44;
+    keysLabel.string = "按键: 无";
+    keys.addComponent(DemoKeys);
 
     addScrollList(canvas);
     addGauges(canvas);
