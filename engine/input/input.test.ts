@@ -239,6 +239,17 @@ describe("touch events", () => {
         expect(log).toEqual(["A:touch-start:1", "A:touch-cancel:1"]);
     });
 
+    it("reach global listeners wherever they land, with the node they started on", () => {
+        const a = box("A", canvas, 100, 100);
+        a.on(NodeEventType.TOUCH_START, () => {});
+        const heard: string[] = [];
+        input.on(NodeEventType.TOUCH_START, (e: EventTouch) => heard.push(`${e.getID()}:${e.target?.name ?? "-"}`));
+        inputSystem.pushPointer("start", 1, 0, 0);
+        inputSystem.pushPointer("start", 2, 800, 400);
+        frame();
+        expect(heard).toEqual(["1:A", "2:-"]);
+    });
+
     it("report locations in UI space with deltas and the start", () => {
         const a = box("A", canvas, 400, 400);
         const seen: number[][] = [];
