@@ -156,6 +156,26 @@ describe("canvas renderer", () => {
     });
 });
 
+describe("turns", () => {
+    it("a y turn squashes the picture horizontally, a z turn rotates it", () => {
+        const { canvas, calls } = recordingCanvas(1920, 1080);
+        const r = new CanvasRenderer(canvas);
+        const card = box("Card", scene, 100, 100);
+        card.addComponent(Sprite).spriteFrame = { path: "Card", width: 100, height: 100 };
+        card.setRotationFromEuler(0, 60, 0);
+        r.render();
+        // the first transform clears the canvas; the next one is the card's
+        const nodeTransform = () => (calls.filter((call) => call[0] === "setTransform")[1] ?? []).slice(1) as number[];
+        const [a, b, c, d] = nodeTransform();
+        expect([a, b, c, d].map((v) => Number((v ?? Number.NaN).toFixed(6)))).toEqual([0.5, 0, 0, -1]);
+        calls.length = 0;
+        card.setRotationFromEuler(0, 0, 90);
+        r.render();
+        const [a2, b2, c2, d2] = nodeTransform();
+        expect([a2, b2, c2, d2].map((v) => Math.round(v ?? Number.NaN) + 0)).toEqual([0, -1, -1, 0]);
+    });
+});
+
 describe("cameras with layers", () => {
     it("a world camera and a UI camera share one tree, each drawing its layer once", () => {
         const { canvas, calls } = recordingCanvas(1920, 1080);
