@@ -8,7 +8,7 @@ import { ProjectEventManager } from "../../shell/ProjectEventManager";
 import { requestReturnHome } from "../../shell/ReturnHome";
 import { clickedNodeName } from "./clickedNode";
 import { AT_ROOM_STEP } from "./monsterTimelines";
-import { formatClock, isNightWon } from "./nightClock";
+import { formatClock, isNightWon, wholeSeconds } from "./nightClock";
 import {
     FLASH_INTERVAL,
     FLASH_STEPS,
@@ -89,7 +89,7 @@ export class Wobb_GameManager extends Component {
         this.time += dt;
         if (this.timeStr !== null) this.timeStr.string = formatClock(this.time);
         // once per whole second: the same number sixty times a second would only bury the other lines
-        const second = Math.floor(this.time);
+        const second = wholeSeconds(this.time);
         if (second !== this.loggedSecond) {
             this.loggedSecond = second;
             logger.log(second);

@@ -4,15 +4,13 @@ import { Tween, tween } from "../../engine/tween";
 import { Sprite } from "../../engine/ui";
 import { logger } from "../../platform";
 import { FlameFingers } from "./flameFingers";
-import { DOOR_TIMELINE, runTimeline, type TimelineStep, WINDOW_TIMELINE } from "./monsterTimelines";
+import { DOOR_TIMELINE, JUMP_SCARE_STEP, runTimeline, type TimelineStep, WINDOW_TIMELINE } from "./monsterTimelines";
 import { COLD_PICTURES, DOOR_PICTURES, type PictureTable, pictureVisibility, WINDOW_PICTURES } from "./rolePictures";
 import { DRAIN_LEGS, DRAIN_TAG, HEAT_STEP_SECONDS, heatTarget, warningToClear } from "./thermometer";
 import { AUDIO_ENUM } from "./Wobb_Enum";
 import { sendAudio } from "./Wobb_Event";
 import { Wobb_GameManager } from "./Wobb_GameManager";
 
-/** The step of the cold monster once the thermometer has run empty. */
-const COLD_STRIKE_STEP = 7;
 const COLD_LOSS_DELAY = 1;
 
 /**
@@ -94,10 +92,11 @@ export class Wobb_RoleCtrl extends Component {
     // ---- monster timelines ----------------------------------------------------------------------
 
     role1_move(): void {
-        runTimeline(
-            director.timers,
+        this.walk(
             DOOR_TIMELINE,
-            (s) => this.onDoorStep(s),
+            (step) => {
+                this.role1_index = step;
+            },
             (h) => {
                 this.role1TimeOut = h;
             },
@@ -105,13 +104,36 @@ export class Wobb_RoleCtrl extends Component {
     }
 
     role2_move(): void {
-        runTimeline(
-            director.timers,
+        this.walk(
             WINDOW_TIMELINE,
-            (s) => this.onWindowStep(s),
+            (step) => {
+                this.role2_index = step;
+            },
             (h) => {
                 this.role2TimeOut = h;
             },
+        );
+    }
+
+    /** A monster's walk from its first step: each step sets its step field, sounds, and redraws the pictures. */
+    private walk(
+        timeline: readonly TimelineStep[],
+        setStep: (step: number) => void,
+        keepHandle: (handle: number) => void,
+    ): void {
+        runTimeline(
+            director.timers,
+            timeline,
+            (s) => {
+                if (s.step === null) {
+                    Wobb_GameManager.Instance?.gameOver(false);
+                    return;
+                }
+                setStep(s.step);
+                if (s.sound !== null) sendAudio(s.sound, this);
+                this.refeshRoles();
+            },
+            keepHandle,
         );
     }
 
@@ -128,26 +150,6 @@ export class Wobb_RoleCtrl extends Component {
     clearTimelines(): void {
         this.clearRole2Timeline();
         this.clearRole1Timeline();
-    }
-
-    private onDoorStep(s: TimelineStep): void {
-        if (s.step === null) {
-            Wobb_GameManager.Instance?.gameOver(false);
-            return;
-        }
-        this.role1_index = s.step;
-        if (s.sound !== null) sendAudio(s.sound, this);
-        this.refeshRoles();
-    }
-
-    private onWindowStep(s: TimelineStep): void {
-        if (s.step === null) {
-            Wobb_GameManager.Instance?.gameOver(false);
-            return;
-        }
-        this.role2_index = s.step;
-        if (s.sound !== null) sendAudio(s.sound, this);
-        this.refeshRoles();
     }
 
     // ---- pictures -------------------------------------------------------------------------------
@@ -234,7 +236,7 @@ export class Wobb_RoleCtrl extends Component {
     private coldStrike(): void {
         if (Wobb_GameManager.Instance?.hasNightEnded === true) return;
         sendAudio(AUDIO_ENUM.ATTACK, this);
-        this.role3_index = COLD_STRIKE_STEP;
+        this.role3_index = JUMP_SCARE_STEP;
         this.refeshRoles();
         this.scheduleOnce(this.coldLoss, COLD_LOSS_DELAY);
     }

@@ -7,12 +7,6 @@ import { AUDIO_ENUM } from "./Wobb_Enum";
 
 let night: Night;
 
-async function shockAtWindow(n: Night, at: number): Promise<void> {
-    await n.until(at);
-    expect(n.roles.role2_index).toBe(6);
-    n.click("ElectButton");
-}
-
 afterEach(() => night.dispose());
 
 const GAME_OVER = ProjectEvent.游戏结束;
@@ -97,7 +91,7 @@ describe("the end of the night", () => {
         // a mask reset at about 2.5 s puts the door monster's loss at about 60.5 s
         await night.until(0.2);
         night.click("WearMaskButton");
-        await shockAtWindow(night, 36);
+        await night.shockAtWindow(36);
         const gameOver = vi.spyOn(night.game, "gameOver");
         await night.until(60.1);
         expect(night.roles.role3_index).toBe(7);

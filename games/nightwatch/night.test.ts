@@ -50,13 +50,6 @@ describe("the window monster left alone", () => {
     });
 });
 
-/** Keeps the window monster away: a shock as soon as it stands at the window. */
-async function shockAtWindow(n: Night, at: number): Promise<void> {
-    await n.until(at);
-    expect(n.roles.role2_index).toBe(6);
-    n.click("ElectButton");
-}
-
 describe("the mask against the door monster's 57 s jump-scare", () => {
     it.each([
         // pressed, jump-scare seen, night lost
@@ -65,7 +58,7 @@ describe("the mask against the door monster's 57 s jump-scare", () => {
         [56.0, true, true],
     ])("pressed at %f s: jump-scare %s, lost %s", async (pressed, scared, lost) => {
         night = await Night.start();
-        await shockAtWindow(night, 36);
+        await night.shockAtWindow(36);
         await night.until(50);
         expect(night.roles.role1_index).toBe(6);
         expect(night.soundsOf(AUDIO_ENUM.ROLE1)).toEqual([50]);
@@ -99,7 +92,7 @@ describe("the mask against the door monster's 57 s jump-scare", () => {
         expect(night.roles.role1_index).toBe(3);
         await night.until(23.4);
         expect(night.roles.role1_index).toBe(1);
-        await shockAtWindow(night, 36);
+        await night.shockAtWindow(36);
         // the new walk: camera 3 twenty seconds after the reset
         await night.until(43.2);
         expect(night.roles.role1_index).toBe(1);

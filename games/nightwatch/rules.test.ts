@@ -100,6 +100,17 @@ describe("clock", () => {
         expect(isNightWon(3599.999)).toBe(false);
         expect(isNightWon(3600)).toBe(true);
     });
+
+    it.each([0.1, 1 / 30, 1 / 60, 0.05])("reads 60:00 and is won in the 3600th second's last frame of %f s", (dt) => {
+        const frames = Math.round(3600 / dt);
+        let time = 0;
+        for (let i = 0; i < frames - 1; i++) time += dt;
+        expect(isNightWon(time)).toBe(false);
+        expect(formatClock(time)).toBe("59:59");
+        time += dt;
+        expect(isNightWon(time)).toBe(true);
+        expect(formatClock(time)).toBe("60:00");
+    });
 });
 
 describe("thermometer", () => {

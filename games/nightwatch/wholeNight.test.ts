@@ -47,7 +47,8 @@ describe("a whole night", () => {
         }
 
         expect(game.isGameOver).toBe(true);
-        expect(game.time).toBeGreaterThanOrEqual(3600);
+        // won in the frame that reaches 3600 s, not one frame later for the drift of the summed frames
+        expect(game.time).toBeCloseTo(3600, 6);
         expect(night.node("Clock/timeStr").getComponent("Label")).toMatchObject({ string: "60:00" });
         expect(night.shown("winPanel")).toBe(true);
         expect(night.shown("failPanel")).toBe(false);

@@ -6,6 +6,7 @@ import { inputSystem } from "../../../engine/input";
 import { Sprite } from "../../../engine/ui";
 import { AudioManager } from "../../../shell/AudioManager";
 import { ProjectEventManager } from "../../../shell/ProjectEventManager";
+import { AT_ROOM_STEP } from "../monsterTimelines";
 import { EVENT_ENUM, type AUDIO_ENUM } from "../Wobb_Enum";
 import { PLAY_AUDIO } from "../Wobb_Event";
 import { Wobb_GameManager } from "../Wobb_GameManager";
@@ -96,6 +97,14 @@ export class Night {
 
     click(name: string): void {
         if (!this.app.click(this.node(name))) throw new Error(`"${name}" did not click`);
+    }
+
+    /** Keeps the window monster away: runs to `at`, where it must stand at the window, and shocks it. */
+    async shockAtWindow(at: number): Promise<void> {
+        await this.until(at);
+        if (this.roles.role2_index !== AT_ROOM_STEP)
+            throw new Error(`the window monster is at step ${this.roles.role2_index}`);
+        this.click("ElectButton");
     }
 
     get fill(): number {
