@@ -1,8 +1,7 @@
-import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
+import { buildPage } from "../e2e/browser.mjs";
 import { firstDownload } from "../e2e/firstDownload.mjs";
 
 /** The goal for engine, shell and page together. */
@@ -14,16 +13,10 @@ const GOAL_KB = 120;
  * load later and are left out.
  */
 export async function run(): Promise<string[]> {
-    const root = join(dirname(fileURLToPath(import.meta.url)), "..");
     const out = mkdtempSync(join(tmpdir(), "first-download-"));
     try {
-        const build = spawnSync(
-            process.execPath,
-            [join(root, "node_modules", "vite", "bin", "vite.js"), "build", "--outDir", out, "--logLevel", "error"],
-            { cwd: root, encoding: "utf8" },
-        );
-        if (build.status !== 0)
-            return [`first download: the build failed: ${build.stderr.trim().split("\n")[0] ?? ""}`];
+        const failure = buildPage(out, { quiet: true });
+        if (failure !== null) return [`first download: the build failed: ${failure}`];
         const d = firstDownload(out);
         const kb = d.gzip / 1024;
         const lines = [

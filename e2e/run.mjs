@@ -1,38 +1,16 @@
 // Browser suite: builds the page in test mode, serves it locally, and runs every e2e/*.e2e.mjs in
 // the Chromium found on PATH or at CHROMIUM_PATH. Without one it skips, unless REQUIRE_BROWSER=1.
 // Each run builds into its own folder, so runs side by side never serve each other's half-built files.
-import { spawnSync } from "node:child_process";
-import { accessSync, constants, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { delimiter, dirname, join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { buildPage, findChromium, launchChromium } from "./browser.mjs";
 import { firstDownload } from "./firstDownload.mjs";
 import { GamePage, RESULTS_DIR } from "./page.mjs";
 import { serveStatic } from "./server.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, "..");
-
-function executable(path) {
-    try {
-        accessSync(path, constants.X_OK);
-        return true;
-    } catch {
-        return false;
-    }
-}
-
-function findChromium() {
-    const configured = process.env.CHROMIUM_PATH;
-    if (configured) return executable(configured) ? configured : null;
-    for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-        for (const name of ["chromium", "chromium-browser"]) {
-            const candidate = join(dir, name);
-            if (dir !== "" && executable(candidate)) return candidate;
-        }
-    }
-    return null;
-}
 
 const chromiumPath = findChromium();
 if (chromiumPath === null) {
@@ -46,29 +24,13 @@ if (chromiumPath === null) {
 console.log("browser suite: building the page (vite build --mode test)");
 const dist = mkdtempSync(join(tmpdir(), "e2e-dist-"));
 process.on("exit", () => rmSync(dist, { recursive: true, force: true }));
-const vite = join(root, "node_modules", "vite", "bin", "vite.js");
-const build = spawnSync(process.execPath, [vite, "build", "--mode", "test", "--outDir", dist, "--logLevel", "warn"], {
-    cwd: root,
-    stdio: "inherit",
-});
-if (build.status !== 0) {
+if (buildPage(dist, { mode: "test" }) !== null) {
     console.error("browser suite: the build failed");
     process.exit(1);
 }
 
-const { chromium } = await import("playwright-core");
 const server = await serveStatic(dist);
-const args = [
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-];
-if (process.getuid?.() === 0) args.push("--no-sandbox");
-// headless: true adds --headless
-const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args });
+const browser = await launchChromium(chromiumPath);
 console.log(`browser suite: Chromium ${browser.version()} at ${chromiumPath}`);
 
 const files = readdirSync(here)

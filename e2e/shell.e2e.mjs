@@ -1,22 +1,55 @@
+import { HOME_CLICK_GOAL_MS, measureHomeClick } from "./homeClick.mjs";
 import { assert } from "./page.mjs";
 
 /** Seconds to wait for a scene after a launch or a return through the loading panel. */
 const SCENE_TIMEOUT = 10000;
+
+/** Opens the catalogue from the home screen and clicks the tab of record `index` where it shows. */
+async function chooseCatalogueTab(game, index) {
+    await game.clickNode("MoreModeButton");
+    await game.waitForNode("MoreGamePanel");
+    await game.page.waitForFunction(
+        () => window.__game.nodes().filter((n) => n.name === "NewMoreGameItem").length === 7,
+        null,
+        { timeout: 5000 },
+    );
+    const tabs = await game.page.evaluate(() => window.__game.nodes().filter((n) => n.name === "NewMoreGameItem"));
+    assert(tabs.length === 7, `tabs on screen: ${tabs.length}`);
+    const tab = tabs[index];
+    await game.page.mouse.click(tab.rect.x + tab.rect.width / 2, tab.rect.y + tab.rect.height / 2);
+    await game.frames(3);
+}
+
+/** The colour the canvas shows at a CSS point of the page, as [r, g, b, a]. */
+function pixelAt(game, x, y) {
+    return game.page.evaluate(
+        (p) => {
+            const canvas = document.getElementById("game");
+            const k = canvas.width / canvas.getBoundingClientRect().width;
+            return Array.from(
+                canvas.getContext("2d").getImageData(Math.round(p.x * k), Math.round(p.y * k), 1, 1).data,
+            );
+        },
+        { x, y },
+    );
+}
+
+/** A point inside the catalogue's preview, clear of the label drawn at its centre. */
+async function previewPixel(game) {
+    const preview = await game.find("UIRoot/Panels/MoreGamePanel/Window/Preview");
+    assert(preview !== null && preview.rect.width > 0, "the catalogue has no preview on screen");
+    return pixelAt(game, preview.rect.x + preview.rect.width * 0.25, preview.rect.y + preview.rect.height * 0.25);
+}
 
 /** The shell in the page: the home screen, the catalogue, a launch through the loading panel and home again. */
 export const tests = [
     {
         name: "the home screen answers a click soon after navigation",
         async run(game) {
-            const t0 = Date.now();
-            await game.page.goto(`${game.baseUrl}`, { waitUntil: "commit" });
-            await game.page.waitForFunction(() => window.__game?.find("StartGameButton")?.active === true, null, {
-                timeout: SCENE_TIMEOUT,
-            });
-            await game.clickNode("SettingButton");
-            await game.waitForNode("SettingPanel");
-            const ms = Date.now() - t0;
-            console.log(`      home screen answered a click ${ms} ms after navigation`);
+            const ms = await measureHomeClick(game, SCENE_TIMEOUT);
+            console.log(
+                `      home screen answered a click ${ms.toFixed(0)} ms after navigation (goal under ${HOME_CLICK_GOAL_MS} ms)`,
+            );
             await game.frames(3);
             await game.screenshot("shell-settings");
             await game.clickNode("MusicButton");
@@ -50,24 +83,19 @@ export const tests = [
                 assert(node?.active === true, `home screen lacks ${name}`);
             }
 
-            await game.clickNode("MoreModeButton");
-            await game.waitForNode("MoreGamePanel");
-            await game.page.waitForFunction(() => window.__game.find("TitleContent")?.children.length === 7, null, {
-                timeout: 5000,
-            });
+            await chooseCatalogueTab(game, 0);
             const content = await game.find("TitleContent");
             assert(content.children.length === 7, `catalogue tabs: ${content.children.length}`);
-            await game.frames(3);
+            const firstPreview = await previewPixel(game);
             await game.screenshot("shell-catalogue");
+            await game.clickNode("CloseButton");
+            await game.waitForNode("StartGameButton");
 
             // the fifth tab: the game in bundle 2
-            const tabs = await game.page.evaluate(() =>
-                window.__game.nodes().filter((n) => n.name === "NewMoreGameItem"),
-            );
-            assert(tabs.length === 7, `tabs on screen: ${tabs.length}`);
-            const fifth = tabs[4];
-            await game.page.mouse.click(fifth.rect.x + fifth.rect.width / 2, fifth.rect.y + fifth.rect.height / 2);
-            await game.frames(5);
+            await chooseCatalogueTab(game, 4);
+            await game.frames(2);
+            const fifthPreview = await previewPixel(game);
+            assert(fifthPreview.join() !== firstPreview.join(), `the preview did not change (${fifthPreview})`);
             await game.screenshot("shell-catalogue-tab5");
 
             // a slow network keeps the loading screen up long enough to look at it
@@ -100,33 +128,12 @@ export const tests = [
         async run(game) {
             await game.open("");
             await game.waitForScene("Start");
-            await game.clickNode("MoreModeButton");
-            await game.page.waitForFunction(
-                () => window.__game.nodes().filter((n) => n.name === "NewMoreGameItem").length === 7,
-                null,
-                { timeout: 5000 },
-            );
-            const tabs = await game.page.evaluate(() =>
-                window.__game.nodes().filter((n) => n.name === "NewMoreGameItem"),
-            );
-            const sixth = tabs[5];
-            await game.page.mouse.click(sixth.rect.x + sixth.rect.width / 2, sixth.rect.y + sixth.rect.height / 2);
-            await game.frames(3);
+            await chooseCatalogueTab(game, 5);
             await game.clickNode("PlayButton");
             await game.waitForScene("Crantle_Start", SCENE_TIMEOUT);
             const pack = await game.waitForNode("CardPack");
             await game.frames(3);
-            const sample = () =>
-                game.page.evaluate(
-                    ({ x, y }) => {
-                        const canvas = document.getElementById("game");
-                        const k = canvas.width / canvas.getBoundingClientRect().width;
-                        return Array.from(
-                            canvas.getContext("2d").getImageData(Math.round(x * k), Math.round(y * k), 1, 1).data,
-                        );
-                    },
-                    { x: pack.rect.x + pack.rect.width * 0.7, y: pack.rect.y + pack.rect.height / 2 },
-                );
+            const sample = () => pixelAt(game, pack.rect.x + pack.rect.width * 0.7, pack.rect.y + pack.rect.height / 2);
             const before = await sample();
             await game.touchDrag("CardPack", -pack.rect.width * 0.45, 0, 12);
             await game.touchDrag("CardPack", pack.rect.width * 0.45, 0, 12);
@@ -142,18 +149,7 @@ export const tests = [
         async run(game) {
             await game.open("");
             await game.waitForScene("Start");
-            await game.clickNode("MoreModeButton");
-            await game.page.waitForFunction(
-                () => window.__game.nodes().filter((n) => n.name === "NewMoreGameItem").length === 7,
-                null,
-                { timeout: 5000 },
-            );
-            const tabs = await game.page.evaluate(() =>
-                window.__game.nodes().filter((n) => n.name === "NewMoreGameItem"),
-            );
-            const last = tabs[6];
-            await game.page.mouse.click(last.rect.x + last.rect.width / 2, last.rect.y + last.rect.height / 2);
-            await game.frames(3);
+            await chooseCatalogueTab(game, 6);
             // the network goes away: the game's code cannot be fetched
             await game.page.route("**/*.js", (route) => route.abort());
             await game.clickNode("PlayButton");
@@ -187,6 +183,32 @@ export const tests = [
             await game.frames(5);
             await game.screenshot("shell-huawei-login");
             await game.waitForNode("RetryButton");
+            assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
+        },
+    },
+    {
+        name: "on a platform the stand-in ads show: a banner in the game, a custom ad card on the way home",
+        async run(game) {
+            await game.open("?platform=oppo");
+            await game.waitForScene("Start");
+            await chooseCatalogueTab(game, 4);
+            await game.clickNode("PlayButton");
+            await game.waitForScene("Start_Zubo", SCENE_TIMEOUT);
+            await game.waitForNode("AdBanner");
+            await game.frames(3);
+            await game.screenshot("shell-ads-banner");
+            await game.clickNode("ReturnButton");
+            await game.waitForScene("Start", SCENE_TIMEOUT);
+            await game.waitForNode("AdCustomCard");
+            await game.frames(3);
+            await game.screenshot("shell-ads-custom");
+            await game.clickNode("AdCustomClose");
+            await game.page.waitForFunction(() => window.__game.find("AdCustom") === null, null, { timeout: 5000 });
+            await game.clickNode("AdBannerClose");
+            await game.page.waitForFunction(() => window.__game.find("AdBanner") === null, null, { timeout: 5000 });
+            // with the ads closed the home screen takes taps again
+            await game.clickNode("SettingButton");
+            await game.waitForNode("SettingPanel");
             assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
         },
     },

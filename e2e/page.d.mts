@@ -1,0 +1,42 @@
+import type { Page } from "playwright-core";
+
+export const RESULTS_DIR: string;
+
+export interface NodeRect {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+}
+
+export interface NodeInfo {
+    name: string;
+    path: string;
+    active: boolean;
+    rect: NodeRect;
+    text: string | null;
+    children: string[];
+}
+
+/** A page of the built game with the helpers browser tests share. */
+export class GamePage {
+    constructor(page: Page, baseUrl: string);
+    readonly page: Page;
+    readonly baseUrl: string;
+    readonly errors: string[];
+    open(query?: string): Promise<void>;
+    scene(): Promise<string | null>;
+    waitForScene(name: string, timeout?: number): Promise<void>;
+    find(pathOrName: string): Promise<NodeInfo | null>;
+    waitForNode(pathOrName: string, timeout?: number): Promise<NodeInfo | null>;
+    centre(pathOrName: string): Promise<{ x: number; y: number }>;
+    clickNode(pathOrName: string): Promise<void>;
+    touchDrag(pathOrName: string, dx: number, dy: number, steps?: number): Promise<void>;
+    frames(n?: number): Promise<void>;
+    screenshot(name: string): Promise<string>;
+    canvasColours(): Promise<number>;
+    firstFrameMs(): Promise<number | null>;
+    logs(): Promise<string[]>;
+}
+
+export function assert(condition: unknown, message: string): asserts condition;
