@@ -2,6 +2,9 @@ import type { BundleManifest, NodeDesc, SceneDesc } from "../engine/assets/index
 import "../shell/PlaceholderGame";
 import { box, button, handler, SCREEN_H, SCREEN_W, text } from "./kit";
 
+/** Where the game's picture, and anything shown over it, stands. */
+export const PICTURE_Y = 110;
+
 /** The first scene of a game that is not in this build yet: its title and the home button. */
 function placeholderScene(scene: string, title: string, extra: readonly NodeDesc[]): SceneDesc {
     return {
@@ -13,7 +16,11 @@ function placeholderScene(scene: string, title: string, extra: readonly NodeDesc
                 components: [{ type: "PlaceholderGame", props: { title } }],
                 children: [
                     box("Background", { size: [SCREEN_W * 1.5, SCREEN_H * 1.2], frame: "UI/Floor" }),
-                    box("Picture", { position: [0, 80], size: [960, 540], frame: `Sprites/GameIcons/${title}2` }),
+                    box("Picture", {
+                        position: [0, PICTURE_Y],
+                        size: [800, 450],
+                        frame: `Sprites/GameIcons/${title}2`,
+                    }),
                     ...extra,
                     text("Title", title, {
                         position: [0, 430],
@@ -22,9 +29,10 @@ function placeholderScene(scene: string, title: string, extra: readonly NodeDesc
                         bold: true,
                         outline: "#0B1230",
                     }),
-                    text("Hint", "敬请期待", { position: [0, -270], size: [800, 60], fontSize: 40, color: "#C9D3F5" }),
+                    text("Hint", "敬请期待", { position: [0, -170], size: [800, 60], fontSize: 40, color: "#C9D3F5" }),
+                    // clear of the bottom strip where a platform's banner shows
                     button("ReturnButton", {
-                        position: [0, -400],
+                        position: [0, -290],
                         size: [400, 120],
                         frame: "UI/ButtonYellow",
                         label: "返回主页",

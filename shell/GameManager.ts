@@ -9,7 +9,6 @@ export class GameManager extends Component {
     /** The game launched last; set by the home screen and the catalogue, read by every game. */
     static GameData: GameRecord | null = null;
     static readonly StartScene = "Start";
-    static ShowAllGame = false;
 
     onLoad(): void {
         GameManager.Instance = this;
@@ -29,7 +28,6 @@ export class GameManager extends Component {
     static reset(): void {
         GameManager.Instance = null;
         GameManager.GameData = null;
-        GameManager.ShowAllGame = false;
     }
 }
 

@@ -1,4 +1,4 @@
-import type { ClickBinding } from "../engine/assets/index";
+import type { ClickBinding, SpriteFrame } from "../engine/assets/index";
 import { type Node, registerComponent } from "../engine/core/index";
 import { Button, Sprite } from "../engine/ui/index";
 import { logger } from "../platform/index";
@@ -68,12 +68,14 @@ export class NewMoreGamePanel extends PanelBase {
         const record = DataManager.GameData[index];
         if (record === undefined) return;
         this.nextData = record;
+        // a preview that arrives after another tab was chosen is dropped; one that fails leaves the
+        // preview empty rather than showing the game chosen before
+        const showPreview = (frame: SpriteFrame | null) => {
+            if (this.nextData === record && this.sprite?.isValid === true) this.sprite.spriteFrame = frame;
+        };
         BundleManager.LoadSpriteFrame(Constant.ResourcesBundle, `${ICON_DIR}${record.gameName}2`).then(
-            (frame) => {
-                // a preview that arrives after another tab was chosen is dropped
-                if (this.nextData === record && this.sprite?.isValid === true) this.sprite.spriteFrame = frame;
-            },
-            () => {},
+            showPreview,
+            () => showPreview(null),
         );
     }
 

@@ -43,6 +43,21 @@ function frameOf(node: Node | undefined): string {
     return pathOf(node?.getComponent(Sprite)?.spriteFrame);
 }
 
+/** Holds every `PoolManager.GetNode` back; each entry lets one request go on, in any order the test picks. */
+function holdPoolRequests(): (() => void)[] {
+    const realGetNode = PoolManager.GetNode.bind(PoolManager);
+    const pending: (() => void)[] = [];
+    vi.spyOn(PoolManager, "GetNode").mockImplementation(
+        (path, parent) =>
+            new Promise((resolve, reject) => {
+                pending.push(() => {
+                    realGetNode(path, parent).then(resolve, reject);
+                });
+            }),
+    );
+    return pending;
+}
+
 async function openCatalogue(a: TestApp): Promise<void> {
     a.click("MoreModeButton");
     await a.advance(0.2);
@@ -93,16 +108,7 @@ describe("catalogue", () => {
         // first opening fills the pool; the second takes the pooled tabs back, answered last-first
         await openCatalogue(app);
         app.click("CloseButton");
-        const realGetNode = PoolManager.GetNode.bind(PoolManager);
-        const pending: (() => void)[] = [];
-        vi.spyOn(PoolManager, "GetNode").mockImplementation(
-            (path, parent) =>
-                new Promise((resolve, reject) => {
-                    pending.push(() => {
-                        realGetNode(path, parent).then(resolve, reject);
-                    });
-                }),
-        );
+        const pending = holdPoolRequests();
         await openCatalogue(app);
         expect(pending).toHaveLength(DataManager.GameData.length);
         for (const answer of pending.reverse()) {
@@ -178,21 +184,30 @@ describe("catalogue", () => {
         expect(icons).toEqual(DataManager.GameData.map((r) => `Sprites/GameIcons/${r.gameName}`));
     });
 
+    it("a preview that fails to load leaves the preview empty, not showing the game chosen before", async () => {
+        app = await bootShell();
+        await openCatalogue(app);
+        const comp = panel();
+        expect(pathOf(comp.sprite?.spriteFrame)).toBe("Sprites/GameIcons/Korvessa2");
+        const real = BundleManager.LoadSpriteFrame.bind(BundleManager);
+        vi.spyOn(BundleManager, "LoadSpriteFrame").mockImplementation((bundle, path) =>
+            path.endsWith("Kettlemora2") ? Promise.reject(new Error("no picture")) : real(bundle, path),
+        );
+        const third = tabs()[2];
+        if (third === undefined) throw new Error("no tab 2");
+        app.click(third);
+        await app.advance(0.1);
+        expect(comp.nextData).toBe(DataManager.GameData[2]);
+        expect(comp.sprite?.spriteFrame ?? null).toBeNull();
+        expect(app.logs.texts("error")).toEqual([]);
+    });
+
     it("whatever order tabs arrive in and however many fills overlap, one tab per record stands in order", async () => {
         app = await bootShell();
         await openCatalogue(app);
         const a = app;
         const comp = panel();
-        const realGetNode = PoolManager.GetNode.bind(PoolManager);
-        const pending: (() => void)[] = [];
-        vi.spyOn(PoolManager, "GetNode").mockImplementation(
-            (path, parent) =>
-                new Promise((resolve, reject) => {
-                    pending.push(() => {
-                        realGetNode(path, parent).then(resolve, reject);
-                    });
-                }),
-        );
+        const pending = holdPoolRequests();
         const n = DataManager.GameData.length;
         await fc.assert(
             fc.asyncProperty(fc.integer({ min: 1, max: 3 }), fc.infiniteStream(fc.nat()), async (fills, picks) => {

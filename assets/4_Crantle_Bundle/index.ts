@@ -1,7 +1,7 @@
 import "../../shell/Crantle_ClearMask";
 import "../../shell/TouchController";
 import { box, text } from "../kit";
-import { placeholderManifest } from "../placeholder";
+import { PICTURE_Y, placeholderManifest } from "../placeholder";
 
 export default placeholderManifest({
     bundle: "4_Crantle_Bundle",
@@ -9,7 +9,7 @@ export default placeholderManifest({
     title: "Crantora",
     children: [
         box("CardPack", {
-            position: [0, 80],
+            position: [0, PICTURE_Y],
             size: [640, 360],
             frame: "UI/Card",
             components: [

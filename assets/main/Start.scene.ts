@@ -96,12 +96,20 @@ export const StartScene: SceneDesc = {
                         cornerButton("QuitButton", "退出", 0, 0, "UI/ButtonRed", false),
                     ],
                 },
-                text("Owner", Banner.Owner, { position: [0, -462], size: [1400, 34], fontSize: 24, color: "#8D9BC9" }),
-                text("License", Banner.License, {
-                    position: [0, -500],
-                    size: [1400, 34],
+                // in the corners of the floor, clear of the strip in the middle where a banner shows
+                text("Owner", Banner.Owner, {
+                    position: [-700, -480],
+                    size: [480, 34],
                     fontSize: 24,
                     color: "#8D9BC9",
+                    align: "left",
+                }),
+                text("License", Banner.License, {
+                    position: [700, -480],
+                    size: [480, 34],
+                    fontSize: 24,
+                    color: "#8D9BC9",
+                    align: "right",
                 }),
             ],
         },

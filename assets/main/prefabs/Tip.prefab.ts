@@ -4,10 +4,9 @@ import { box, text } from "../../kit";
 export const TipPrefab: PrefabDesc = {
     name: "Tip",
     root: box("Tip", {
-        position: [0, -340],
+        position: [0, -370],
         size: [860, 96],
         frame: "UI/CardDark",
-        opacity: 235,
         children: [text("Label", "", { size: [820, 80], fontSize: 40 })],
     }),
 };
