@@ -3,7 +3,8 @@
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { checkKorvexTables, KORVEX_TABLE_NAMES, type KorvexTables } from "../games/korvex/data/checkTables";
+import { KORVEX_TABLE_NAMES } from "../games/korvex/Korvex_TableNames";
+import { checkKorvexTables, type KorvexTables } from "../games/korvex/data/checkTables";
 
 export const KORVEX_DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), "../games/korvex/data");
 

@@ -51,6 +51,15 @@ describe("Korvex_DataManager", () => {
         ]);
     });
 
+    it("builds the lists once when a second load starts before the first has finished", async () => {
+        const once = counts();
+        const first = Korvex_DataManager.LoadData();
+        const second = Korvex_DataManager.LoadData();
+        await expect(Promise.all([first, second])).resolves.toEqual([[], []]);
+        expect(counts()).toEqual(once);
+        expect(Korvex_DataManager.ShowcaseData.map((item) => item.Name)).toEqual(["摄影机", "勋章"]);
+    });
+
     it("reads cells into records: counts, sizes, lists and the renamed columns", () => {
         const dm = Korvex_DataManager;
         expect(dm.GetItemDataByType(Korvex_ItemType.Ammo, 50833)?.Count).toBe(60);

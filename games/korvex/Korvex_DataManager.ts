@@ -4,11 +4,12 @@ import { GameManager } from "../../shell/GameManager";
 import { PrefsManager } from "../../shell/PrefsManager";
 import { Tools } from "../../shell/Tools";
 import { Korvex_Constant } from "./Korvex_Constant";
-import { Korvex_ContainerType, Korvex_ItemType, type Korvex_WorkbenchType } from "./Korvex_Enums";
+import { type Korvex_ContainerType, Korvex_ItemType, type Korvex_WorkbenchType } from "./Korvex_Enums";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import type { Korvex_PlayerData } from "./Korvex_PlayerData";
 import { Korvex_PlayerSave } from "./Korvex_PlayerSave";
 import { Korvex_SaveStore } from "./Korvex_SaveStore";
+import { KORVEX_LOOT_ARRAYS, KORVEX_RECORD_TABLES } from "./Korvex_TableNames";
 import {
     Korvex_AmmoData,
     Korvex_ConsumableData,
@@ -29,16 +30,6 @@ export const KORVEX_BUNDLE = "30_Korvex";
 
 /** Reads one JSON table by name; the game reads them from its bundle, tests and tools inject their own. */
 export type Korvex_TableLoader = (table: string) => Promise<unknown>;
-
-/** The arrays of "ContainerLoot" by the container kind each fills, in the order the lists are entered. */
-const LOOT_ARRAYS: readonly [Korvex_ContainerType, string][] = [
-    [Korvex_ContainerType.AviationCrate, "航空箱"],
-    [Korvex_ContainerType.DeliveryBox, "快递盒"],
-    [Korvex_ContainerType.BirdNest, "鸟窝"],
-    [Korvex_ContainerType.SafeBox, "保险箱"],
-    [Korvex_ContainerType.ComputerCase, "机箱"],
-    [Korvex_ContainerType.WeaponCase, "武器箱"],
-];
 
 const SAFE_BOX_UNLOCK_TIMES: Readonly<Record<string, number>> = { SafeBox_1: 3, SafeBox_2: 6, SafeBox_3: 9 };
 
@@ -109,6 +100,10 @@ export class Korvex_DataManager {
     static ShowcaseData: Korvex_ItemData[] = [];
     static PlayerData: Korvex_PlayerData = Korvex_PlayerSave.Read(null);
 
+    /** Loads started so far, and the promise of the latest: a load overtaken by a newer one builds nothing. */
+    private static loads = 0;
+    private static latest: Promise<void> = Promise.resolve();
+
     /** Reads the save, then the ten tables; every list is built anew, so a second load doubles nothing. */
     static LoadData(): Promise<unknown[]> {
         const dm = Korvex_DataManager;
@@ -125,7 +120,9 @@ export class Korvex_DataManager {
         dm.ShowcaseData = [];
         dm.PlayerData = Korvex_PlayerSave.Read(Korvex_SaveStore.Read());
         logger.log("[玩家数据]:", dm.DescribePlayer(dm.PlayerData));
-        return dm.LoadTables().then(
+        const load = dm.LoadTables(++dm.loads);
+        dm.latest = load;
+        return load.then(
             () => [],
             (err: unknown) => {
                 const cause = err instanceof Error ? err.message : String(err);
@@ -135,29 +132,21 @@ export class Korvex_DataManager {
         );
     }
 
-    private static async LoadTables(): Promise<void> {
+    private static async LoadTables(token: number): Promise<void> {
         const dm = Korvex_DataManager;
         const load = dm.TableLoader;
-        const names = [
-            "ContainerLoot",
-            "Weapons",
-            "Ammo",
-            "Equips",
-            "Consumable",
-            "Containers",
-            "Workbench",
-            "skin",
-            "PrizePool",
-        ];
+        // A newer load has reset the lists; building into them as well would double them.
+        const overtaken = (): boolean => token !== dm.loads;
         const [loot, weapons, ammo, equips, consumable, containers, workbench, skin, prizePool] = await Promise.all(
-            names.map((name) => load(name)),
+            KORVEX_RECORD_TABLES.map((name) => load(name)),
         );
+        if (overtaken()) return dm.latest;
 
         if (loot === null || typeof loot !== "object")
             throw new Korvex_TableError('table "ContainerLoot": not an object');
         const lootArrays = loot as Record<string, unknown>;
-        for (const [kind] of LOOT_ARRAYS) dm.ContainerLootMap.set(kind, []);
-        for (const [kind, key] of [...LOOT_ARRAYS].reverse()) {
+        for (const [kind] of KORVEX_LOOT_ARRAYS) dm.ContainerLootMap.set(kind, []);
+        for (const [kind, key] of [...KORVEX_LOOT_ARRAYS].reverse()) {
             const list = dm.ContainerLootMap.get(kind) ?? [];
             list.push(...readRows("ContainerLoot", lootArrays[key], Korvex_ContainerLootData.FromRow, key));
         }
@@ -187,6 +176,7 @@ export class Korvex_DataManager {
         logger.log("PrizePool");
 
         const items = await load("Items");
+        if (overtaken()) return dm.latest;
         dm.BuildItems(items);
         logger.log("Items");
     }

@@ -3,39 +3,22 @@ import { Korvex_ContainerType, Korvex_ItemType, Korvex_WeaponType, Korvex_Workbe
 import { Korvex_InventoryGrid } from "../Korvex_InventoryGrid";
 import { STASH_HEIGHT, STASH_WIDTH } from "../Korvex_PlayerData";
 import { Korvex_Quality } from "../Korvex_Quality";
+import { KORVEX_LOOT_ARRAYS, type KorvexTableName } from "../Korvex_TableNames";
 import { Korvex_ItemData } from "../records/Korvex_ItemData";
 import { type Korvex_CellSize, Korvex_TableError, Korvex_TableRow, parseCellSize } from "../records/Korvex_TableRow";
 
 // The rules the raid game's code relies on, checked over the raw JSON of its ten tables. The loader stops at
 // the first bad cell; this check reports every fault at once, each naming its table, row and field.
 
-export const KORVEX_TABLE_NAMES = [
-    "ContainerLoot",
-    "Weapons",
-    "Ammo",
-    "Equips",
-    "Consumable",
-    "Containers",
-    "Workbench",
-    "skin",
-    "PrizePool",
-    "Items",
-] as const;
-export type KorvexTableName = (typeof KORVEX_TABLE_NAMES)[number];
 export type KorvexTables = Readonly<Partial<Record<KorvexTableName, unknown>>>;
 
 /** The draw page's odds text; the prize pool's weights must give exactly these shares. */
 export const PRIZE_ODDS_TEXT = "*皮肤掉落概率5.69%，收集品掉落概率74.01%，装备掉落概率20.30%，每种物品掉落概率均相同。";
 
 /** Arrays of "ContainerLoot", by the container kind each fills. */
-export const LOOT_ARRAY_KINDS: Readonly<Record<string, Korvex_ContainerType>> = {
-    航空箱: Korvex_ContainerType.AviationCrate,
-    快递盒: Korvex_ContainerType.DeliveryBox,
-    鸟窝: Korvex_ContainerType.BirdNest,
-    保险箱: Korvex_ContainerType.SafeBox,
-    机箱: Korvex_ContainerType.ComputerCase,
-    武器箱: Korvex_ContainerType.WeaponCase,
-};
+const LOOT_ARRAY_KINDS: Readonly<Record<string, Korvex_ContainerType>> = Object.fromEntries(
+    KORVEX_LOOT_ARRAYS.map(([kind, key]) => [key, kind]),
+);
 
 const I = Korvex_ItemType;
 
