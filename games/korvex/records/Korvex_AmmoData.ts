@@ -1,7 +1,7 @@
-import type { Korvex_Cell, Korvex_TableRow } from "./Korvex_TableRow";
+import type { Korvex_Cell, Korvex_Materials, Korvex_TableRow } from "./Korvex_TableRow";
 
 /** An "Ammo" row: a calibre and the share of a bullet's damage that passes each armour quality. */
-export class Korvex_AmmoData {
+export class Korvex_AmmoData implements Korvex_Materials {
     Required: number[] = [];
     Quantity: number[] = [];
     ID = 0;
@@ -49,11 +49,7 @@ export class Korvex_AmmoData {
         data.Lv4Damage = row.Number("Lv4Damage");
         data.Lv5Damage = row.Number("Lv5Damage");
         data.Lv6Damage = row.Number("Lv6Damage");
-        data.required = row.Raw("Required");
-        data.quantity = row.Raw("quantity");
-        data.Duration = row.Number("Duration", 0);
-        data.Required = row.List("Required");
-        data.Quantity = row.List("quantity");
+        row.Materials(data);
         return data;
     }
 }

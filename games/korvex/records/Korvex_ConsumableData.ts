@@ -1,7 +1,7 @@
-import type { Korvex_Cell, Korvex_TableRow } from "./Korvex_TableRow";
+import type { Korvex_Cell, Korvex_Materials, Korvex_TableRow } from "./Korvex_TableRow";
 
 /** A "Consumable" row: a medical kit or armour repair kit. */
-export class Korvex_ConsumableData {
+export class Korvex_ConsumableData implements Korvex_Materials {
     Required: number[] = [];
     Quantity: number[] = [];
     ID = 0;
@@ -24,11 +24,7 @@ export class Korvex_ConsumableData {
         data.Durability = row.Number("Durability");
         data.ReplyCoefficient = row.Number("replyCoefficient", 0);
         data.CostTime = row.Number("costTime", 0);
-        data.required = row.Raw("Required");
-        data.quantity = row.Raw("quantity");
-        data.Duration = row.Number("Duration", 0);
-        data.Required = row.List("Required");
-        data.Quantity = row.List("quantity");
+        row.Materials(data);
         return data;
     }
 }

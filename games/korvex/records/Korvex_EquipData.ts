@@ -1,9 +1,9 @@
 import type { Korvex_InventoryGrid } from "../Korvex_InventoryGrid";
 import type { Korvex_ItemData } from "./Korvex_ItemData";
-import type { Korvex_Cell, Korvex_CellSize, Korvex_TableRow } from "./Korvex_TableRow";
+import type { Korvex_Cell, Korvex_Materials, Korvex_CellSize, Korvex_TableRow } from "./Korvex_TableRow";
 
 /** An "Equips" row: a helmet's, body armour's, chest rig's or backpack's durability and carrying grid. */
-export class Korvex_EquipData {
+export class Korvex_EquipData implements Korvex_Materials {
     Required: number[] = [];
     Quantity: number[] = [];
     /** Equal to `Durability` when read; lowered by repairs. */
@@ -30,11 +30,7 @@ export class Korvex_EquipData {
         data.MaxDurability = data.Durability;
         data.HpMaxLoss = row.Number("HpMaxLoss", 0);
         data.CarryingSpace = row.Size("CarryingSpace", 0);
-        data.required = row.Raw("Required");
-        data.quantity = row.Raw("quantity");
-        data.Duration = row.Number("Duration", 0);
-        data.Required = row.List("Required");
-        data.Quantity = row.List("quantity");
+        row.Materials(data);
         return data;
     }
 }

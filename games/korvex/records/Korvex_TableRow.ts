@@ -15,6 +15,15 @@ export function parseCellSize(text: string): Korvex_CellSize | null {
     return { width: Number(match[1]), height: Number(match[2]) };
 }
 
+/** The workbench materials of a weapon, ammunition, equipment or consumable row: the cells and their lists. */
+export interface Korvex_Materials {
+    Required: number[];
+    Quantity: number[];
+    required: Korvex_Cell;
+    quantity: Korvex_Cell;
+    Duration: number;
+}
+
 /** A table that breaks a rule the code relies on; the message names the table, row and field. */
 export class Korvex_TableError extends Error {}
 
@@ -99,6 +108,15 @@ export class Korvex_TableRow {
             if (!Number.isFinite(n)) this.fail(column, `"${part.trim()}" in "${value}" is not a number`);
             return n;
         });
+    }
+
+    /** The material cells "Required" and "quantity" as read and as number lists, and "Duration". */
+    Materials(into: Korvex_Materials): void {
+        into.required = this.Raw("Required");
+        into.quantity = this.Raw("quantity");
+        into.Duration = this.Number("Duration", 0);
+        into.Required = this.List("Required");
+        into.Quantity = this.List("quantity");
     }
 
     /** A "W_H" text: width before the underscore, height after it; `min` is the least side allowed. */

@@ -1,9 +1,9 @@
 import { Korvex_WeaponType } from "../Korvex_Enums";
 import type { Korvex_ItemData } from "./Korvex_ItemData";
-import type { Korvex_Cell, Korvex_TableRow } from "./Korvex_TableRow";
+import type { Korvex_Cell, Korvex_Materials, Korvex_TableRow } from "./Korvex_TableRow";
 
 /** A "Weapons" row: a gun's or melee weapon's stats, its loaded magazine and the materials that make it. */
-export class Korvex_WeaponData {
+export class Korvex_WeaponData implements Korvex_Materials {
     /** Material item IDs at a workbench, paired with `Quantity` by index. */
     Required: number[] = [];
     Quantity: number[] = [];
@@ -56,11 +56,7 @@ export class Korvex_WeaponData {
         data.Clip = row.Int("Clip", 0);
         data.FiringRate = row.Number("FiringRate", 0);
         data.ReloadDuration = row.Number("ReloadDuration", 0);
-        data.required = row.Raw("Required");
-        data.quantity = row.Raw("quantity");
-        data.Duration = row.Number("Duration", 0);
-        data.Required = row.List("Required");
-        data.Quantity = row.List("quantity");
+        row.Materials(data);
         return data;
     }
 }
