@@ -65,6 +65,50 @@ function nestedGuns(depth: number): unknown {
     return inner;
 }
 
+/** Every place in a parsed save, as the chain of keys that reaches it. */
+function pathsOf(value: unknown, at: (string | number)[] = []): (string | number)[][] {
+    if (value === null || typeof value !== "object") return [at];
+    const keys: (string | number)[] = Array.isArray(value) ? value.map((_, i) => i) : Object.keys(value);
+    return [at, ...keys.flatMap((key) => pathsOf((value as Record<string, unknown>)[key], [...at, key]))];
+}
+
+function replaceAt(root: unknown, path: readonly (string | number)[], value: unknown): unknown {
+    if (path.length === 0) return value;
+    let parent = root as Record<string | number, unknown>;
+    for (const key of path.slice(0, -1)) parent = parent[key] as Record<string | number, unknown>;
+    parent[path[path.length - 1] as string | number] = value;
+    return root;
+}
+
+/** The cells the items cover, or null when two of them share a cell or one leaves the grid. */
+function coverOf(items: readonly Korvex_ItemData[], width: number, height: number): number[][] | null {
+    const cells = Array.from({ length: height }, () => new Array<number>(width).fill(0));
+    for (const item of items) {
+        for (let y = item.Point.y; y < item.Point.y + item.Size.height; y++) {
+            for (let x = item.Point.x; x < item.Point.x + item.Size.width; x++) {
+                const row = cells[y];
+                if (row === undefined || x < 0 || x >= width || row[x] !== 0) return null;
+                row[x] = 1;
+            }
+        }
+    }
+    return cells;
+}
+
+/** What every model made from a save holds: a whole, non-negative money and items that sit in their grids. */
+function expectSound(data: Korvex_PlayerData): void {
+    expect(Number.isSafeInteger(data.Money) && data.Money >= 0).toBe(true);
+    expect(coverOf(data.InventoryItemData, 9, 19)).toEqual(data.InventoryGridCtrl.grid);
+    expect(data.PocketData.length).toBeLessThanOrEqual(5);
+    for (const pocket of data.PocketData) expect(coverOf(pocket, 1, 1)).not.toBeNull();
+    for (const worn of [data.ChestRigData, data.BackpackData]) {
+        const equip = worn?.EquipData;
+        if (equip)
+            expect(coverOf(equip.ItemData, equip.CarryingSpace.width, equip.CarryingSpace.height)).not.toBeNull();
+    }
+    expect(coverOf(data.SafeBox.ItemData, data.SafeBox.width, data.SafeBox.height)).not.toBeNull();
+}
+
 function storedSave(app: TestApp): Record<string, unknown> {
     return JSON.parse(app.storage.getItem("PlayerData") ?? "null");
 }
@@ -233,16 +277,19 @@ describe("Korvex_PlayerSave", () => {
         const save = {
             InventoryItemData: [...full, medal(8, 18), medal(20, 0)],
             SafeBox: { width: 2, height: 2, ItemData: [camera(1, 1)] },
-            PocketData: [[medal(0, 0), medal(0, 0)]],
+            PocketData: [[medal(0, 0), medal(0, 0)], [], [], [], [], [], [medal(0, 0)]],
             Weapon_Helmet: copyOf("M4A1"),
         };
         const data = Korvex_PlayerSave.Read(JSON.stringify(save));
         expect(data.SafeBox.ItemData[0]?.Point).toEqual({ x: 0, y: 0 });
-        expect(data.PocketData[0]).toHaveLength(1);
+        expect(data.PocketData.map((list) => list.length)).toEqual([1, 0, 0, 0, 0]);
         expect(data.InventoryItemData).toHaveLength(9 * 19);
         expect(data.Weapon_Helmet).toBeNull();
         expect(data.InventoryGridCtrl.grid.flat().every((cell) => cell === 1)).toBe(true);
-        expect(app.logs.texts("error")).toEqual(["存档物品无处可放，已丢弃: M4A1, 勋章, 勋章"]);
+        expect(app.logs.texts("error")).toEqual([
+            `存档物品无处可放，已丢弃 (原文已备份到 ${BACKUP_KEY}): M4A1, 勋章, 勋章, 勋章`,
+        ]);
+        expect(app.storage.getItem(BACKUP_KEY)).toBe(JSON.stringify(save));
     });
 
     it("reports a failed write and leaves the previous save in place", () => {
@@ -253,5 +300,34 @@ describe("Korvex_PlayerSave", () => {
         expect(Korvex_DataManager.SaveData()).toBe(false);
         expect(app.storage.getItem("PlayerData")).toBe(before);
         expect(app.logs.texts("error")).toContain("存储数据失败 PlayerData");
+    });
+    it("makes a sound model from any text, and from a good save spoilt anywhere", () => {
+        veteran();
+        Korvex_DataManager.SaveData();
+        const valid = app.storage.getItem("PlayerData") ?? "";
+        const spoil = fc.array(fc.tuple(fc.nat(), fc.jsonValue({ maxDepth: 2 })), { minLength: 1, maxLength: 4 });
+        fc.assert(
+            fc.property(spoil, (changes) => {
+                let root: unknown = JSON.parse(valid);
+                for (const [pick, value] of changes) {
+                    const paths = pathsOf(root);
+                    root = replaceAt(root, paths[pick % paths.length] ?? [], value);
+                }
+                expectSound(Korvex_PlayerSave.Read(JSON.stringify(root)));
+            }),
+            { numRuns: 200 },
+        );
+        fc.assert(
+            fc.property(
+                fc.oneof(
+                    fc.string(),
+                    fc.jsonValue().map((v) => JSON.stringify(v)),
+                ),
+                (text) => {
+                    expectSound(Korvex_PlayerSave.Read(text));
+                },
+            ),
+            { numRuns: 100 },
+        );
     });
 });

@@ -275,6 +275,8 @@ function readModel(root: Json, repair: Repair): Korvex_PlayerData {
         const extra = i < POCKET_COUNT ? settle(list, grid) : list.splice(0);
         outcasts.push(...extra);
     });
+    // there are five pockets; what a longer list held has gone to the stash above
+    pockets.length = Math.min(pockets.length, POCKET_COUNT);
     for (const worn of [slots.ChestRigData, slots.BackpackData]) {
         const equip = worn?.EquipData;
         if (equip === undefined || equip === null) continue;
@@ -331,7 +333,14 @@ export class Korvex_PlayerSave {
         try {
             const data = readModel(root, repair);
             if (repair.moved.length > 0) logger.warn("存档物品位置无效，已重新放置:", repair.moved.join(", "));
-            if (repair.lost.length > 0) logger.error("存档物品无处可放，已丢弃:", repair.lost.join(", "));
+            if (repair.lost.length > 0) {
+                // the next save no longer holds them; the text that did is kept
+                const kept = PrefsManager.SetItem(BACKUP_KEY, stored);
+                logger.error(
+                    `存档物品无处可放，已丢弃 (${kept ? `原文已备份到 ${BACKUP_KEY}` : "备份失败"}):`,
+                    repair.lost.join(", "),
+                );
+            }
             return data;
         } catch (err) {
             if (!(err instanceof SaveFault)) throw err;
