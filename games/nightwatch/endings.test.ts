@@ -132,7 +132,7 @@ describe("leaving the night", () => {
         expect(night.shown("failPanel")).toBe(false);
     });
 
-    it("by any scene change takes every monster timer along, also one a late mask reset started", async () => {
+    it("by any scene change takes every monster timer along, also a walk a shock restarted and a pending mask reset", async () => {
         night = await Night.start();
         await night.until(36);
         night.click("ElectButton");
@@ -142,6 +142,26 @@ describe("leaving the night", () => {
         await night.app.advance(3);
         expect(night.sceneName).toBe("Wobbelin");
         expect(director.timers.count).toBe(0);
+    });
+
+    it("clears a door walk that a mask reset starts after the end of the night when the menu opens", async () => {
+        night = await Night.start();
+        await night.until(40.5);
+        night.click("WearMaskButton");
+        await night.until(41);
+        expect(night.shown("failPanel")).toBe(true);
+        expect(director.timers.count).toBe(0);
+        // the reset lands 2.3 s after the press, after the end, and walks the door monster again
+        await night.until(42.9);
+        expect(night.roles.role1_index).toBe(1);
+        expect(director.timers.has(night.roles.role1TimeOut)).toBe(true);
+        await night.until(43.05);
+        expect(night.sceneName).toBe("Wobbelin");
+        expect(director.timers.count).toBe(0);
+        // nothing of that night acts later
+        await night.app.advance(60, 0.5);
+        expect(night.sceneName).toBe("Wobbelin");
+        expect(night.eventsNamed(GAME_OVER)).toHaveLength(1);
     });
 
     it("announces the start and hands the shell its more-modes button", async () => {

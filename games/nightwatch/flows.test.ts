@@ -7,7 +7,7 @@ import { advanceToScene, bootShell } from "../../shell/testing";
 import { CLIP } from "../../assets/31_Wobbelin/frames";
 import { AUDIO_ENUM } from "./Wobb_Enum";
 import { sendAudio } from "./Wobb_Event";
-import { Wobb_AudioManager } from "./Wobb_AudioManager";
+import { CLIP_OF_SOUND, Wobb_AudioManager } from "./Wobb_AudioManager";
 
 let app: TestApp | null = null;
 
@@ -134,6 +134,24 @@ describe("the audio manager over a run", () => {
             "Wobbelindra:返回主页",
             "Wobbelindra:游戏开始",
         ]);
+    });
+
+    it("plays each sound id's clip once, as an effect that leaves the music alone, and nothing for an unknown id", async () => {
+        app = await bootShell();
+        await launchFromCatalogue(app);
+        const a = app;
+        for (const [id, field] of Object.entries(CLIP_OF_SOUND)) {
+            const before = a.audioCalls.length;
+            sendAudio(id as AUDIO_ENUM, a);
+            expect(
+                a.audioCalls.slice(before).map((c) => `${c.op} ${c.clip}`),
+                id,
+            ).toEqual([`playEffect ${CLIP[field]}`]);
+        }
+        const before = a.audioCalls.length;
+        sendAudio("Nothing" as AUDIO_ENUM, a);
+        expect(a.audioCalls.slice(before)).toEqual([]);
+        expect(a.logs.texts()).toContain("播放音频 Nothing");
     });
 
     it("drops a second copy before it listens to the sound bus", async () => {
