@@ -2,6 +2,18 @@ import { assert } from "./page.mjs";
 
 const SCENE_TIMEOUT = 10000;
 
+/** A saved collectible at a stash cell: what the save keeps of an item it can read back. */
+function stashItem(ID, Type, Name, width, height, x, y) {
+    return { Type, Count: 1, Point: { x, y }, Size: { width, height }, ID, type: Type, Name, size: `${width}_${height}` };
+}
+
+async function launch(game) {
+    await game.clickNode("StartGameButton");
+    await game.waitForScene("Korvex_Start", SCENE_TIMEOUT);
+    await game.waitForNode("Canvas/Info/MoneyLabel");
+    await game.frames(10);
+}
+
 /** The raid game in the page: launched from the home screen into its hub, and home again. */
 export const tests = [
     {
@@ -9,10 +21,7 @@ export const tests = [
         async run(game) {
             await game.open("");
             await game.waitForScene("Start");
-            await game.clickNode("StartGameButton");
-            await game.waitForScene("Korvex_Start", SCENE_TIMEOUT);
-            await game.waitForNode("Canvas/Info/MoneyLabel");
-            await game.frames(10);
+            await launch(game);
             await game.screenshot("korvex-hub");
             const money = await game.find("Canvas/Info/MoneyLabel");
             assert(money?.text === "1,000,000", `money shows ${money?.text}`);
@@ -26,6 +35,30 @@ export const tests = [
             for (const line of ["Korvessa:游戏开始", "Korvessa:返回主页"]) {
                 assert(logs.includes(line), `no "${line}" in the log`);
             }
+            assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
+        },
+    },
+    {
+        name: "raid game: a stored stash and money show in the hub, an overlapping item placed again",
+        async run(game) {
+            await game.open("");
+            await game.waitForScene("Start");
+            const save = {
+                money: 2500,
+                InventoryItemData: [
+                    stashItem(23007, 13, "名贵油画", 3, 2, 0, 0),
+                    stashItem(24004, 14, "勋章", 1, 1, 8, 18),
+                    // saved over the painting: the game moves it to the first free cell
+                    stashItem(24005, 14, "金条", 1, 1, 1, 1),
+                ],
+            };
+            await game.page.evaluate((text) => localStorage.setItem("PlayerData", text), JSON.stringify(save));
+            await launch(game);
+            await game.screenshot("korvex-hub-stash");
+            const money = await game.find("Canvas/Info/MoneyLabel");
+            assert(money?.text === "2,500", `money shows ${money?.text}`);
+            const stash = await game.find("Canvas/Info/StashLabel");
+            assert(stash?.text === "3", `stash shows ${stash?.text}`);
             assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
         },
     },
