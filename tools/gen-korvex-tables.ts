@@ -270,7 +270,7 @@ const COLLECTIBLES: { type: Korvex_ItemType; base: number; items: CollectibleDef
         { name: "军用平板", quality: Q.Superior, size: "2_2", weight: 1.0, desc: "加固外壳的战术平板电脑。" },
         { name: "高端显卡", quality: Q.Legendary, size: "2_1", weight: 1.1, desc: "黑市上抢手的显卡。" },
         { name: "热成像仪", quality: Q.Legendary, size: "2_1", weight: 0.9, desc: "夜里也能看清热源。" },
-        { name: "摄影机", quality: Q.Mythic, size: "2_2", weight: 1.6, desc: "记录着重要画面的摄影机，值得放上展台。" },
+        { name: "摄影机", quality: Q.Mythic, size: "2_2", weight: 1.6, desc: "记录着重要画面的摄影机。" },
     ] },
     { type: T.Medical, base: 21000, items: [
         { name: "医用酒精", quality: Q.Common, size: "1_1", weight: 0.3, desc: "消毒用的酒精，药品台材料。" },
@@ -319,7 +319,7 @@ const COLLECTIBLES: { type: Korvex_ItemType; base: number; items: CollectibleDef
         { name: "银烛台", quality: Q.Uncommon, size: "1_2", weight: 1.2, desc: "纯银的烛台。" },
         { name: "瓷器茶具", quality: Q.Rare, size: "2_1", weight: 1.5, desc: "一套青花瓷茶具。" },
         { name: "象牙象棋", quality: Q.Superior, size: "2_2", weight: 1.8, desc: "雕工精细的象棋。" },
-        { name: "勋章", quality: Q.Legendary, size: "1_1", weight: 0.1, desc: "一枚战功勋章，值得放上展台。" },
+        { name: "勋章", quality: Q.Legendary, size: "1_1", weight: 0.1, desc: "一枚战功勋章。" },
         { name: "金条", quality: Q.Legendary, size: "1_1", weight: 1.0, desc: "一根标准金条。" },
         { name: "珠宝首饰盒", quality: Q.Legendary, size: "2_1", weight: 1.0, desc: "装满首饰的盒子。" },
         { name: "钻石戒指", quality: Q.Mythic, size: "1_1", weight: 0.1, desc: "镶着大钻石的戒指。" },
