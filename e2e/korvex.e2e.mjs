@@ -4,7 +4,16 @@ const SCENE_TIMEOUT = 10000;
 
 /** A saved collectible at a stash cell: what the save keeps of an item it can read back. */
 function stashItem(ID, Type, Name, width, height, x, y) {
-    return { Type, Count: 1, Point: { x, y }, Size: { width, height }, ID, type: Type, Name, size: `${width}_${height}` };
+    return {
+        Type,
+        Count: 1,
+        Point: { x, y },
+        Size: { width, height },
+        ID,
+        type: Type,
+        Name,
+        size: `${width}_${height}`,
+    };
 }
 
 async function launch(game) {
