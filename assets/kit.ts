@@ -1,4 +1,11 @@
-import type { ClickBinding, ComponentDesc, NodeDesc, PropValue, SpriteFrameDesc } from "../engine/assets/index";
+import type {
+    ClickBinding,
+    ComponentDesc,
+    NodeDesc,
+    PrefabDesc,
+    PropValue,
+    SpriteFrameDesc,
+} from "../engine/assets/index";
 
 // Small builders for the shell's scene and prefab descriptions, so every screen shares one look.
 
@@ -134,6 +141,48 @@ export function backdrop(opacity = 170): NodeDesc {
         opacity,
         components: [{ type: "BlockInput" }],
     });
+}
+
+export interface WindowOptions {
+    size: Vec;
+    title: string;
+    /** A dark card with a light title; else a light card with a dark title. */
+    dark?: boolean;
+    name?: string;
+    titleName?: string;
+    titleColor?: string;
+    /** Centre of the title; by default just below the top edge. */
+    titleY?: number;
+    active?: boolean;
+    children: readonly NodeDesc[];
+}
+
+/** A panel's window: a card that takes the taps on it, its title near the top, then its content. */
+export function panelWindow(o: WindowOptions): NodeDesc {
+    return box(o.name ?? "Window", {
+        size: o.size,
+        frame: o.dark === true ? "UI/CardDark" : "UI/Card",
+        active: o.active,
+        components: [{ type: "BlockInput" }],
+        children: [
+            text(o.titleName ?? "Title", o.title, {
+                position: [0, o.titleY ?? o.size[1] / 2 - 90],
+                size: [800, 90],
+                fontSize: 60,
+                bold: true,
+                color: o.titleColor ?? (o.dark === true ? "#FFFFFF" : "#1D2B53"),
+            }),
+            ...o.children,
+        ],
+    });
+}
+
+/** A panel on the overlay: a full-screen root named after the panel, carrying its component, over a dim layer. */
+export function panelPrefab(name: string, component: ComponentDesc, window: NodeDesc, dim?: number): PrefabDesc {
+    return {
+        name,
+        root: { name, size: [SCREEN_W, SCREEN_H], components: [component], children: [backdrop(dim), window] },
+    };
 }
 
 /** The frames every shell screen draws with: flat shapes, no label. */

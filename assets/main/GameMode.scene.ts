@@ -1,5 +1,5 @@
 import type { SceneDesc } from "../../engine/assets/index";
-import { box, button, handler, SCREEN_H, SCREEN_W, text } from "../kit";
+import { box, button, handler, panelWindow, SCREEN_H, SCREEN_W, text } from "../kit";
 
 /** What server-bundle mode opens in place of a launch or a return. */
 export const GameModeScene: SceneDesc = {
@@ -11,11 +11,11 @@ export const GameModeScene: SceneDesc = {
             components: [{ type: "GameModePanel" }],
             children: [
                 box("Background", { size: [SCREEN_W * 1.5, SCREEN_H * 1.2], frame: "UI/Sky" }),
-                box("Window", {
+                panelWindow({
                     size: [1000, 560],
-                    frame: "UI/CardDark",
+                    title: "模式选择",
+                    dark: true,
                     children: [
-                        text("Title", "模式选择", { position: [0, 180], size: [800, 100], fontSize: 72, bold: true }),
                         text("Hint", "本模式的游戏由服务器分包提供", {
                             position: [0, 40],
                             size: [860, 60],

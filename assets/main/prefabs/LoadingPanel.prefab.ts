@@ -1,5 +1,5 @@
 import type { PrefabDesc } from "../../../engine/assets/index";
-import { box, button, handler, SCREEN_H, SCREEN_W, text } from "../../kit";
+import { box, button, handler, panelWindow, SCREEN_H, SCREEN_W, text } from "../../kit";
 
 const BAR_W = 900;
 const onPanel = (method: string) => handler("", "LoadingPanel", method);
@@ -57,19 +57,15 @@ export const LoadingPanelPrefab: PrefabDesc = {
                 fontSize: 32,
                 color: "#C9D3F5",
             }),
-            box("Error", {
+            panelWindow({
+                name: "Error",
+                titleName: "ErrorTitle",
+                title: "加载失败",
+                titleColor: "#FFD5D8",
                 size: [1000, 520],
-                frame: "UI/CardDark",
+                dark: true,
                 active: false,
-                components: [{ type: "BlockInput" }],
                 children: [
-                    text("ErrorTitle", "加载失败", {
-                        position: [0, 170],
-                        size: [800, 90],
-                        fontSize: 60,
-                        bold: true,
-                        color: "#FFD5D8",
-                    }),
                     text("ErrorLabel", "", { position: [0, 40], size: [900, 130], fontSize: 32, color: "#C9D3F5" }),
                     button("RetryButton", {
                         position: [-200, -160],

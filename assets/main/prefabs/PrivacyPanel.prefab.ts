@@ -1,5 +1,5 @@
 import type { PrefabDesc } from "../../../engine/assets/index";
-import { backdrop, box, button, handler, SCREEN_H, SCREEN_W, text } from "../../kit";
+import { button, handler, panelPrefab, panelWindow, text } from "../../kit";
 
 const PRIVACY_TEXT = [
     "本合集仅在本机保存游戏进度与设置，不收集可识别您身份的个人信息。",
@@ -7,42 +7,27 @@ const PRIVACY_TEXT = [
     "如有疑问，请通过平台的客服渠道联系我们。",
 ].join("\n");
 
-export const PrivacyPanelPrefab: PrefabDesc = {
-    name: "PrivacyPanel",
-    root: {
-        name: "PrivacyPanel",
-        size: [SCREEN_W, SCREEN_H],
-        components: [{ type: "PrivacyPanel" }],
+export const PrivacyPanelPrefab: PrefabDesc = panelPrefab(
+    "PrivacyPanel",
+    { type: "PrivacyPanel" },
+    panelWindow({
+        size: [1200, 760],
+        title: "隐私政策",
         children: [
-            backdrop(),
-            box("Window", {
-                size: [1200, 760],
-                frame: "UI/Card",
-                components: [{ type: "BlockInput" }],
-                children: [
-                    text("Title", "隐私政策", {
-                        position: [0, 290],
-                        size: [800, 90],
-                        fontSize: 60,
-                        bold: true,
-                        color: "#1D2B53",
-                    }),
-                    text("Body", PRIVACY_TEXT, {
-                        position: [0, 40],
-                        size: [1040, 360],
-                        fontSize: 36,
-                        color: "#33406B",
-                        align: "left",
-                    }),
-                    button("CloseButton", {
-                        position: [0, -270],
-                        size: [380, 110],
-                        frame: "UI/ButtonBlue",
-                        label: "我知道了",
-                        onClick: handler("", "PrivacyPanel", "OnCloseClick"),
-                    }),
-                ],
+            text("Body", PRIVACY_TEXT, {
+                position: [0, 40],
+                size: [1040, 360],
+                fontSize: 36,
+                color: "#33406B",
+                align: "left",
+            }),
+            button("CloseButton", {
+                position: [0, -270],
+                size: [380, 110],
+                frame: "UI/ButtonBlue",
+                label: "我知道了",
+                onClick: handler("", "PrivacyPanel", "OnCloseClick"),
             }),
         ],
-    },
-};
+    }),
+);

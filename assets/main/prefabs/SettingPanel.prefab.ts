@@ -1,5 +1,5 @@
 import type { NodeDesc, PrefabDesc } from "../../../engine/assets/index";
-import { backdrop, box, button, handler, SCREEN_H, SCREEN_W, text } from "../../kit";
+import { button, handler, panelPrefab, panelWindow, text } from "../../kit";
 
 const onPanel = (method: string) => handler("", "SettingPanel", method);
 
@@ -27,45 +27,28 @@ function row(name: string, caption: string, y: number, method: string): NodeDesc
     };
 }
 
-export const SettingPanelPrefab: PrefabDesc = {
-    name: "SettingPanel",
-    root: {
-        name: "SettingPanel",
-        size: [SCREEN_W, SCREEN_H],
-        components: [
-            {
-                type: "SettingPanel",
-                props: {
-                    musicLabel: { componentRef: "Window/Music/MusicButton/Label", type: "Label" },
-                    soundLabel: { componentRef: "Window/Sound/SoundButton/Label", type: "Label" },
-                },
-            },
-        ],
+export const SettingPanelPrefab: PrefabDesc = panelPrefab(
+    "SettingPanel",
+    {
+        type: "SettingPanel",
+        props: {
+            musicLabel: { componentRef: "Window/Music/MusicButton/Label", type: "Label" },
+            soundLabel: { componentRef: "Window/Sound/SoundButton/Label", type: "Label" },
+        },
+    },
+    panelWindow({
+        size: [1000, 700],
+        title: "设置",
         children: [
-            backdrop(),
-            box("Window", {
-                size: [1000, 700],
-                frame: "UI/Card",
-                components: [{ type: "BlockInput" }],
-                children: [
-                    text("Title", "设置", {
-                        position: [0, 260],
-                        size: [600, 90],
-                        fontSize: 60,
-                        bold: true,
-                        color: "#1D2B53",
-                    }),
-                    row("Music", "音乐", 100, "OnMusicClick"),
-                    row("Sound", "音效", -50, "OnSoundClick"),
-                    button("CloseButton", {
-                        position: [0, -240],
-                        size: [360, 110],
-                        frame: "UI/ButtonBlue",
-                        label: "关闭",
-                        onClick: onPanel("OnCloseClick"),
-                    }),
-                ],
+            row("Music", "音乐", 100, "OnMusicClick"),
+            row("Sound", "音效", -50, "OnSoundClick"),
+            button("CloseButton", {
+                position: [0, -240],
+                size: [360, 110],
+                frame: "UI/ButtonBlue",
+                label: "关闭",
+                onClick: onPanel("OnCloseClick"),
             }),
         ],
-    },
-};
+    }),
+);
