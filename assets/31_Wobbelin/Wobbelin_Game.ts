@@ -117,9 +117,9 @@ export const WobbelinGameScene: SceneDesc = {
                 picture("Room", FRAME.room, [0, 0], FULL, {
                     children: [
                         picture("Door", FRAME.door, [-730, -60], [300, 620]),
-                        picture("Window", FRAME.window, [660, 260], [360, 360]),
+                        picture("Window", FRAME.window, [660, 310], [360, 360]),
                         picture("role1_mainMon", FRAME.role1Door, [-730, -100], [260, 520], { active: false }),
-                        picture("role2_mainMon", FRAME.role2Window, [660, 260], [300, 300], {
+                        picture("role2_mainMon", FRAME.role2Window, [660, 310], [300, 300], {
                             active: false,
                             children: [picture("白色", FRAME.role2White, [0, 0], [300, 300], { active: false })],
                         }),
@@ -157,7 +157,7 @@ export const WobbelinGameScene: SceneDesc = {
                 },
                 {
                     name: "Thermometer",
-                    position: [850, -100],
+                    position: [840, -100],
                     children: [
                         picture("Frame", FRAME.thermoFrame, [0, 0], [80, 440]),
                         {
@@ -181,7 +181,7 @@ export const WobbelinGameScene: SceneDesc = {
                         picture("r", FRAME.redIcon, [-110, 0], [90, 90], { active: false }),
                     ],
                 },
-                picture("FlameButton", FRAME.flameButton, [850, -420], [170, 170]),
+                picture("FlameButton", FRAME.flameButton, [840, -425], [170, 170]),
                 roomButton("WearMaskButton", FRAME.controlButton, [-560, -450], [260, 110], "面具", TO_GAME),
                 roomButton("MonitorButton", FRAME.controlButton, [60, -450], [260, 110], "监控", TO_GAME),
                 roomButton("ElectButton", FRAME.controlButton, [560, -450], [260, 110], "电击", TO_GAME),

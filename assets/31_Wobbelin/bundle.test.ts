@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { buildScene, instantiate } from "../../engine/assets";
 import type { Node } from "../../engine/core";
 import { resetEngine } from "../../engine/testing";
-import { Button, Sprite } from "../../engine/ui";
+import { Button, Sprite, UITransform } from "../../engine/ui";
 import { COLD_PICTURES, DOOR_PICTURES, pictureNames, WINDOW_PICTURES } from "../../games/nightwatch/rolePictures";
 import { CLIP_OF_SOUND, Wobb_AudioManager } from "../../games/nightwatch/Wobb_AudioManager";
 import { Wobb_GameManager } from "../../games/nightwatch/Wobb_GameManager";
@@ -116,5 +116,41 @@ describe("bundle 31_Wobbelin", () => {
         for (const field of [...Object.values(CLIP_OF_SOUND), "gameBGM" as const]) {
             expect(clips).toHaveProperty([audio?.[field] ?? "-"]);
         }
+    });
+
+    it("lays the room's pictures and controls out inside the screen, none over another", () => {
+        const game = scene("Wobbelin_Game");
+        const paths = [
+            "Room/Door",
+            "Room/Window",
+            "Thermometer/Frame",
+            "Thermometer/y",
+            "Thermometer/r",
+            "FlameButton",
+            "WearMaskButton",
+            "MonitorButton",
+            "ElectButton",
+            "ReturnButton",
+            "更多模式",
+            "Clock/timeStr",
+            ...[1, 2, 3, 4, 5].map((k) => `CameraButtons/Button${k}`),
+        ];
+        const boxes = paths.map((path) => {
+            const box = game.getChildByPath(`Canvas/${path}`)?.getComponent(UITransform)?.getBoundingBoxToWorld();
+            if (box === undefined) throw new Error(`no box for ${path}`);
+            return { path, box };
+        });
+        for (const { path, box } of boxes) {
+            expect(box.x >= -960 && box.y >= -540 && box.x + box.width <= 960 && box.y + box.height <= 540, path).toBe(
+                true,
+            );
+        }
+        const overlaps = boxes.flatMap((a, i) =>
+            boxes
+                .slice(i + 1)
+                .filter((b) => a.box.intersects(b.box))
+                .map((b) => `${a.path} / ${b.path}`),
+        );
+        expect(overlaps).toEqual([]);
     });
 });
