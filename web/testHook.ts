@@ -18,16 +18,6 @@ export interface GameHook {
     logs(): string[];
 }
 
-function findActive(node: Node, name: string): Node | null {
-    for (const child of node.children) {
-        if (!child.activeInHierarchy) continue;
-        if (child.name === name) return child;
-        const found = findActive(child, name);
-        if (found !== null) return found;
-    }
-    return null;
-}
-
 /**
  * The hook browser tests read: nodes by path or name with their on-screen rectangles in CSS pixels,
  * so tests click where a player would. Only development and test builds install it.
@@ -54,9 +44,7 @@ export function createGameHook(renderer: CanvasRenderer, logs: () => string[]): 
     return {
         scene: () => director.getScene()?.name ?? null,
         find(pathOrName) {
-            const scene = director.getScene();
-            if (scene === null) return null;
-            const node = pathOrName.includes("/") ? scene.getChildByPath(pathOrName) : findActive(scene, pathOrName);
+            const node = director.findNode(pathOrName);
             return node === null ? null : describe(node);
         },
         nodes() {

@@ -170,6 +170,11 @@ export class Director extends EventTarget {
         return this.current;
     }
 
+    /** A node of the running scene by path or bare name (see `Node.findByPathOrName`); persistent nodes are in it. */
+    findNode(pathOrName: string): Node | null {
+        return this.current?.findByPathOrName(pathOrName) ?? null;
+    }
+
     setSceneResolver(resolver: SceneResolver): void {
         this.sceneResolver = resolver;
     }

@@ -175,6 +175,15 @@ export class Node {
         return null;
     }
 
+    /**
+     * A path below this node ("Canvas/StartGameButton", inactive nodes too), or a bare name searched
+     * depth-first over the active nodes below it: how tests and the page's test hook name nodes.
+     */
+    findByPathOrName(pathOrName: string): Node | null {
+        if (pathOrName.includes("/")) return this.getChildByPath(pathOrName);
+        return findActiveBelow(this, pathOrName);
+    }
+
     /** Calls fn for this node and every descendant, parents before children. */
     walk(fn: (node: Node) => void): void {
         fn(this);
@@ -569,6 +578,16 @@ export class Node {
     }
 
     private static readonly scratchInverse = new Mat4();
+}
+
+function findActiveBelow(node: Node, name: string): Node | null {
+    for (const child of node.children) {
+        if (!child.activeInHierarchy) continue;
+        if (child.name === name) return child;
+        const found = findActiveBelow(child, name);
+        if (found !== null) return found;
+    }
+    return null;
 }
 
 /** The root of a scene. It is active only while the director runs it. */

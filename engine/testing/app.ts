@@ -118,10 +118,7 @@ export class TestApp {
      * searched depth-first over the active nodes (persistent ones included).
      */
     find(pathOrName: string): Node | null {
-        const scene = director.getScene();
-        if (scene === null) return null;
-        if (pathOrName.includes("/")) return scene.getChildByPath(pathOrName);
-        return findActive(scene, pathOrName);
+        return director.findNode(pathOrName);
     }
 
     /** Like `find`, but a missing node fails the test with its name. */
@@ -194,16 +191,6 @@ export class TestApp {
         for (const d of this.extras.disposers ?? []) d();
         resetEngine();
     }
-}
-
-function findActive(node: Node, name: string): Node | null {
-    for (const child of node.children) {
-        if (!child.activeInHierarchy) continue;
-        if (child.name === name) return child;
-        const found = findActive(child, name);
-        if (found !== null) return found;
-    }
-    return null;
 }
 
 /** Every engine singleton back to its start state, with input and tweens in the frame loop again. */
