@@ -118,18 +118,28 @@ function readSlot(node: Node, slot: number): number {
 }
 
 /**
- * Writes each slotted spec's current value (see PropAction.vals) straight into the node's vectors,
- * then marks its transform changed once: stores, not setter calls, so no number is boxed.
+ * Layout of `PropAction.vals`: the leg's elapsed time and duration, then per spec its start (NaN when
+ * the property is not a number), end, current value and node slot. One array, so a frame's step reads
+ * one object where separate fields would each point to a boxed number.
  */
-function writeSlots(node: Node, slots: Int8Array, vals: Float64Array): void {
+const ELAPSED = 0;
+const DURATION = 1;
+const HEAD = 2;
+const STRIDE = 4;
+
+/**
+ * Writes each slotted spec's current value straight into the node's vectors, then marks its transform
+ * changed once: stores, not setter calls, so no number is boxed.
+ */
+function writeSlots(node: Node, vals: Float64Array): void {
     const position = node.position as Vec3;
     const scale = node.scale as Vec3;
     const euler = node.eulerAngles as Vec3;
     let moved = false;
-    for (let i = 0; i < slots.length; i++) {
-        const slot = slots[i];
-        if (slot === Slot.None || Number.isNaN(vals[3 * i])) continue;
-        const v = vals[3 * i + 2] ?? 0;
+    for (let j = HEAD; j < vals.length; j += STRIDE) {
+        const slot = vals[j + 3];
+        if (slot === Slot.None || Number.isNaN(vals[j])) continue;
+        const v = vals[j + 2] ?? 0;
         moved = true;
         switch (slot) {
             case Slot.X:
@@ -177,10 +187,8 @@ function hasSetter(target: object, key: string): boolean {
 
 /** A `to` or `by` leg: reads its start values when it begins, then eases every property to its end. */
 export class PropAction extends Action {
-    /** per spec: start (NaN when the property is not a number), end, current; one array, fewer loads */
+    /** times, values and node slots; see HEAD and STRIDE */
     private readonly vals: Float64Array;
-    /** per spec, the node property it maps to when the target is a node */
-    private readonly slots: Int8Array;
     /** indices of specs that write the target directly */
     private readonly direct: number[] = [];
     private readonly groups: NestedGroup[] = [];
@@ -188,7 +196,6 @@ export class PropAction extends Action {
     /** some spec is not written through a node slot */
     private readonly anyUnslotted: boolean;
     private started = false;
-    private elapsed = 0;
 
     constructor(
         private readonly duration: number,
@@ -199,14 +206,17 @@ export class PropAction extends Action {
     ) {
         super();
         const n = specs.length;
-        this.vals = new Float64Array(3 * n);
-        this.slots = new Int8Array(n);
+        this.vals = new Float64Array(HEAD + STRIDE * n);
+        this.vals[DURATION] = duration;
+        let anyUnslotted = false;
         for (let i = 0; i < n; i++) {
             const spec = specs[i];
             const name = spec === undefined ? "" : spec.field === null ? spec.key : `${spec.key}.${spec.field}`;
-            this.slots[i] = NODE_SLOTS[name] ?? Slot.None;
+            const slot = NODE_SLOTS[name] ?? Slot.None;
+            this.vals[HEAD + STRIDE * i + 3] = slot;
+            if (slot === Slot.None) anyUnslotted = true;
         }
-        this.anyUnslotted = this.slots.some((slot) => slot === Slot.None);
+        this.anyUnslotted = anyUnslotted;
         for (let i = 0; i < n; ) {
             const spec = specs[i];
             if (spec === undefined) break;
@@ -217,7 +227,7 @@ export class PropAction extends Action {
             let j = i + 1;
             while (j < n && specs[j]?.key === spec.key && specs[j]?.field !== null) j++;
             let slotted = true;
-            for (let k = i; k < j; k++) if (this.slots[k] === Slot.None) slotted = false;
+            for (let k = i; k < j; k++) if (this.slotOf(k) === Slot.None) slotted = false;
             this.groups.push({ key: spec.key, from: i, to: j, slotted, holder: null, viaSetter: false, scratch: null });
             i = j;
         }
@@ -225,7 +235,7 @@ export class PropAction extends Action {
 
     reset(): void {
         this.started = false;
-        this.elapsed = 0;
+        this.vals[ELAPSED] = 0;
     }
 
     clone(): Action {
@@ -234,36 +244,43 @@ export class PropAction extends Action {
 
     advance(target: object | null): boolean {
         if (target === null) return true;
+        const vals = this.vals;
         if (!this.started) {
             this.started = true;
-            this.elapsed = 0;
+            vals[ELAPSED] = 0;
             this.begin(target as Bag);
         }
-        const elapsed = this.elapsed + (clock[0] ?? 0);
-        this.elapsed = elapsed;
-        if (elapsed >= this.duration - EPS) {
+        const duration = vals[DURATION] ?? 0;
+        const elapsed = (vals[ELAPSED] ?? 0) + (clock[0] ?? 0);
+        vals[ELAPSED] = elapsed;
+        if (elapsed >= duration - EPS) {
             ratio[0] = 1;
             this.write(target as Bag);
-            clock[0] = elapsed > this.duration ? elapsed - this.duration : 0;
+            clock[0] = elapsed > duration ? elapsed - duration : 0;
             return true;
         }
-        const progress = elapsed / this.duration;
+        const progress = elapsed / duration;
         // the default curve without a call: a number handed through a call that is not inlined is boxed
         ratio[0] = this.ease === easings.linear ? progress : this.ease(progress);
         this.write(target as Bag);
         return false;
     }
 
+    private slotOf(i: number): number {
+        return this.vals[HEAD + STRIDE * i + 3] ?? Slot.None;
+    }
+
     private setRange(i: number, current: unknown, name: string): void {
         const spec = this.specs[i];
         if (spec === undefined) return;
+        const at = HEAD + STRIDE * i;
         if (typeof current !== "number" || Number.isNaN(current)) {
             this.onMissing(name);
-            this.vals[3 * i] = Number.NaN;
+            this.vals[at] = Number.NaN;
             return;
         }
-        this.vals[3 * i] = current;
-        this.vals[3 * i + 1] = this.relative ? current + spec.value : spec.value;
+        this.vals[at] = current;
+        this.vals[at + 1] = this.relative ? current + spec.value : spec.value;
     }
 
     private begin(t: Bag): void {
@@ -272,7 +289,7 @@ export class PropAction extends Action {
         for (let d = 0; d < this.direct.length; d++) {
             const i = this.direct[d] ?? 0;
             const key = this.specs[i]?.key ?? "";
-            const slot = this.slots[i] ?? Slot.None;
+            const slot = this.slotOf(i);
             this.setRange(i, node !== null && slot !== Slot.None ? readSlot(node, slot) : t[key], key);
         }
         for (let g = 0; g < this.groups.length; g++) {
@@ -280,9 +297,7 @@ export class PropAction extends Action {
             if (group === undefined) continue;
             if (node !== null && group.slotted) {
                 group.holder = null;
-                for (let i = group.from; i < group.to; i++) {
-                    this.setRange(i, readSlot(node, this.slots[i] ?? Slot.None), group.key);
-                }
+                for (let i = group.from; i < group.to; i++) this.setRange(i, readSlot(node, this.slotOf(i)), group.key);
                 continue;
             }
             this.beginNested(t, group);
@@ -293,7 +308,7 @@ export class PropAction extends Action {
         const current = t[group.key];
         if (current === null || typeof current !== "object") {
             group.holder = null;
-            for (let i = group.from; i < group.to; i++) this.vals[3 * i] = Number.NaN;
+            for (let i = group.from; i < group.to; i++) this.vals[HEAD + STRIDE * i] = Number.NaN;
             this.onMissing(group.key);
             return;
         }
@@ -320,7 +335,7 @@ export class PropAction extends Action {
     private write(t: Bag): void {
         const k = ratio[0] ?? 1;
         const vals = this.vals;
-        for (let j = 0; j < vals.length; j += 3) {
+        for (let j = HEAD; j < vals.length; j += STRIDE) {
             const s = vals[j] ?? 0;
             const e = vals[j + 1] ?? 0;
             vals[j + 2] = k === 1 ? e : s + (e - s) * k;
@@ -329,25 +344,28 @@ export class PropAction extends Action {
             this.writeUnslotted(t);
             return;
         }
-        writeSlots(t as unknown as Node, this.slots, this.vals);
+        writeSlots(t as unknown as Node, vals);
         if (this.anyUnslotted) this.writeUnslotted(t);
     }
 
     private writeUnslotted(t: Bag): void {
+        const vals = this.vals;
         for (let d = 0; d < this.direct.length; d++) {
             const i = this.direct[d] ?? 0;
-            if (Number.isNaN(this.vals[3 * i]) || (this.onNode && this.slots[i] !== Slot.None)) continue;
+            const at = HEAD + STRIDE * i;
+            if (Number.isNaN(vals[at]) || (this.onNode && vals[at + 3] !== Slot.None)) continue;
             const spec = this.specs[i];
-            if (spec !== undefined) t[spec.key] = this.vals[3 * i + 2];
+            if (spec !== undefined) t[spec.key] = vals[at + 2];
         }
         for (let g = 0; g < this.groups.length; g++) {
             const group = this.groups[g];
             const holder = group?.holder;
             if (group === undefined || holder === null || holder === undefined) continue;
             for (let i = group.from; i < group.to; i++) {
-                if (Number.isNaN(this.vals[3 * i])) continue;
+                const at = HEAD + STRIDE * i;
+                if (Number.isNaN(vals[at])) continue;
                 const spec = this.specs[i];
-                if (spec?.field != null) holder[spec.field] = this.vals[3 * i + 2];
+                if (spec?.field != null) holder[spec.field] = vals[at + 2];
             }
             if (group.viaSetter) t[group.key] = holder;
         }
