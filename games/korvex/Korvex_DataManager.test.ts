@@ -60,6 +60,18 @@ describe("Korvex_DataManager", () => {
         expect(Korvex_DataManager.ShowcaseData.map((item) => item.Name)).toEqual(["摄影机", "勋章"]);
     });
 
+    it("ends an overtaken load as the newer one ends, even when its own tables failed", async () => {
+        const tables = loaderOf(fixtureTables());
+        let weaponReads = 0;
+        Korvex_DataManager.TableLoader = (name) =>
+            name === "Weapons" && ++weaponReads === 1 ? Promise.reject(new Error("lost")) : tables(name);
+        const first = Korvex_DataManager.LoadData();
+        const second = Korvex_DataManager.LoadData();
+        await expect(Promise.all([first, second])).resolves.toEqual([[], []]);
+        expect(Korvex_DataManager.WeaponData).toHaveLength(4);
+        expect(app.logs.texts("error")).toEqual([]);
+    });
+
     it("reads cells into records: counts, sizes, lists and the renamed columns", () => {
         const dm = Korvex_DataManager;
         expect(dm.GetItemDataByType(Korvex_ItemType.Ammo, 50833)?.Count).toBe(60);

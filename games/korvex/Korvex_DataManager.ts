@@ -102,7 +102,7 @@ export class Korvex_DataManager {
 
     /** Loads started so far, and the promise of the latest: a load overtaken by a newer one builds nothing. */
     private static loads = 0;
-    private static latest: Promise<void> = Promise.resolve();
+    private static latest: Promise<unknown[]> = Promise.resolve([]);
 
     /** Reads the save, then the ten tables; every list is built anew, so a second load doubles nothing. */
     static LoadData(): Promise<unknown[]> {
@@ -120,16 +120,19 @@ export class Korvex_DataManager {
         dm.ShowcaseData = [];
         dm.PlayerData = Korvex_PlayerSave.Read(Korvex_SaveStore.Read());
         logger.log("[玩家数据]:", dm.DescribePlayer(dm.PlayerData));
-        const load = dm.LoadTables(++dm.loads);
-        dm.latest = load;
-        return load.then(
-            () => [],
+        const token = ++dm.loads;
+        // a load overtaken by a newer one ends as that one ends
+        const result = dm.LoadTables(token).then(
+            () => (token === dm.loads ? [] : dm.latest),
             (err: unknown) => {
+                if (token !== dm.loads) return dm.latest;
                 const cause = err instanceof Error ? err.message : String(err);
                 logger.error("加载数据出错", cause);
                 throw new Error(`加载数据出错: ${cause}`);
             },
         );
+        dm.latest = result;
+        return result;
     }
 
     private static async LoadTables(token: number): Promise<void> {
@@ -140,7 +143,7 @@ export class Korvex_DataManager {
         const [loot, weapons, ammo, equips, consumable, containers, workbench, skin, prizePool] = await Promise.all(
             KORVEX_RECORD_TABLES.map((name) => load(name)),
         );
-        if (overtaken()) return dm.latest;
+        if (overtaken()) return;
 
         if (loot === null || typeof loot !== "object")
             throw new Korvex_TableError('table "ContainerLoot": not an object');
@@ -176,7 +179,7 @@ export class Korvex_DataManager {
         logger.log("PrizePool");
 
         const items = await load("Items");
-        if (overtaken()) return dm.latest;
+        if (overtaken()) return;
         dm.BuildItems(items);
         logger.log("Items");
     }
