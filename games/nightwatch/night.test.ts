@@ -10,6 +10,46 @@ afterEach(() => night.dispose());
 
 const GAME_OVER = ProjectEvent.游戏结束;
 
+describe("the monsters' walks in the scene", () => {
+    // second, monster, step, the one picture of that monster shown
+    const landings: [number, "door" | "window", number, string][] = [
+        [7, "window", 2, "Monitor/mon2/role2_mon2"],
+        [15, "window", 1, "Monitor/mon1/role2_mon1"],
+        [20, "door", 3, "Monitor/mon3/role1_mon3"],
+        [25, "window", 2, "Monitor/mon2/role2_mon2"],
+        [35, "door", 4, "Monitor/mon4/role1_mon4"],
+        [35, "window", 6, "Room/role2_mainMon"],
+        [50, "door", 6, "Room/role1_mainMon"],
+        [57, "door", 7, "Scares/role1_tulian"],
+    ];
+    const pictures = {
+        door: ["Monitor/mon1/role1_mon1", "Monitor/mon3/role1_mon3", "Monitor/mon4/role1_mon4", "Room/role1_mainMon"],
+        window: ["Monitor/mon1/role2_mon1", "Monitor/mon2/role2_mon2", "Room/role2_mainMon"],
+    };
+
+    it("land each step on its second, showing the monster in that one place", async () => {
+        night = await Night.start();
+        let last = 0;
+        for (const [second, monster, step, shown] of landings) {
+            const index = () => (monster === "door" ? night.roles.role1_index : night.roles.role2_index);
+            // two monsters can land on one second: the clock is already there for the second of them
+            if (second > last) {
+                await night.until(second - 0.01);
+                expect(index(), `${monster} before ${second} s`).not.toBe(step);
+            }
+            await night.until(second);
+            last = second;
+            expect(index(), `${monster} at ${second} s`).toBe(step);
+            const visible = [...pictures[monster], `Scares/role${monster === "door" ? 1 : 2}_tulian`].filter((p) =>
+                night.shown(p),
+            );
+            expect(visible, `${monster} at ${second} s`).toEqual([shown]);
+            // the window monster is sent back once it has been seen at the window
+            if (monster === "window" && step === 6) night.click("ElectButton");
+        }
+    });
+});
+
 describe("the window monster left alone", () => {
     it("jump-scares at 40 s, ends the night once at 41 s and opens the menu at 43 s", async () => {
         night = await Night.start();
