@@ -109,8 +109,10 @@ export class StartPanel extends Component {
             director.loadScene(Constant.GameModeScene);
             return;
         }
-        const record = GameManager.GameData;
-        if (record !== null) UIManager.ShowPanel(Panel.LoadingPanel, [record, record.startScene]);
+        // a tap in the home screen's first frame comes before start() has chosen the record
+        const record = GameManager.GameData ?? DataManager.GetStartGameData();
+        GameManager.GameData = record;
+        UIManager.ShowPanel(Panel.LoadingPanel, [record, record.startScene]);
     }
 
     static reset(): void {

@@ -4,6 +4,7 @@ import type { TestApp } from "../engine/testing/index";
 import { Label } from "../engine/ui/index";
 import { AudioManager } from "./AudioManager";
 import { Banner, Channel } from "./Banner";
+import { DataManager } from "./DataManager";
 import { Panel } from "./Panel";
 import { StartPanel } from "./StartPanel";
 import { applyRunSettings } from "./settings";
@@ -100,6 +101,18 @@ describe("home screen", () => {
         expect(app.audio.played()).toEqual([]);
         app.click("StartGameButton");
         expect(app.audio.played()).toEqual([]);
+    });
+
+    it("a tap on the start button in the home screen's first frame still launches the start game", async () => {
+        app = await bootShell({ stopAtBoot: true });
+        while (director.getScene()?.name !== "Start") await app.frame();
+        // a quick click: press and release land in the next frame's input phase, before start() runs
+        await app.touch([
+            { phase: "start", at: "StartGameButton", wait: 0 },
+            { phase: "end", at: "StartGameButton" },
+        ]);
+        const first = DataManager.GetStartGameData().startScene;
+        expect(await advanceUntil(app, () => director.getScene()?.name === first)).toBe(true);
     });
 
     it("with IsWz the start button asks for a custom ad first, in both modes", async () => {
