@@ -33,8 +33,10 @@ const server = await serveStatic(dist);
 const browser = await launchChromium(chromiumPath);
 console.log(`browser suite: Chromium ${browser.version()} at ${chromiumPath}`);
 
+// E2E_ONLY=korvex runs just the files whose names hold that word
+const only = process.env.E2E_ONLY ?? "";
 const files = readdirSync(here)
-    .filter((f) => f.endsWith(".e2e.mjs"))
+    .filter((f) => f.endsWith(".e2e.mjs") && f.includes(only))
     .sort();
 let failed = 0;
 let passed = 0;
@@ -62,6 +64,9 @@ try {
                         .slice(0, 6)
                         .join("\n      ")}`,
                 );
+                for (const line of page.errors.slice(-8)) console.log(`      page error: ${line}`);
+                const logs = await page.page.evaluate(() => window.__game?.logs() ?? []).catch(() => []);
+                for (const line of logs.slice(-8)) console.log(`      game log: ${line}`);
                 await page
                     .screenshot(`failed-${file.replace(/\W+/g, "_")}-${test.name.replace(/\W+/g, "_")}`)
                     .catch(() => {});

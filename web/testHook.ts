@@ -1,5 +1,6 @@
 import { director, type Node } from "../engine/core/index";
 import type { CanvasRenderer, CssRect } from "../engine/render/index";
+import { inputSystem } from "../engine/input/index";
 import { Label, RichText } from "../engine/ui/index";
 
 export interface NodeInfo {
@@ -16,6 +17,8 @@ export interface GameHook {
     find(pathOrName: string): NodeInfo | null;
     nodes(): NodeInfo[];
     logs(): string[];
+    /** The path of the node a touch at this CSS point would start on, or null. */
+    hitAt(x: number, y: number): string | null;
 }
 
 /**
@@ -62,5 +65,9 @@ export function createGameHook(renderer: CanvasRenderer, logs: () => string[]): 
             return out;
         },
         logs,
+        hitAt(x, y) {
+            const p = renderer.cssToUi(x, y);
+            return inputSystem.hitTest(p.x, p.y)?.path ?? null;
+        },
     };
 }
