@@ -1,3 +1,4 @@
+import { audioEngine } from "../audio";
 import { director, type Scene } from "../core";
 import { normaliseFramePath, setClickBindingInvoker, setSpriteFrameResolver } from "../ui";
 import { buildScene, Prefab } from "./build";
@@ -347,6 +348,7 @@ export class AssetManager {
         director.setSceneResolver((name) => this.findSceneBundle(name)?.buildScene(name) ?? null);
         setSpriteFrameResolver((path) => this.findSpriteFrame(path));
         setClickBindingInvoker(invokeClickBinding);
+        audioEngine.setClipLengthResolver((name) => this.findAudioClip(name)?.duration ?? null);
     }
 }
 

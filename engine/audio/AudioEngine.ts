@@ -14,7 +14,10 @@ export interface AudioBackend {
 }
 
 /** A clip is named by text, or given as an object carrying its name. */
-export type ClipRef = string | { name?: string; path?: string } | null | undefined;
+export type ClipRef = string | { name?: string; path?: string; duration?: number } | null | undefined;
+
+/** How long a one-shot clip sounds when nothing says otherwise. */
+export const DEFAULT_CLIP_SECONDS = 0.3;
 
 export function clipName(clip: ClipRef): string {
     if (clip === null || clip === undefined) return "";
@@ -50,6 +53,7 @@ export class AudioEngine {
     private music: { clip: string; loop: boolean; paused: boolean } | null = null;
     private musicVolume = 1;
     private effectsVolume = 1;
+    private clipLength: (name: string) => number | null = () => null;
 
     setBackend(backend: AudioBackend): void {
         this.backend = backend;
@@ -57,6 +61,18 @@ export class AudioEngine {
 
     getBackend(): AudioBackend {
         return this.backend;
+    }
+
+    /** Where clip lengths come from (the loaded bundles' clip descriptors). */
+    setClipLengthResolver(resolve: (name: string) => number | null): void {
+        this.clipLength = resolve;
+    }
+
+    /** Seconds a clip sounds when played once: its own length, its bundle's, or a short default. */
+    clipSeconds(clip: ClipRef): number {
+        const own = typeof clip === "object" && clip !== null ? clip.duration : undefined;
+        const seconds = own ?? this.clipLength(clipName(clip));
+        return seconds !== null && Number.isFinite(seconds) && seconds >= 0 ? seconds : DEFAULT_CLIP_SECONDS;
     }
 
     /** Plays a clip over whatever plays; returns its id, or 0 when nothing was played. */
@@ -72,6 +88,11 @@ export class AudioEngine {
     stopEffect(id: number): void {
         if (!this.effects.delete(id)) return;
         this.call(() => this.backend.stopEffect(id));
+    }
+
+    /** An effect that has run its course: forgotten without telling the back end, which already let it go. */
+    effectEnded(id: number): void {
+        this.effects.delete(id);
     }
 
     /** Replaces the current music. */

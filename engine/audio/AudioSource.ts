@@ -25,13 +25,21 @@ export class AudioSource extends Component {
         if (clipName(this.clip) === "") return;
         this.stop();
         this.playingId = audioEngine.playEffect(this.clip, this.volume, this.loop);
+        if (this.playingId !== 0 && !this.loop) this.scheduleOnce(this.ended, audioEngine.clipSeconds(this.clip));
     }
 
     stop(): void {
+        this.unschedule(this.ended);
         if (this.playingId === 0) return;
         audioEngine.stopEffect(this.playingId);
         this.playingId = 0;
     }
+
+    /** A one-shot clip has run its length: it no longer plays. */
+    private readonly ended = (): void => {
+        audioEngine.effectEnded(this.playingId);
+        this.playingId = 0;
+    };
 }
 
 registerComponent("AudioSource", AudioSource);

@@ -66,4 +66,26 @@ describe("audio engine", () => {
             ["stopEffect", undefined, undefined, undefined],
         ]);
     });
+
+    it("a one-shot clip stops playing once its length has run, a looping one keeps on", () => {
+        const scene = new Scene("S");
+        const node = new Node("Speaker");
+        const once = node.addComponent(AudioSource);
+        once.clip = { name: "Hit", duration: 0.5 };
+        const unnamedLength = node.addComponent(AudioSource);
+        unnamedLength.clip = "Pop";
+        const looping = node.addComponent(AudioSource);
+        looping.clip = "Engine";
+        looping.loop = true;
+        scene.addChild(node);
+        director.runScene(scene);
+        for (const s of [once, unnamedLength, looping]) s.play();
+        for (let i = 0; i < 4; i++) director.tick(0.1);
+        expect([once.playing, unnamedLength.playing, looping.playing]).toEqual([true, false, true]);
+        for (let i = 0; i < 2; i++) director.tick(0.1);
+        expect([once.playing, unnamedLength.playing, looping.playing]).toEqual([false, false, true]);
+        expect(recordingAudio.calls.filter((c) => c.op === "stopEffect")).toEqual([]);
+        once.play();
+        expect(once.playing).toBe(true);
+    });
 });
