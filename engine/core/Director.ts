@@ -43,6 +43,8 @@ export class Director extends EventTarget {
     static readonly EVENT_BEFORE_SCENE_LAUNCH = "director_before_scene_launch";
     static readonly EVENT_AFTER_SCENE_LAUNCH = "director_after_scene_launch";
     static readonly EVENT_BEFORE_UPDATE = "director_before_update";
+    /** At the end of a frame that destroyed nodes, while they are still in the tree and still listen. */
+    static readonly EVENT_BEFORE_DESTROY = "director_before_destroy";
 
     /** Plain timers (one-shot and repeating, numeric handles), independent of scenes. */
     readonly timers = new Timers();
@@ -91,6 +93,7 @@ export class Director extends EventTarget {
                 this.runPhase(phase, step);
             }
             lifecycle.scheduler.endFrame();
+            if (lifecycle.pendingDestroys > 0) this.emit(Director.EVENT_BEFORE_DESTROY);
             lifecycle.flushDestroyed();
         } finally {
             this.ticking = false;

@@ -1,4 +1,4 @@
-import { director, EventTarget, FramePhase, type FrameSystem, type Node } from "../core";
+import { Director, director, EventTarget, FramePhase, type FrameSystem, type Node } from "../core";
 import { DrawList } from "../ui/drawList";
 import { EventKeyboard, EventTouch, NodeEventType, Touch, type TouchEventName } from "./events";
 import { hitTestList } from "./hitTest";
@@ -25,6 +25,8 @@ export class InputSystem implements FrameSystem {
     /** Registers into the frame loop; call again after `director.reset()`. */
     install(): void {
         director.registerSystem(FramePhase.Input, this);
+        // a node destroyed during the frame loses its listeners at the frame's end: cancel before that
+        director.on(Director.EVENT_BEFORE_DESTROY, this.cancelLostCaptures, this);
     }
 
     /** Forgets queued events, touches, held keys and global listeners (tests start from here). */

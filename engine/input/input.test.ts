@@ -227,16 +227,26 @@ describe("touch events", () => {
         expect(moves).toEqual(["7:10"]);
     });
 
-    it("cancel on a node deactivated during the touch, and nothing after", () => {
+    it.each([
+        ["deactivated between frames", (n: Node) => (n.active = false), false],
+        ["destroyed between frames", (n: Node) => n.destroy(), false],
+        ["deactivated inside a frame", (n: Node) => (n.active = false), true],
+        ["destroyed inside a frame", (n: Node) => n.destroy(), true],
+    ])("cancel on a node %s during the touch, heard by its parent too, and nothing after", (_, lose, inFrame) => {
         const log: string[] = [];
-        const a = box("A", canvas, 100, 100);
+        const holder = box("Holder", canvas, 300, 300);
+        const a = box("A", holder, 100, 100);
         listen(a, log);
+        listen(holder, log);
         press("start", 0, 0);
-        a.active = false;
+        if (inFrame) director.timers.setTimeout(() => lose(a), 0);
+        else lose(a);
+        frame();
         frame();
         press("move", 5, 0);
         press("end", 5, 0);
-        expect(log).toEqual(["A:touch-start:1", "A:touch-cancel:1"]);
+        expect(log).toEqual(["A:touch-start:1", "Holder:touch-start:1", "A:touch-cancel:1", "Holder:touch-cancel:1"]);
+        expect(inputSystem.activeTouchCount).toBe(0);
     });
 
     it("reach global listeners wherever they land, with the node they started on", () => {
