@@ -314,6 +314,35 @@ describe("buttons", () => {
         expect(b.clicks).toEqual(["B"]);
     });
 
+    it.each([
+        ["a plain button", (b: Button) => b, [0, 0]],
+        ["a button that shrinks when pressed, near its edge", (b: Button) => (b.zoomScale = 0.8), [95, 45]],
+        ["a tinting button", (b: Button) => (b.transition = "color"), [0, 0]],
+    ] as const)("a press and release in the same frame click %s once", (_, setup, [x, y]) => {
+        const b = button("B", canvas);
+        const comp = b.node.getComponent(Button);
+        if (comp === null) throw new Error("no button");
+        setup(comp);
+        inputSystem.pushPointer("start", 1, x, y);
+        inputSystem.pushPointer("end", 1, x, y);
+        frame();
+        frame();
+        expect(b.clicks).toEqual(["B"]);
+        expect([b.node.scaleX, comp.pressed]).toEqual([1, false]);
+    });
+
+    it("a press and release in the same frame click a button inside a scroll view", () => {
+        const view = box("Scroll", canvas, 400, 400);
+        const scroll = view.addComponent(ScrollView);
+        const content = box("Content", view, 400, 1000);
+        scroll.content = content;
+        const b = button("Item", content, 200, 100);
+        inputSystem.pushPointer("start", 1, 0, 0);
+        inputSystem.pushPointer("end", 1, 0, 0);
+        frame();
+        expect(b.clicks).toEqual(["Item"]);
+    });
+
     it("scales while pressed and returns to its size", () => {
         const b = button("B", canvas);
         press("start", 0, 0);

@@ -1,4 +1,4 @@
-import { Color, Component, type Node, registerComponent, UITransform, Vec3 } from "../core";
+import { Color, Component, type Node, Rect, registerComponent, UITransform, Vec3 } from "../core";
 import { EventTouch, NodeEventType } from "../input/events";
 import { type ClickBinding, invokeBinding } from "./clickBinding";
 import { Sprite } from "./Sprite";
@@ -102,7 +102,14 @@ export class Button extends Component {
         if (ui === null) return true;
         const loc = e.getUILocation();
         const world = e.touch.camera?.screenToWorld(loc, scratch) ?? scratch.set(loc.x, loc.y, 0);
-        return ui.hitTest(world);
+        const rest = this.restScale;
+        if (rest === null) return ui.hitTest(world);
+        // the press feedback must not move the edge: a button that shrinks when pressed still takes
+        // a release near the edge it had when the press began
+        const local = ui.convertToNodeSpaceAR(world, scratch);
+        local.x *= rest.x === 0 ? 1 : this.node.scaleX / rest.x;
+        local.y *= rest.y === 0 ? 1 : this.node.scaleY / rest.y;
+        return ui.getLocalRect(scratchRect).contains(local);
     }
 
     private press(id: number): void {
@@ -142,5 +149,6 @@ export class Button extends Component {
 }
 
 const scratch = new Vec3();
+const scratchRect = new Rect();
 
 registerComponent("Button", Button);
