@@ -314,11 +314,12 @@ describe("buttons", () => {
         expect(b.clicks).toEqual(["B"]);
     });
 
-    it.each([
-        ["a plain button", (b: Button) => b, [0, 0]],
-        ["a button that shrinks when pressed, near its edge", (b: Button) => (b.zoomScale = 0.8), [95, 45]],
-        ["a tinting button", (b: Button) => (b.transition = "color"), [0, 0]],
-    ] as const)("a press and release in the same frame click %s once", (_, setup, [x, y]) => {
+    const sameFrameCases: [string, (b: Button) => void, [number, number]][] = [
+        ["a plain button", () => {}, [0, 0]],
+        ["a button that shrinks when pressed, near its edge", (b) => (b.zoomScale = 0.8), [95, 45]],
+        ["a tinting button", (b) => (b.transition = "color"), [0, 0]],
+    ];
+    it.each(sameFrameCases)("a press and release in the same frame click %s once", (_, setup, [x, y]) => {
         const b = button("B", canvas);
         const comp = b.node.getComponent(Button);
         if (comp === null) throw new Error("no button");
