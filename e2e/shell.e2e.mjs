@@ -187,6 +187,39 @@ export const tests = [
         },
     },
     {
+        name: "in the native app the privacy, customer-service and more-games pages show over home, and quit closes",
+        async run(game) {
+            await game.open("?platform=android&channel=OppoBtn");
+            await game.waitForScene("Start");
+            for (const [button, title] of [
+                ["PrivacyButton", "隐私政策"],
+                ["KeFuButton", "联系客服"],
+                ["MoreGameButton", "更多游戏"],
+            ]) {
+                await game.clickNode(button);
+                await game.waitForNode("AdNativePage");
+                const shown = await game.find("AdNativePageTitle");
+                assert(shown?.text === title, `${button} opened ${shown?.text}`);
+                await game.frames(3);
+                await game.screenshot(`shell-native-${button}`);
+                await game.clickNode("AdNativePageClose");
+                await game.page.waitForFunction(() => window.__game.find("AdNativePage") === null, null, {
+                    timeout: 5000,
+                });
+            }
+            assert((await game.find("PrivacyPanel")) === null, "the shell's privacy panel opened in the native app");
+
+            await game.open("?platform=android&channel=HuaweiBtn");
+            await game.waitForScene("Start");
+            await game.waitForNode("QuitButton");
+            await game.clickNode("QuitButton");
+            await game.waitForNode("AdClosedScreen");
+            await game.frames(3);
+            await game.screenshot("shell-quit");
+            assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
+        },
+    },
+    {
         name: "on a platform the stand-in ads show: a banner in the game, a custom ad card on the way home",
         async run(game) {
             await game.open("?platform=oppo");
