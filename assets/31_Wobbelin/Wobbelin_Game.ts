@@ -27,6 +27,8 @@ const FULL: readonly [number, number] = [1920, 1080];
 const SCARE: readonly [number, number] = [2300, 1400];
 const VIEW: readonly [number, number] = [980, 560];
 const MONSTER_ON_CAMERA: readonly [number, number] = [220, 380];
+/** the open monitor sits between the door and the window, under the clock, so it hides neither monster */
+const MONITOR_AT: XY = [-50, 130];
 
 /** A monster standing in a camera view; only the ones at their starting step show when the night begins. */
 function onCamera(name: string, frame: string, x: number, shown: boolean): NodeDesc {
@@ -116,9 +118,9 @@ export const WobbelinGameScene: SceneDesc = {
             children: [
                 picture("Room", FRAME.room, [0, 0], FULL, {
                     children: [
-                        picture("Door", FRAME.door, [-730, -60], [300, 620]),
+                        picture("Door", FRAME.door, [-750, -60], [260, 620]),
                         picture("Window", FRAME.window, [660, 310], [360, 360]),
-                        picture("role1_mainMon", FRAME.role1Door, [-730, -100], [260, 520], { active: false }),
+                        picture("role1_mainMon", FRAME.role1Door, [-750, -100], [220, 500], { active: false }),
                         picture("role2_mainMon", FRAME.role2Window, [660, 310], [300, 300], {
                             active: false,
                             children: [picture("白色", FRAME.role2White, [0, 0], [300, 300], { active: false })],
@@ -127,7 +129,7 @@ export const WobbelinGameScene: SceneDesc = {
                 }),
                 {
                     name: "Monitor",
-                    position: [60, 150],
+                    position: MONITOR_AT,
                     euler: [0, -90, 0],
                     size: [1040, 620],
                     children: [
@@ -144,7 +146,7 @@ export const WobbelinGameScene: SceneDesc = {
                 },
                 {
                     name: "CameraButtons",
-                    position: [60, 0],
+                    position: [MONITOR_AT[0], 0],
                     children: [1, 2, 3, 4, 5].map(cameraButton),
                 },
                 picture("mask", FRAME.mask, [0, 1080], FULL, { opacity: 245 }),
@@ -183,7 +185,7 @@ export const WobbelinGameScene: SceneDesc = {
                 },
                 picture("FlameButton", FRAME.flameButton, [840, -425], [170, 170]),
                 roomButton("WearMaskButton", FRAME.controlButton, [-560, -450], [260, 110], "面具", TO_GAME),
-                roomButton("MonitorButton", FRAME.controlButton, [60, -450], [260, 110], "监控", TO_GAME),
+                roomButton("MonitorButton", FRAME.controlButton, [MONITOR_AT[0], -450], [260, 110], "监控", TO_GAME),
                 roomButton("ElectButton", FRAME.controlButton, [560, -450], [260, 110], "电击", TO_GAME),
                 {
                     name: "Clock",

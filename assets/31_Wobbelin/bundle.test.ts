@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { buildScene, instantiate } from "../../engine/assets";
-import type { Node } from "../../engine/core";
+import { type Node, Rect, Vec3 } from "../../engine/core";
 import { resetEngine } from "../../engine/testing";
 import { Button, Sprite, UITransform } from "../../engine/ui";
 import { COLD_PICTURES, DOOR_PICTURES, pictureNames, WINDOW_PICTURES } from "../../games/nightwatch/rolePictures";
@@ -152,5 +152,41 @@ describe("bundle 31_Wobbelin", () => {
                 .map((b) => `${a.path} / ${b.path}`),
         );
         expect(overlaps).toEqual([]);
+    });
+
+    it("shows each monster where it stands: inside its camera view, in the door or window, clear of the open monitor", () => {
+        const game = scene("Wobbelin_Game");
+        const roles = game.getComponentInChildren(Wobb_RoleCtrl);
+        const monitor = game.getChildByPath("Canvas/Monitor");
+        if (roles === null || monitor === null) throw new Error("no role controller or monitor");
+        monitor.eulerAngles = new Vec3(0, 0, 0);
+        const boxOf = (node: Node | null | undefined, what: string) => {
+            const box = node?.getComponent(UITransform)?.getBoundingBoxToWorld();
+            if (box === undefined) throw new Error(`no box for ${what}`);
+            return box;
+        };
+        const inside = (inner: Rect, outer: Rect) =>
+            inner.x >= outer.x && inner.y >= outer.y && inner.xMax <= outer.xMax && inner.yMax <= outer.yMax;
+        for (const name of [DOOR_PICTURES, WINDOW_PICTURES, COLD_PICTURES].flatMap(pictureNames)) {
+            const picture = roles.picture(name);
+            const box = boxOf(picture, name);
+            expect(box.width > 0 && box.height > 0, name).toBe(true);
+            const camera = /_mon(\d)$/.exec(name)?.[1];
+            if (camera !== undefined) {
+                expect(inside(box, boxOf(picture?.parent, `mon${camera}`)), name).toBe(true);
+            } else if (name.endsWith("_tulian")) {
+                expect(inside(new Rect(-960, -540, 1920, 1080), box), name).toBe(true);
+            } else {
+                const place = name === "role1_mainMon" ? "Door" : "Window";
+                expect(inside(box, boxOf(game.getChildByPath(`Canvas/Room/${place}`), place)), name).toBe(true);
+            }
+        }
+        const open = boxOf(game.getChildByPath("Canvas/Monitor/Bezel"), "Bezel");
+        for (const path of ["Room/Door", "Room/Window", "Clock/timeStr", "Thermometer/Frame", "FlameButton"]) {
+            expect(open.intersects(boxOf(game.getChildByPath(`Canvas/${path}`), path)), path).toBe(false);
+        }
+        for (let k = 1; k <= 5; k++) {
+            expect(inside(boxOf(game.getChildByPath(`Canvas/Monitor/mon${k}`), `mon${k}`), open)).toBe(true);
+        }
     });
 });
