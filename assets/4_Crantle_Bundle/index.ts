@@ -22,7 +22,8 @@ export default placeholderManifest({
             ],
             children: [
                 text("Prize", "刮开有惊喜", { size: [560, 120], fontSize: 64, bold: true, color: "#E8505B" }),
-                { name: "ScratchLayer", size: [640, 360], components: [{ type: "Crantle_ClearMask" }] },
+                // inside the card's rounded corners, so the card frames the layer
+                { name: "ScratchLayer", size: [600, 320], components: [{ type: "Crantle_ClearMask" }] },
             ],
         }),
     ],
