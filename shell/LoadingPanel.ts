@@ -142,7 +142,7 @@ export class LoadingPanel extends PanelBase {
         if (this.progressBar !== null) this.progressBar.progress = fraction;
         if (this.progressLabel !== null) {
             const percent = `${Math.round(fraction * 100)}%`;
-            this.progressLabel.string = what === "" ? `加载中… ${percent}` : `加载中… ${percent}  ${what}`;
+            this.progressLabel.string = what === "" ? percent : `${percent}  ${what}`;
         }
     }
 

@@ -120,7 +120,7 @@ describe("loading panel", () => {
         const prison = new GameRecord("Kettlemora", "Kettlefen-Prison_GameScene", "33_Kettlefen-Prison_Bundle");
         UIManager.ShowPanel(Panel.LoadingPanel, [prison, prison.startScene]);
         const label = () => loading().node.findInSubtree("ProgressLabel")?.getComponent(Label)?.string ?? "";
-        expect(label()).toBe("加载中… 0%");
+        expect(label()).toBe("0%");
         expect(loading().progressBar?.progress).toBe(0);
         await advanceToScene(app, prison.startScene);
         expect(loading().progressBar?.progress).toBe(1);

@@ -51,7 +51,7 @@ export const LoadingPanelPrefab: PrefabDesc = {
                     },
                 ],
             }),
-            text("ProgressLabel", "加载中… 0%", {
+            text("ProgressLabel", "0%", {
                 position: [0, -150],
                 size: [1200, 50],
                 fontSize: 32,
