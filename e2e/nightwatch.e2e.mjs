@@ -17,10 +17,12 @@ export const tests = [
             const tabs = await game.page.evaluate(() =>
                 window.__game.nodes().filter((n) => n.name === "NewMoreGameItem"),
             );
+            // the catalogue lists its records in order, and the night-watch game is the second
             const second = tabs[1];
             assert(second !== undefined, "no second tab");
             await game.page.mouse.click(second.rect.x + second.rect.width / 2, second.rect.y + second.rect.height / 2);
             await game.frames(5);
+            await game.screenshot("nightwatch-catalogue");
             await game.clickNode("PlayButton");
             await game.waitForScene("Wobbelin", SCENE_TIMEOUT);
             await game.waitForNode("StartGameButton");
@@ -73,6 +75,8 @@ export const tests = [
             for (const line of ["Wobbelindra:游戏开始", "Wobbelindra:返回主页", "戴上面具", "开启监控"]) {
                 assert(logs.includes(line), `no "${line}" in the log`);
             }
+            const cameraSounds = logs.filter((l) => l === "播放音频 Monitor").length;
+            assert(cameraSounds === 5, `camera clicks sent ${cameraSounds} monitor sounds, not 5`);
             assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
         },
     },
