@@ -97,26 +97,31 @@ export interface ButtonOptions {
     children?: readonly NodeDesc[];
 }
 
+/** Light button frames, whose captions are dark. */
+const DARK_CAPTIONS: Readonly<Record<string, string>> = { "UI/ButtonYellow": "#3A2600" };
+
 /** A button with a frame, a centred caption and one click binding. */
 export function button(name: string, o: ButtonOptions): NodeDesc {
     const size = o.size ?? [320, 110];
+    const frame = o.frame ?? "UI/ButtonBlue";
+    const caption = o.labelColor ?? DARK_CAPTIONS[frame];
     const children: NodeDesc[] = [];
     if (o.label !== undefined) {
         children.push(
             text("Label", o.label, {
                 size: [size[0] - 20, size[1] - 10],
                 fontSize: o.fontSize ?? 44,
-                color: o.labelColor ?? "#FFFFFF",
+                color: caption ?? "#FFFFFF",
                 bold: true,
                 // a dark caption on a light button reads best without an outline
-                outline: o.labelColor === undefined ? "#00000066" : undefined,
+                outline: caption === undefined ? "#00000066" : undefined,
             }),
         );
     }
     return box(name, {
         position: o.position,
         size,
-        frame: o.frame ?? "UI/ButtonBlue",
+        frame,
         active: o.active,
         components: [
             {

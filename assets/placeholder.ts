@@ -36,7 +36,6 @@ function placeholderScene(scene: string, title: string, extra: readonly NodeDesc
                         size: [400, 120],
                         frame: "UI/ButtonYellow",
                         label: "返回主页",
-                        labelColor: "#3A2600",
                         onClick: handler("Canvas", "PlaceholderGame", "OnReturnClick"),
                     }),
                 ],

@@ -27,7 +27,6 @@ export const GameModeScene: SceneDesc = {
                             size: [400, 120],
                             frame: "UI/ButtonYellow",
                             label: "返回主页",
-                            labelColor: "#3A2600",
                             onClick: handler("Canvas", "GameModePanel", "OnHomeClick"),
                         }),
                     ],

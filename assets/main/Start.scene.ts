@@ -69,7 +69,6 @@ export const StartScene: SceneDesc = {
                     frame: "UI/ButtonYellow",
                     label: "开始游戏",
                     fontSize: 54,
-                    labelColor: "#3A2600",
                     onClick: click,
                     components: [{ type: "UI_BreatheAni", props: { speed: 0.8, scaleGap: 0.05 } }],
                 }),

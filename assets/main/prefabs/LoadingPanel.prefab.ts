@@ -72,7 +72,6 @@ export const LoadingPanelPrefab: PrefabDesc = {
                         size: [340, 120],
                         frame: "UI/ButtonYellow",
                         label: "重试",
-                        labelColor: "#3A2600",
                         onClick: onPanel("OnRetryClick"),
                     }),
                     button("HomeButton", {

@@ -33,7 +33,6 @@ export const MoreGamePanelPrefab: PrefabDesc = panelPrefab(
                 size: [420, 120],
                 frame: "UI/ButtonYellow",
                 label: "开始游戏",
-                labelColor: "#3A2600",
                 onClick: onPanel("Play"),
             }),
             button("CloseButton", {
