@@ -90,6 +90,10 @@ export class AudioEngine {
         this.call(() => this.backend.stopEffect(id));
     }
 
+    isEffectPlaying(id: number): boolean {
+        return this.effects.has(id);
+    }
+
     /** An effect that has run its course: forgotten without telling the back end, which already let it go. */
     effectEnded(id: number): void {
         this.effects.delete(id);

@@ -10,7 +10,8 @@ export class AudioSource extends Component {
     private playingId = 0;
 
     get playing(): boolean {
-        return this.playingId !== 0;
+        // also false once something else stopped it (stopAll, a scene's sound reset)
+        return this.playingId !== 0 && audioEngine.isEffectPlaying(this.playingId);
     }
 
     onEnable(): void {

@@ -67,7 +67,7 @@ describe("audio engine", () => {
         ]);
     });
 
-    it("a one-shot clip stops playing once its length has run, a looping one keeps on", () => {
+    it("a one-shot clip stops playing once its length has run, a looping one keeps on until everything stops", () => {
         const scene = new Scene("S");
         const node = new Node("Speaker");
         const once = node.addComponent(AudioSource);
@@ -87,5 +87,7 @@ describe("audio engine", () => {
         expect(recordingAudio.calls.filter((c) => c.op === "stopEffect")).toEqual([]);
         once.play();
         expect(once.playing).toBe(true);
+        audioEngine.stopAll();
+        expect([once.playing, looping.playing]).toEqual([false, false]);
     });
 });
