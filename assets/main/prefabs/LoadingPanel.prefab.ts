@@ -66,7 +66,13 @@ export const LoadingPanelPrefab: PrefabDesc = {
                 dark: true,
                 active: false,
                 children: [
-                    text("ErrorLabel", "", { position: [0, 40], size: [900, 130], fontSize: 32, color: "#C9D3F5" }),
+                    text("ErrorLabel", "", { position: [0, 60], size: [900, 110], fontSize: 32, color: "#C9D3F5" }),
+                    text("ErrorHint", "请检查网络后重试，或返回主页", {
+                        position: [0, -40],
+                        size: [900, 50],
+                        fontSize: 32,
+                        color: "#FFFFFF",
+                    }),
                     button("RetryButton", {
                         position: [-200, -160],
                         size: [340, 120],
