@@ -4,6 +4,17 @@ import { assert } from "./page.mjs";
 /** Seconds to wait for a scene after a launch or a return through the loading panel. */
 const SCENE_TIMEOUT = 10000;
 
+/** Opens the page with the address settings `query` and waits for the home scene. */
+async function openHome(game, query = "") {
+    await game.open(query);
+    await game.waitForScene("Start");
+}
+
+/** Waits until no node of that path or name is on screen any more. */
+function waitUntilGone(game, pathOrName) {
+    return game.page.waitForFunction((n) => window.__game.find(n) === null, pathOrName, { timeout: 5000 });
+}
+
 /** Opens the catalogue from the home screen and clicks the tab of record `index` where it shows. */
 async function chooseCatalogueTab(game, index) {
     await game.clickNode("MoreModeButton");
@@ -67,8 +78,7 @@ export const tests = [
     {
         name: "home, catalogue with seven tabs, a preview, Play through the loading panel, and home again",
         async run(game) {
-            await game.open("");
-            await game.waitForScene("Start");
+            await openHome(game);
             await game.frames(5);
             await game.screenshot("shell-home");
             for (const name of [
@@ -126,8 +136,7 @@ export const tests = [
     {
         name: "the bundle-4 card pack's scratch layer is erased where a finger drags",
         async run(game) {
-            await game.open("");
-            await game.waitForScene("Start");
+            await openHome(game);
             await chooseCatalogueTab(game, 5);
             await game.clickNode("PlayButton");
             await game.waitForScene("Crantle_Start", SCENE_TIMEOUT);
@@ -147,8 +156,7 @@ export const tests = [
     {
         name: "a game whose bundle cannot be fetched shows the loading error, and its home button brings home back",
         async run(game) {
-            await game.open("");
-            await game.waitForScene("Start");
+            await openHome(game);
             await chooseCatalogueTab(game, 6);
             // the network goes away: the game's code cannot be fetched
             await game.page.route("**/*.js", (route) => route.abort());
@@ -163,7 +171,7 @@ export const tests = [
             assert((await game.scene()) === "Start", "the home scene keeps running under the error");
             await game.page.unroute("**/*.js");
             await game.clickNode("HomeButton");
-            await game.page.waitForFunction(() => window.__game.find("RetryButton") === null, null, { timeout: 5000 });
+            await waitUntilGone(game, "RetryButton");
             await game.waitForNode("StartGameButton");
             const logs = await game.logs();
             assert(!logs.some((l) => l.endsWith(":返回主页")), "no return report for a game that never opened");
@@ -172,8 +180,7 @@ export const tests = [
     {
         name: "on a Huawei quick game a failed login shows the tip and keeps the notice with its retry",
         async run(game) {
-            await game.open("?platform=huawei&login=failure&channel=HuaweiBtn");
-            await game.waitForScene("Start");
+            await openHome(game, "?platform=huawei&login=failure&channel=HuaweiBtn");
             await game.waitForNode("HwLoginPanel");
             await game.waitForNode("Tip");
             const tip = await game.find("UIRoot/Tips/Tip/Label");
@@ -189,8 +196,7 @@ export const tests = [
     {
         name: "in the native app the privacy, customer-service and more-games pages show over home, and quit closes",
         async run(game) {
-            await game.open("?platform=android&channel=OppoBtn");
-            await game.waitForScene("Start");
+            await openHome(game, "?platform=android&channel=OppoBtn");
             for (const [button, title] of [
                 ["PrivacyButton", "隐私政策"],
                 ["KeFuButton", "联系客服"],
@@ -203,14 +209,11 @@ export const tests = [
                 await game.frames(3);
                 await game.screenshot(`shell-native-${button}`);
                 await game.clickNode("AdNativePageClose");
-                await game.page.waitForFunction(() => window.__game.find("AdNativePage") === null, null, {
-                    timeout: 5000,
-                });
+                await waitUntilGone(game, "AdNativePage");
             }
             assert((await game.find("PrivacyPanel")) === null, "the shell's privacy panel opened in the native app");
 
-            await game.open("?platform=android&channel=HuaweiBtn");
-            await game.waitForScene("Start");
+            await openHome(game, "?platform=android&channel=HuaweiBtn");
             await game.waitForNode("QuitButton");
             await game.clickNode("QuitButton");
             await game.waitForNode("AdClosedScreen");
@@ -222,8 +225,7 @@ export const tests = [
     {
         name: "on a platform the stand-in ads show: a banner in the game, a custom ad card on the way home",
         async run(game) {
-            await game.open("?platform=oppo");
-            await game.waitForScene("Start");
+            await openHome(game, "?platform=oppo");
             await chooseCatalogueTab(game, 4);
             await game.clickNode("PlayButton");
             await game.waitForScene("Start_Zubo", SCENE_TIMEOUT);
@@ -236,9 +238,9 @@ export const tests = [
             await game.frames(3);
             await game.screenshot("shell-ads-custom");
             await game.clickNode("AdCustomClose");
-            await game.page.waitForFunction(() => window.__game.find("AdCustom") === null, null, { timeout: 5000 });
+            await waitUntilGone(game, "AdCustom");
             await game.clickNode("AdBannerClose");
-            await game.page.waitForFunction(() => window.__game.find("AdBanner") === null, null, { timeout: 5000 });
+            await waitUntilGone(game, "AdBanner");
             // with the ads closed the home screen takes taps again
             await game.clickNode("SettingButton");
             await game.waitForNode("SettingPanel");
