@@ -91,6 +91,8 @@ function startLoop(renderer: CanvasRenderer, audio: WebAudioBackend): void {
     let last = performance.now();
     let marked = false;
     const frame = (now: number) => {
+        // asked first, so a throw below (a sound device gone) cannot stop the loop
+        requestAnimationFrame(frame);
         const interval = 1000 / director.getFrameRate();
         const elapsed = now - last;
         // a display faster than the frame rate skips callbacks; 1 ms of slack absorbs jitter
@@ -103,7 +105,6 @@ function startLoop(renderer: CanvasRenderer, audio: WebAudioBackend): void {
                 performance.mark("first-frame");
             }
         }
-        requestAnimationFrame(frame);
     };
     renderer.render();
     requestAnimationFrame(frame);
