@@ -7,6 +7,7 @@ import { Banner } from "./Banner";
 import { BannerManager } from "./BannerManager";
 import { DataManager } from "./DataManager";
 import { GameManager } from "./GameManager";
+import { PhysicsManager } from "./PhysicsManager";
 import { ProjectEvent } from "./ProjectEvent";
 import { ProjectEventManager } from "./ProjectEventManager";
 import { advanceToScene, bootShell, resetShell, standInBundle } from "./testing";
@@ -67,19 +68,35 @@ describe("start-up, a game and home again", () => {
         expect(scenesAtReturn).toEqual(["Start"]);
     });
 
-    it("logs each title-carrying event's line", async () => {
+    it("logs each title-carrying event's line and reports the title to the ads manager", async () => {
         app = await bootShell();
-        const cases: [string, string][] = [
-            [ProjectEvent.游戏开始, "Wobbelindra:游戏开始"],
-            [ProjectEvent.游戏结束, "Wobbelindra:游戏结束"],
-            [ProjectEvent.弹出窗口, "Wobbelindra:游戏弹出窗口"],
-            [ProjectEvent.页面转换, "Wobbelindra:游戏页面转换"],
-            [ProjectEvent.返回主页, "Wobbelindra:返回主页"],
+        const calls: string[] = [];
+        const methods = ["GameStart", "GameOver", "OpenWindow", "Changgepage", "ReturnHomepage"] as const;
+        for (const method of methods) {
+            vi.spyOn(BannerManager.prototype, method).mockImplementation((title) => {
+                calls.push(`${method}(${title})`);
+            });
+        }
+        vi.spyOn(PhysicsManager, "SetCollisionMatrix").mockImplementation((record) => {
+            calls.push(`SetCollisionMatrix(${record === GameManager.GameData ? "running record" : record.gameName})`);
+        });
+        const cases: [string, string, string[]][] = [
+            [
+                ProjectEvent.游戏开始,
+                "Wobbelindra:游戏开始",
+                ["GameStart(Wobbelindra)", "SetCollisionMatrix(running record)"],
+            ],
+            [ProjectEvent.游戏结束, "Wobbelindra:游戏结束", ["GameOver(Wobbelindra)"]],
+            [ProjectEvent.弹出窗口, "Wobbelindra:游戏弹出窗口", ["OpenWindow(Wobbelindra)"]],
+            [ProjectEvent.页面转换, "Wobbelindra:游戏页面转换", ["Changgepage(Wobbelindra)"]],
+            [ProjectEvent.返回主页, "Wobbelindra:返回主页", ["ReturnHomepage(Wobbelindra)"]],
         ];
-        for (const [event, line] of cases) {
+        for (const [event, line, reported] of cases) {
             app.logs.clear();
+            calls.length = 0;
             ProjectEventManager.emit(event, "Wobbelindra");
             expect(app.logs.texts("log")).toContain(line);
+            expect(calls).toEqual(reported);
         }
     });
 });
