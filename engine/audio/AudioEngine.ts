@@ -1,4 +1,4 @@
-import { engineLog } from "../core";
+import { director, engineLog } from "../core";
 
 /** Where sound goes: the page's WebAudio tones, or a recorder in tests. */
 export interface AudioBackend {
@@ -15,6 +15,9 @@ export interface AudioBackend {
 
 /** A clip is named by text, or given as an object carrying its name. */
 export type ClipRef = string | { name?: string; path?: string; duration?: number } | null | undefined;
+
+/** Effects remembered before the ended ones are swept out. */
+const PRUNE_AT = 64;
 
 /** How long a one-shot clip sounds when nothing says otherwise. */
 export const DEFAULT_CLIP_SECONDS = 0.3;
@@ -49,7 +52,8 @@ export const silentAudio: AudioBackend = {
 export class AudioEngine {
     private backend: AudioBackend = silentAudio;
     private nextId = 1;
-    private readonly effects = new Set<number>();
+    /** effects that may still sound: id -> engine-clock millisecond it ends at (Infinity for a loop) */
+    private readonly effects = new Map<number, number>();
     private music: { clip: string; loop: boolean; paused: boolean } | null = null;
     private musicVolume = 1;
     private effectsVolume = 1;
@@ -80,23 +84,28 @@ export class AudioEngine {
         const name = clipName(clip);
         if (name === "") return 0;
         const id = this.nextId++;
-        this.effects.add(id);
+        if (this.effects.size >= PRUNE_AT) this.forgetEnded();
+        this.effects.set(id, loop ? Number.POSITIVE_INFINITY : director.timers.now() + this.clipSeconds(clip) * 1000);
         this.call(() => this.backend.playEffect(id, name, unitVolume(volume, 1), loop));
         return id;
     }
 
+    /** Stops an effect that still sounds; one that has run its length is already gone. */
     stopEffect(id: number): void {
-        if (!this.effects.delete(id)) return;
+        const playing = this.isEffectPlaying(id);
+        if (!this.effects.delete(id) || !playing) return;
         this.call(() => this.backend.stopEffect(id));
     }
 
+    /** True while an effect sounds: a loop until stopped, a one-shot clip for its length. */
     isEffectPlaying(id: number): boolean {
-        return this.effects.has(id);
+        const endsAt = this.effects.get(id);
+        return endsAt !== undefined && director.timers.now() < endsAt;
     }
 
-    /** An effect that has run its course: forgotten without telling the back end, which already let it go. */
-    effectEnded(id: number): void {
-        this.effects.delete(id);
+    private forgetEnded(): void {
+        const now = director.timers.now();
+        for (const [id, endsAt] of this.effects) if (now >= endsAt) this.effects.delete(id);
     }
 
     /** Replaces the current music. */

@@ -10,7 +10,7 @@ export class AudioSource extends Component {
     private playingId = 0;
 
     get playing(): boolean {
-        // also false once something else stopped it (stopAll, a scene's sound reset)
+        // false once a one-shot clip has run its length, or something else stopped it (stopAll)
         return this.playingId !== 0 && audioEngine.isEffectPlaying(this.playingId);
     }
 
@@ -26,21 +26,13 @@ export class AudioSource extends Component {
         if (clipName(this.clip) === "") return;
         this.stop();
         this.playingId = audioEngine.playEffect(this.clip, this.volume, this.loop);
-        if (this.playingId !== 0 && !this.loop) this.scheduleOnce(this.ended, audioEngine.clipSeconds(this.clip));
     }
 
     stop(): void {
-        this.unschedule(this.ended);
         if (this.playingId === 0) return;
         audioEngine.stopEffect(this.playingId);
         this.playingId = 0;
     }
-
-    /** A one-shot clip has run its length: it no longer plays. */
-    private readonly ended = (): void => {
-        audioEngine.effectEnded(this.playingId);
-        this.playingId = 0;
-    };
 }
 
 registerComponent("AudioSource", AudioSource);

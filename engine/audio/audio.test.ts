@@ -80,10 +80,14 @@ describe("audio engine", () => {
         scene.addChild(node);
         director.runScene(scene);
         for (const s of [once, unnamedLength, looping]) s.play();
+        const direct = audioEngine.playEffect("Pop");
         for (let i = 0; i < 4; i++) director.tick(0.1);
         expect([once.playing, unnamedLength.playing, looping.playing]).toEqual([true, false, true]);
         for (let i = 0; i < 2; i++) director.tick(0.1);
         expect([once.playing, unnamedLength.playing, looping.playing]).toEqual([false, false, true]);
+        expect(audioEngine.isEffectPlaying(direct)).toBe(false);
+        audioEngine.stopEffect(direct);
+        once.stop();
         expect(recordingAudio.calls.filter((c) => c.op === "stopEffect")).toEqual([]);
         once.play();
         expect(once.playing).toBe(true);
