@@ -96,7 +96,8 @@ export class Wobb_GameManager extends Component {
         }
         if (isNightWon(this.time)) {
             this.isGameOver = true;
-            logger.log("游戏胜利");
+            // a night already lost is not won as well, not even in the log
+            if (!this.ended) logger.log("游戏胜利");
             this.gameOver(true);
         }
     }

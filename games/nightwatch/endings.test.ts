@@ -62,7 +62,7 @@ describe("the end of the night", () => {
         expect(night.shown("failPanel")).toBe(true);
         await night.until(41.6);
         expect(night.game.isGameOver).toBe(true);
-        expect(night.app.logs.texts()).toContain("游戏胜利");
+        expect(night.app.logs.texts()).not.toContain("游戏胜利");
         expect(night.shown("winPanel")).toBe(false);
         expect(night.soundsOf(AUDIO_ENUM.WIN)).toHaveLength(0);
         expect(night.eventsNamed(GAME_OVER)).toHaveLength(1);
