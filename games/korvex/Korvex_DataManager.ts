@@ -9,7 +9,7 @@ import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import type { Korvex_PlayerData } from "./Korvex_PlayerData";
 import { Korvex_PlayerSave } from "./Korvex_PlayerSave";
 import { Korvex_SaveStore } from "./Korvex_SaveStore";
-import { KORVEX_LOOT_ARRAYS, KORVEX_RECORD_TABLES } from "./Korvex_TableNames";
+import { KORVEX_LOOT_ARRAYS, KORVEX_RECORD_TABLES, type KorvexRecordTable } from "./Korvex_TableNames";
 import {
     Korvex_AmmoData,
     Korvex_ConsumableData,
@@ -140,10 +140,12 @@ export class Korvex_DataManager {
         const load = dm.TableLoader;
         // A newer load has reset the lists; building into them as well would double them.
         const overtaken = (): boolean => token !== dm.loads;
-        const [loot, weapons, ammo, equips, consumable, containers, workbench, skin, prizePool] = await Promise.all(
-            KORVEX_RECORD_TABLES.map((name) => load(name)),
-        );
+        // by name, so the order of the list decides only the order of the reads
+        const read = await Promise.all(KORVEX_RECORD_TABLES.map(async (name) => [name, await load(name)] as const));
         if (overtaken()) return;
+        const tables = Object.fromEntries(read) as Record<KorvexRecordTable, unknown>;
+        const { ContainerLoot: loot, Weapons: weapons, Ammo: ammo, Equips: equips, Consumable: consumable } = tables;
+        const { Containers: containers, Workbench: workbench, skin, PrizePool: prizePool } = tables;
 
         if (loot === null || typeof loot !== "object")
             throw new Korvex_TableError('table "ContainerLoot": not an object');

@@ -12,6 +12,7 @@ export const KORVEX_RECORD_TABLES = [
     "skin",
     "PrizePool",
 ] as const;
+export type KorvexRecordTable = (typeof KORVEX_RECORD_TABLES)[number];
 
 /** The ten JSON tables of the raid game's bundle, in load order. */
 export const KORVEX_TABLE_NAMES = [...KORVEX_RECORD_TABLES, "Items"] as const;

@@ -8,9 +8,10 @@ import PrizePool from "./data/PrizePool.json";
 import Weapons from "./data/Weapons.json";
 import Workbench from "./data/Workbench.json";
 import skin from "./data/skin.json";
+import type { KorvexTableName } from "./Korvex_TableNames";
 
 /** The ten tables of the raid game by table name, as the bundle's manifest carries them. */
-export const Korvex_Tables: Readonly<Record<string, unknown>> = {
+export const Korvex_Tables: Readonly<Record<KorvexTableName, unknown>> = {
     ContainerLoot,
     Weapons,
     Ammo,

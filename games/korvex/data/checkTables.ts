@@ -153,7 +153,7 @@ const SCHEMAS = {
     skin: { ID: "id", Name: "name", GunName: "name" },
     PrizePool: { ID: "id", Name: "name", Probability: "num", AwardType: "int" },
     ContainerLoot: { ID: "id", Type: "int", Name: "name", Probability: "num" },
-} as const satisfies Record<string, Schema>;
+} as const satisfies Record<KorvexTableName, Schema>;
 
 type ItemRow = Parsed<typeof SCHEMAS.Items>;
 type WeaponRow = Parsed<typeof SCHEMAS.Weapons>;
