@@ -2,19 +2,18 @@ import type { BundleManifest, SpriteFrameDesc } from "../../engine/assets/index"
 import { Audios } from "../../shell/Audios";
 import { DataManager } from "../../shell/DataManager";
 
-/** A stable, bright tint per title, so each game keeps its colour on every screen. */
-function tintOf(title: string): string {
-    let h = 0;
-    for (let i = 0; i < title.length; i++) h = (h * 31 + title.charCodeAt(i)) >>> 0;
-    const palette = ["#E8505B", "#F7B731", "#2BB673", "#3D7BF0", "#9B59D0", "#F08A3D", "#21B7C6", "#D94F9A"];
-    return palette[h % palette.length] ?? "#3D7BF0";
+const PALETTE = ["#9B59D0", "#D94F9A", "#3D7BF0", "#E8505B", "#F08A3D", "#21B7C6", "#2BB673", "#F7B731"];
+
+/** A bright tint per catalogue place, so neighbouring tabs differ and each game keeps its colour everywhere. */
+function tintOf(index: number): string {
+    return PALETTE[index % PALETTE.length] ?? "#3D7BF0";
 }
 
 /** Each game's tab icon and large preview, generated from its title. */
 function gamePictures(): Record<string, SpriteFrameDesc> {
     const frames: Record<string, SpriteFrameDesc> = {};
-    for (const record of DataManager.GameData) {
-        const color = tintOf(record.gameName);
+    DataManager.GameData.forEach((record, index) => {
+        const color = tintOf(index);
         frames[`Sprites/GameIcons/${record.gameName}`] = {
             width: 316,
             height: 76,
@@ -29,7 +28,7 @@ function gamePictures(): Record<string, SpriteFrameDesc> {
             label: record.gameName,
             shape: "round",
         };
-    }
+    });
     return frames;
 }
 
