@@ -26,7 +26,7 @@ async function launch(game) {
 /** The raid game in the page: launched from the home screen into its hub, and home again. */
 export const tests = [
     {
-        name: "raid game: start button, tables and save loaded, the hub, and home",
+        name: "raid game: start button, tables and save loaded, the hub, home, and a second launch announced no more",
         async run(game) {
             await game.open("");
             await game.waitForScene("Start");
@@ -40,10 +40,15 @@ export const tests = [
             await game.clickNode("ReturnButton");
             await game.waitForScene("Start", SCENE_TIMEOUT);
             await game.waitForNode("StartGameButton");
+            // a second launch reuses the persistent manager: the game is announced once per run
+            await launch(game);
+            await game.clickNode("ReturnButton");
+            await game.waitForScene("Start", SCENE_TIMEOUT);
+            await game.waitForNode("StartGameButton");
             const logs = await game.logs();
-            for (const line of ["Korvessa:游戏开始", "Korvessa:返回主页"]) {
-                assert(logs.includes(line), `no "${line}" in the log`);
-            }
+            const count = (line) => logs.filter((logged) => logged === line).length;
+            assert(count("Korvessa:游戏开始") === 1, `"Korvessa:游戏开始" logged ${count("Korvessa:游戏开始")} times`);
+            assert(count("Korvessa:返回主页") === 2, `"Korvessa:返回主页" logged ${count("Korvessa:返回主页")} times`);
             assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
         },
     },
