@@ -42,6 +42,15 @@ describe("Tools.Clone", () => {
         expect(copy).not.toBe(a);
     });
 
+    it("keeps an own __proto__ key of parsed data as a field, leaving the copy's prototype alone", () => {
+        const source = JSON.parse('{"__proto__": {"Price": 1}, "Name": "刀"}') as Record<string, unknown>;
+        const copy = Tools.Clone(source);
+        expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+        expect(Object.keys(copy)).toEqual(["__proto__", "Name"]);
+        expect(copy).toEqual(source);
+        expect((copy as { Price?: number }).Price).toBeUndefined();
+    });
+
     it("never shares state with JSON-like sources", () => {
         fc.assert(
             fc.property(fc.jsonValue(), (value) => {

@@ -30,7 +30,14 @@ function cloneValue(value: unknown, seen: Map<object, unknown>): unknown {
     const out = Object.create(Object.getPrototypeOf(value)) as Record<string, unknown>;
     seen.set(value, out);
     for (const key of Object.keys(value)) {
-        out[key] = cloneValue((value as Record<string, unknown>)[key], seen);
+        // defined, not assigned: an own "__proto__" key of parsed data stays a plain field of the copy
+        // instead of replacing the copy's prototype
+        Object.defineProperty(out, key, {
+            value: cloneValue((value as Record<string, unknown>)[key], seen),
+            writable: true,
+            enumerable: true,
+            configurable: true,
+        });
     }
     return out;
 }
