@@ -9,7 +9,12 @@ import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import type { Korvex_PlayerData } from "./Korvex_PlayerData";
 import { Korvex_PlayerSave } from "./Korvex_PlayerSave";
 import { Korvex_SaveStore } from "./Korvex_SaveStore";
-import { KORVEX_LOOT_ARRAYS, KORVEX_RECORD_TABLES, type KorvexRecordTable } from "./Korvex_TableNames";
+import {
+    KORVEX_DEFAULT_KIT,
+    KORVEX_LOOT_ARRAYS,
+    KORVEX_RECORD_TABLES,
+    type KorvexRecordTable,
+} from "./Korvex_TableNames";
 import {
     Korvex_AmmoData,
     Korvex_ConsumableData,
@@ -314,26 +319,27 @@ export class Korvex_DataManager {
      */
     static SetDefaultEquip(data: Korvex_PlayerData): boolean {
         const dm = Korvex_DataManager;
-        data.Weapon_Helmet = dm.GetItemDataByTypeName(Korvex_ItemType.Helmet, "老式钢盔");
-        data.Weapon_BodyArmor = dm.GetItemDataByTypeName(Korvex_ItemType.BodyArmor, "轻型防弹衣");
-        const rig = dm.GetItemDataByTypeName(Korvex_ItemType.ChestRig, "G01战术弹挂");
+        const kit = KORVEX_DEFAULT_KIT;
+        data.Weapon_Helmet = dm.GetItemDataByTypeName(Korvex_ItemType.Helmet, kit.Helmet);
+        data.Weapon_BodyArmor = dm.GetItemDataByTypeName(Korvex_ItemType.BodyArmor, kit.BodyArmor);
+        const rig = dm.GetItemDataByTypeName(Korvex_ItemType.ChestRig, kit.ChestRig);
         if (rig !== null) data.EquipChestRig(rig);
-        const backpack = dm.GetItemDataByTypeName(Korvex_ItemType.Backpack, "雨林猎手背包");
+        const backpack = dm.GetItemDataByTypeName(Korvex_ItemType.Backpack, kit.Backpack);
         if (backpack !== null) data.EquipBackpack(backpack);
-        const gun = dm.GetItemDataByTypeName(Korvex_ItemType.Weapon, "M4A1");
-        if (gun?.WeaponData) gun.WeaponData.Ammo = dm.GetItemDataByType(Korvex_ItemType.Ammo, 50833);
+        const gun = dm.GetItemDataByTypeName(Korvex_ItemType.Weapon, kit.Primary);
+        if (gun?.WeaponData) gun.WeaponData.Ammo = dm.GetItemDataByType(Korvex_ItemType.Ammo, kit.AmmoID);
         data.Weapon_Primary = gun;
         const rigItems = data.ChestRigData?.EquipData?.ItemData;
         if (data.ChestRigGrid !== null && rigItems !== undefined) {
             const spares: Korvex_ItemData[] = [];
-            for (let i = 0; i < 5; i++) {
-                const stack = dm.GetItemDataByType(Korvex_ItemType.Ammo, 50833);
+            for (let i = 0; i < kit.SpareAmmo; i++) {
+                const stack = dm.GetItemDataByType(Korvex_ItemType.Ammo, kit.AmmoID);
                 if (stack !== null) spares.push(stack);
             }
             dm.FillContainer(data.ChestRigGrid, spares, rigItems);
         }
         const packItems = data.BackpackData?.EquipData?.ItemData;
-        const medkit = dm.GetItemDataByTypeName(Korvex_ItemType.MedicalItem, "户外医疗箱");
+        const medkit = dm.GetItemDataByTypeName(Korvex_ItemType.MedicalItem, kit.MedicalKit);
         if (data.BackpackGrid !== null && packItems !== undefined && medkit !== null) {
             dm.FillContainer(data.BackpackGrid, [medkit], packItems);
         }

@@ -27,3 +27,17 @@ export const KORVEX_LOOT_ARRAYS: readonly (readonly [Korvex_ContainerType, strin
     [Korvex_ContainerType.ComputerCase, "机箱"],
     [Korvex_ContainerType.WeaponCase, "武器箱"],
 ];
+
+/** A new player's kit: the Items-table names (and the ammunition ID) the default equipment is made of. */
+export const KORVEX_DEFAULT_KIT = {
+    Helmet: "老式钢盔",
+    BodyArmor: "轻型防弹衣",
+    ChestRig: "G01战术弹挂",
+    Backpack: "雨林猎手背包",
+    Primary: "M4A1",
+    /** The primary's magazine and the spare stacks in the chest rig. */
+    AmmoID: 50833,
+    SpareAmmo: 5,
+    /** Goes into the backpack. */
+    MedicalKit: "户外医疗箱",
+} as const;

@@ -3,7 +3,7 @@ import { Korvex_ContainerType, Korvex_ItemType, Korvex_WeaponType, Korvex_Workbe
 import { Korvex_InventoryGrid } from "../Korvex_InventoryGrid";
 import { STASH_HEIGHT, STASH_WIDTH } from "../Korvex_PlayerData";
 import { Korvex_Quality } from "../Korvex_Quality";
-import { KORVEX_LOOT_ARRAYS, type KorvexTableName } from "../Korvex_TableNames";
+import { KORVEX_DEFAULT_KIT, KORVEX_LOOT_ARRAYS, type KorvexTableName } from "../Korvex_TableNames";
 import { Korvex_ItemData } from "../records/Korvex_ItemData";
 import { type Korvex_CellSize, Korvex_TableError, Korvex_TableRow, parseCellSize } from "../records/Korvex_TableRow";
 
@@ -45,29 +45,30 @@ const SHOP_TAB_TYPES: readonly Korvex_ItemType[] = [
     I.EnergyFuel,
 ];
 
-const DEFAULT_RIG = "G01战术弹挂";
-const DEFAULT_BACKPACK = "雨林猎手背包";
-const DEFAULT_MEDKIT = "户外医疗箱";
+const KIT = KORVEX_DEFAULT_KIT;
+const DEFAULT_RIG = KIT.ChestRig;
+const DEFAULT_BACKPACK = KIT.Backpack;
+const DEFAULT_MEDKIT = KIT.MedicalKit;
 /** Items that the code looks up by name, with the type the lookup asks for. */
 const NAMED_ITEMS: readonly [string, Korvex_ItemType, string][] = [
-    ["老式钢盔", I.Helmet, "default kit"],
-    ["轻型防弹衣", I.BodyArmor, "default kit"],
+    [KIT.Helmet, I.Helmet, "default kit"],
+    [KIT.BodyArmor, I.BodyArmor, "default kit"],
     [DEFAULT_RIG, I.ChestRig, "default kit"],
     [DEFAULT_BACKPACK, I.Backpack, "default kit"],
-    ["M4A1", I.Weapon, "default kit"],
+    [KIT.Primary, I.Weapon, "default kit"],
     [DEFAULT_MEDKIT, I.MedicalItem, "default kit"],
     ["野牛", I.Weapon, "enemy gun"],
     ["M249", I.Weapon, "enemy gun"],
 ];
-const DEFAULT_AMMO_ID = 50833;
-const DEFAULT_SPARE_MAGAZINES = 5;
+const DEFAULT_AMMO_ID = KIT.AmmoID;
+const DEFAULT_SPARE_MAGAZINES = KIT.SpareAmmo;
 /** Enemy guns and the ammunition items loaded into them. */
 const ENEMY_MAGAZINES: readonly [string, number][] = [
     ["野牛", 51314],
     ["野牛", 51602],
     ["M249", 50851],
 ];
-const DEFAULT_GUN: readonly [string, number] = ["M4A1", DEFAULT_AMMO_ID];
+const DEFAULT_GUN: readonly [string, number] = [KIT.Primary, DEFAULT_AMMO_ID];
 const FIRST_SAFE_MYTHIC = "摄影机";
 const PEDESTAL_COUNT = 44;
 const WORKBENCH_LEVELS = [1, 2, 3];
