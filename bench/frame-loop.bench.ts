@@ -174,11 +174,12 @@ export async function run(): Promise<string[]> {
     const plain = measure(buildPlainLoop());
     resetEngine();
     const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : "n/a");
+    const met = engine.median <= 3 * plain.median && engine.p95 <= 3 * plain.p95 && engine.bytesPerFrame === 0;
     const lines = [
         `${NODES} nodes, ${UPDATERS} updates, ${TWEENS} tweens, ${TIMERS} component timers; ${TIMED_FRAMES} frames`,
         format("engine", engine),
         format("plain", plain),
-        `ratio    median ${ratio(engine.median, plain.median)}x  p95 ${ratio(engine.p95, plain.p95)}x  (goal: at most 3x, 0 B/frame)`,
+        `ratio    median ${ratio(engine.median, plain.median)}x  p95 ${ratio(engine.p95, plain.p95)}x  (goal: at most 3x, 0 B/frame: ${met ? "met" : "not met"})`,
     ];
     if ((globalThis as { gc?: unknown }).gc === undefined) lines.push("(run with --expose-gc for allocation figures)");
     return lines;
