@@ -317,6 +317,7 @@ describe("buttons", () => {
     const sameFrameCases: [string, (b: Button) => void, [number, number]][] = [
         ["a plain button", () => {}, [0, 0]],
         ["a button that shrinks when pressed, near its edge", (b) => (b.zoomScale = 0.8), [95, 45]],
+        ["a button that grows when pressed, just past its resting edge", (b) => (b.zoomScale = 1.2), [105, 0]],
         ["a tinting button", (b) => (b.transition = "color"), [0, 0]],
     ];
     it.each(sameFrameCases)("a press and release in the same frame click %s once", (_, setup, [x, y]) => {
