@@ -314,19 +314,24 @@ describe("buttons", () => {
         expect(b.clicks).toEqual(["B"]);
     });
 
-    const sameFrameCases: [string, (b: Button) => void, [number, number]][] = [
-        ["a plain button", () => {}, [0, 0]],
-        ["a button that shrinks when pressed, near its edge", (b) => (b.zoomScale = 0.8), [95, 45]],
-        ["a button that grows when pressed, just past its resting edge", (b) => (b.zoomScale = 1.2), [105, 0]],
-        ["a tinting button", (b) => (b.transition = "color"), [0, 0]],
+    const sameFrameCases: [string, (b: Button) => void, [number, number], [number, number]][] = [
+        ["a plain button", () => {}, [0, 0], [0, 0]],
+        ["a button that shrinks when pressed, near its edge", (b) => (b.zoomScale = 0.8), [95, 45], [95, 45]],
+        [
+            "a button that grows when pressed, let go past its resting edge",
+            (b) => (b.zoomScale = 1.2),
+            [95, 0],
+            [105, 0],
+        ],
+        ["a tinting button", (b) => (b.transition = "color"), [0, 0], [0, 0]],
     ];
-    it.each(sameFrameCases)("a press and release in the same frame click %s once", (_, setup, [x, y]) => {
+    it.each(sameFrameCases)("a press and release in the same frame click %s once", (_, setup, [x, y], [ex, ey]) => {
         const b = button("B", canvas);
         const comp = b.node.getComponent(Button);
         if (comp === null) throw new Error("no button");
         setup(comp);
         inputSystem.pushPointer("start", 1, x, y);
-        inputSystem.pushPointer("end", 1, x, y);
+        inputSystem.pushPointer("end", 1, ex, ey);
         frame();
         frame();
         expect(b.clicks).toEqual(["B"]);
