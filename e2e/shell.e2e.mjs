@@ -194,7 +194,9 @@ export const tests = [
         },
     },
     {
-        name: "in the native app the privacy, customer-service and more-games pages show over home, and quit closes",
+        name: "in the native app the privacy, customer-service and more-games pages cover a phone's wide screen, and quit closes",
+        // a phone's landscape screen is wider than the design, so more than the design's width shows
+        viewport: { width: 1300, height: 600 },
         async run(game) {
             await openHome(game, "?platform=android&channel=OppoBtn");
             for (const [button, title] of [
@@ -206,6 +208,11 @@ export const tests = [
                 await game.waitForNode("AdNativePage");
                 const shown = await game.find("AdNativePageTitle");
                 assert(shown?.text === title, `${button} opened ${shown?.text}`);
+                const page = await game.find("AdNativePage");
+                assert(
+                    page.rect.x <= 0 && page.rect.x + page.rect.width >= 1300,
+                    `the page spans ${JSON.stringify(page.rect)}`,
+                );
                 await game.frames(3);
                 await game.screenshot(`shell-native-${button}`);
                 await game.clickNode("AdNativePageClose");
@@ -216,7 +223,11 @@ export const tests = [
             await openHome(game, "?platform=android&channel=HuaweiBtn");
             await game.waitForNode("QuitButton");
             await game.clickNode("QuitButton");
-            await game.waitForNode("AdClosedScreen");
+            const closed = await game.waitForNode("AdClosedScreen");
+            assert(
+                closed.rect.x <= 0 && closed.rect.x + closed.rect.width >= 1300,
+                "the closed screen leaves the edges",
+            );
             await game.frames(3);
             await game.screenshot("shell-quit");
             assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);

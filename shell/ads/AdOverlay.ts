@@ -3,7 +3,7 @@ import type { Label } from "../../engine/ui/index";
 import { type AdChange, ads, type ShownAd, type VideoAd } from "../../platform/ads";
 import type { PlatformId } from "../../platform/identity";
 import { type NativeChange, type NativePage, native } from "../../platform/native";
-import { box, button, paint, SCREEN_HEIGHT, SCREEN_WIDTH, text } from "./adNodes";
+import { box, button, cover, paint, SCREEN_HEIGHT, text } from "./adNodes";
 
 const PLATFORM_NAMES: Record<PlatformId, string> = {
     none: "网页",
@@ -114,7 +114,7 @@ export class AdOverlay extends Component {
 
     private showCustom(ad: ShownAd): void {
         this.customNode = this.drop(this.customNode);
-        const backdrop = paint(box("AdCustom", this.node, SCREEN_WIDTH, SCREEN_HEIGHT), DIM);
+        const backdrop = cover("AdCustom", this.node, DIM);
         const card = paint(box("AdCustomCard", backdrop, 760, 480), CARD, 24);
         const kind = ad.kind === "native" ? "原生广告" : "自定义广告";
         text("AdCustomTitle", card, `${PLATFORM_NAMES[ad.platform]} ${kind}`, 52, 120, INK);
@@ -128,7 +128,7 @@ export class AdOverlay extends Component {
         this.endVideo();
         this.video = ad;
         this.secondsLeft = Math.max(1, Math.ceil(ad.seconds));
-        const screen = paint(box("AdVideo", this.node, SCREEN_WIDTH, SCREEN_HEIGHT), new Color(16, 16, 24, 240));
+        const screen = cover("AdVideo", this.node, new Color(16, 16, 24, 240));
         text("AdVideoTitle", screen, `${PLATFORM_NAMES[ad.platform]} 激励视频`, 60, 200);
         this.countdown = text("AdVideoCountdown", screen, this.countdownText(), 44, 60);
         button("AdVideoFinish", screen, "看完视频", () => ad.finish(), -180, -200);
@@ -158,7 +158,7 @@ export class AdOverlay extends Component {
     }
 
     private showPage(page: NativePage): void {
-        const screen = paint(box("AdNativePage", this.node, SCREEN_WIDTH, SCREEN_HEIGHT), CARD);
+        const screen = cover("AdNativePage", this.node, CARD);
         text("AdNativePageTitle", screen, PAGE_TITLES[page], 64, 300, INK);
         text("AdNativePageText", screen, PAGE_TEXTS[page], 40, 60, INK);
         button("AdNativePageClose", screen, "返回", () => native.closePage(), 0, -300);
@@ -168,7 +168,7 @@ export class AdOverlay extends Component {
 
     private showClosedScreen(): void {
         if (this.node.getChildByName("AdClosedScreen")) return;
-        const screen = paint(box("AdClosedScreen", this.node, SCREEN_WIDTH, SCREEN_HEIGHT), Color.BLACK.clone());
+        const screen = cover("AdClosedScreen", this.node, Color.BLACK.clone());
         text("AdClosedText", screen, "游戏已退出", 56, 0);
         this.raise();
     }

@@ -13,6 +13,14 @@ export function box(name: string, parent: Node, width: number, height: number, x
     return node;
 }
 
+/**
+ * A layer over the whole screen, drawn and taking every tap. The window is fitted by height, so a
+ * window wider than the design shows more than its width: the layer reaches past that.
+ */
+export function cover(name: string, parent: Node, color: Color): Node {
+    return paint(box(name, parent, SCREEN_WIDTH * 2, SCREEN_HEIGHT * 2), color);
+}
+
 /** A filled rounded rectangle behind the node's content. */
 export function paint(node: Node, color: Color, radius = 0): Node {
     const size = node.getComponent(UITransform)?.contentSize;
