@@ -89,7 +89,7 @@ export const tests = [
         },
     },
     {
-        name: "a phone-sized, high-density screen fits the design by height",
+        name: "a phone-sized, high-density screen fits the design by height, a narrower window by width",
         viewport: { width: 844, height: 390 },
         deviceScaleFactor: 3,
         async run(game) {
@@ -102,10 +102,14 @@ export const tests = [
             assert(canvas.w === 844 * 3 && canvas.h === 390 * 3, `backing store ${canvas.w}x${canvas.h}`);
             const bg = await game.find("Canvas");
             assert(Math.abs(bg.rect.height - 390) < 1, `design height maps to ${bg.rect.height} CSS px`);
+            // a window narrower than 16:9 shows the whole design width, with bands above and below
             await game.page.setViewportSize({ width: 600, height: 400 });
             await game.frames(3);
             const resized = await game.find("Canvas");
-            assert(Math.abs(resized.rect.height - 400) < 1, `after resize: ${resized.rect.height}`);
+            assert(
+                Math.abs(resized.rect.width - 600) < 1 && Math.abs(resized.rect.y - (400 - 337.5) / 2) < 1,
+                `after resize: ${JSON.stringify(resized.rect)}`,
+            );
             await game.screenshot("phone");
         },
     },

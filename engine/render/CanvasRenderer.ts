@@ -25,6 +25,7 @@ export interface CssRect {
 type Ctx = CanvasRenderingContext2D;
 
 const DESIGN_HEIGHT = HALF_DESIGN_HEIGHT * 2;
+const DESIGN_WIDTH = 1920;
 
 /** A stable tint per frame path, for frames that name no colour. */
 function tintOf(path: string): [number, number, number] {
@@ -71,7 +72,9 @@ function roundRectPath(ctx: Ctx, x: number, y: number, w: number, h: number, r: 
 
 /**
  * Draws the running scene on a 2D canvas: the design screen (1920 x 1080) fitted to the canvas by
- * height, sharp at the device's pixel ratio, following size changes. Sprites are placeholders (a
+ * height, sharp at the device's pixel ratio, following size changes. A window narrower than 16:9 (a
+ * tablet, a desktop window) shows the whole design width instead, with bands above and below, so no
+ * control at the design's sides falls off the screen. Sprites are placeholders (a
  * tinted rounded shape with a short label), filled sprites only their fill; labels and rich text
  * with outlines; graphics; masks and scroll views clip; cameras draw in priority order.
  */
@@ -115,7 +118,7 @@ export class CanvasRenderer implements FrameSystem {
         this.cssWidth = w;
         this.cssHeight = h;
         this.dpr = dpr;
-        this.scale = h / DESIGN_HEIGHT;
+        this.scale = Math.min(h / DESIGN_HEIGHT, w / DESIGN_WIDTH);
         const bw = Math.round(w * dpr);
         const bh = Math.round(h * dpr);
         if (this.canvas.width !== bw) this.canvas.width = bw;
@@ -150,6 +153,19 @@ export class CanvasRenderer implements FrameSystem {
             }
             this.applyClips(null);
         }
+        this.drawBands();
+    }
+
+    /** Plain bands above and below the design on a window narrower than 16:9, like the page around it. */
+    private drawBands(): void {
+        const band = ((this.cssHeight - DESIGN_HEIGHT * this.scale) / 2) * this.dpr;
+        if (band < 0.5) return;
+        const ctx = this.ctx;
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.globalAlpha = 1;
+        ctx.fillStyle = this.background;
+        ctx.fillRect(0, 0, this.canvas.width, band);
+        ctx.fillRect(0, this.canvas.height - band, this.canvas.width, band);
     }
 
     private useCamera(camera: Camera | null): void {

@@ -57,7 +57,7 @@ beforeEach(() => {
 const texts = (calls: Call[]) => calls.filter((c) => c[0] === "fillText").map((c) => c[1]);
 
 describe("canvas renderer", () => {
-    it("fits the design height to the canvas, sharp at the pixel ratio, and maps node rectangles", () => {
+    it("fits the design to the canvas by height (by width when narrower than 16:9), sharp at the pixel ratio, and maps node rectangles", () => {
         const { canvas } = recordingCanvas(1280, 720);
         const dpr = globalThis.devicePixelRatio;
         Object.assign(globalThis, { devicePixelRatio: 2 });
@@ -71,6 +71,14 @@ describe("canvas renderer", () => {
             corner.setPosition(-960, 540);
             expect(r.nodeRectCss(corner)).toEqual({ x: 0, y: 0, width: 200, height: 100 });
             expect(r.cssToUi(640, 360)).toEqual({ x: 0, y: 0 });
+            // narrower than 16:9 the whole design width shows, centred, with bands above and below
+            Object.assign(canvas, { clientWidth: 960, clientHeight: 720 });
+            r.resize();
+            expect(r.nodeRectCss(full)).toEqual({ x: 0, y: 90, width: 960, height: 540 });
+            // wider, the design height fills the window and the sides show more
+            Object.assign(canvas, { clientWidth: 1560, clientHeight: 720 });
+            r.resize();
+            expect(r.nodeRectCss(full)).toEqual({ x: 140, y: 0, width: 1280, height: 720 });
         } finally {
             Object.assign(globalThis, { devicePixelRatio: dpr });
         }
