@@ -1,12 +1,12 @@
 import type { Node } from "./Node";
 import { lifecycle } from "./lifecycle";
+import { REPEAT_FOREVER } from "./Scheduler";
 
 export type ComponentClass<T extends Component = Component> = new () => T;
 // biome-ignore lint/suspicious/noExplicitAny: abstract classes and subclasses with any constructor shape
 export type AnyComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
 
-/** Repeat count meaning "until unscheduled". */
-export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
+export { REPEAT_FOREVER };
 
 /**
  * Behaviour attached to a node. Hooks are optional: the engine only calls those a subclass defines.

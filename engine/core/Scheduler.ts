@@ -3,6 +3,9 @@ import { describeError, engineLog } from "./log";
 
 const EPS = 1e-6;
 
+/** Repeat count meaning "until unscheduled". */
+export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
+
 interface ComponentTimer {
     comp: Component;
     fn: (dt: number) => void;
@@ -106,7 +109,7 @@ export class Scheduler {
             t.delayDone = true;
             const last = t.repeat === 0;
             if (last) this.remove(t);
-            else if (t.repeat !== Number.MAX_SAFE_INTEGER) t.repeat--;
+            else if (t.repeat !== REPEAT_FOREVER) t.repeat--;
             try {
                 t.fn.call(t.comp, dt);
             } catch (err) {
