@@ -1,16 +1,7 @@
-/** The platform the app runs on; exactly one at a time, "none" for a plain web page. */
-export type PlatformId = "none" | "wechat" | "bytedance" | "oppo" | "vivo" | "huawei" | "xiaomi" | "android";
+/** The platforms the app can run on; exactly one at a time, "none" for a plain web page. */
+export const PLATFORM_IDS = ["none", "wechat", "bytedance", "oppo", "vivo", "huawei", "xiaomi", "android"] as const;
 
-export const PLATFORM_IDS: readonly PlatformId[] = [
-    "none",
-    "wechat",
-    "bytedance",
-    "oppo",
-    "vivo",
-    "huawei",
-    "xiaomi",
-    "android",
-];
+export type PlatformId = (typeof PLATFORM_IDS)[number];
 
 export function isPlatformId(value: unknown): value is PlatformId {
     return typeof value === "string" && (PLATFORM_IDS as readonly string[]).includes(value);
