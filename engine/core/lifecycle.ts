@@ -111,37 +111,29 @@ class Lifecycle {
                 this.call(c, "start");
             }
         }
-        const list = this.updaters;
-        const n = list.length;
-        for (let i = 0; i < n; i++) {
-            const c = list[i];
-            if (c == null || !c._started) continue;
-            try {
-                c.update?.(dt);
-            } catch (err) {
-                engineLog.error(
-                    `${c.className}.update on "${this.describeNode(c.node)}" failed: ${describeError(err)}`,
-                );
-            }
-        }
+        this.runEach(this.updaters, "update", dt);
         if (this.updateHoles > 0) this.updateHoles = compactSlots(this.updaters, "_updateSlot");
     }
 
     runLateUpdate(dt: number): void {
-        const list = this.lateUpdaters;
+        this.runEach(this.lateUpdaters, "lateUpdate", dt);
+        if (this.lateHoles > 0) this.lateHoles = compactSlots(this.lateUpdaters, "_lateUpdateSlot");
+    }
+
+    /** Calls the hook of every started component in the list; those added while it runs wait a frame. */
+    private runEach(list: (Component | null)[], hook: "update" | "lateUpdate", dt: number): void {
         const n = list.length;
         for (let i = 0; i < n; i++) {
             const c = list[i];
             if (c == null || !c._started) continue;
             try {
-                c.lateUpdate?.(dt);
+                c[hook]?.(dt);
             } catch (err) {
                 engineLog.error(
-                    `${c.className}.lateUpdate on "${this.describeNode(c.node)}" failed: ${describeError(err)}`,
+                    `${c.className}.${hook} on "${this.describeNode(c.node)}" failed: ${describeError(err)}`,
                 );
             }
         }
-        if (this.lateHoles > 0) this.lateHoles = compactSlots(this.lateUpdaters, "_lateUpdateSlot");
     }
 
     queueNodeDestroy(node: Node): void {
