@@ -27,7 +27,7 @@ export class Timers {
     private nextSeq = 0;
     private readonly active = new Map<number, PlainTimer>();
     /** the same timers as `active`, kept in an array so a frame walks them without allocating */
-    private list: PlainTimer[] = [];
+    private readonly list: PlainTimer[] = [];
 
     now(): number {
         return this.nowMs;
@@ -42,12 +42,15 @@ export class Timers {
     }
 
     clear(handle: number): void {
-        if (handle && this.active.delete(handle)) this.list = this.list.filter((t) => t.handle !== handle);
+        const timer = handle ? this.active.get(handle) : undefined;
+        if (timer === undefined) return;
+        this.active.delete(handle);
+        this.list.splice(this.list.indexOf(timer), 1);
     }
 
     clearAll(): void {
         this.active.clear();
-        this.list = [];
+        this.list.length = 0;
     }
 
     /** Clears every timer and sets the clock back to zero. */
