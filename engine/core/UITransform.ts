@@ -88,15 +88,8 @@ export class UITransform extends Component {
 
     /** True when a world point falls inside the node's rectangle. */
     hitTest(world: Readonly<{ x: number; y: number }>): boolean {
-        const local = this.node.worldToLocal(new Vec3(world.x, world.y, 0), scratch);
-        const left = -this.anchor.x * this.size.width;
-        const bottom = -this.anchor.y * this.size.height;
-        return (
-            local.x >= left &&
-            local.x <= left + this.size.width &&
-            local.y >= bottom &&
-            local.y <= bottom + this.size.height
-        );
+        const local = this.node.worldToLocal(scratchWorld.set(world.x, world.y, 0), scratchLocal);
+        return this.getLocalRect(scratchRect).contains(local);
     }
 
     /** The axis-aligned box around the node's rectangle in world space. */
@@ -128,6 +121,8 @@ export class UITransform extends Component {
     static readonly EVENT_SIZE_CHANGED = "size-changed";
 }
 
-const scratch = new Vec3();
+const scratchWorld = new Vec3();
+const scratchLocal = new Vec3();
+const scratchRect = new Rect();
 
 registerComponent("UITransform", UITransform);
