@@ -6,11 +6,12 @@ import type {
     PropValue,
     SpriteFrameDesc,
 } from "../engine/assets/index";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/input/index";
 
 // Small builders for the shell's scene and prefab descriptions, so every screen shares one look.
 
-export const SCREEN_W = 1920;
-export const SCREEN_H = 1080;
+export const SCREEN_W = DESIGN_WIDTH;
+export const SCREEN_H = DESIGN_HEIGHT;
 
 type Vec = readonly [number, number];
 

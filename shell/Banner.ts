@@ -1,4 +1,5 @@
 import { director, type Node } from "../engine/core/index";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/input/index";
 import { ads, type ShownAd, type VideoOutcome } from "../platform/ads";
 import { identity, type PlatformId } from "../platform/identity";
 import { logger, platform } from "../platform/index";
@@ -56,8 +57,6 @@ const HOLIDAYS = new Set([
 /** A make-up workday: the gate stays shut all day. */
 const MAKEUP_WORKDAY = "4-27";
 
-const DESIGN_WIDTH = 1920;
-const DESIGN_HEIGHT = 1080;
 const DEFAULT_BANNER_PERIOD = 30;
 
 /** The native ad's material as the platform hands it over. */

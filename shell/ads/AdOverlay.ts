@@ -1,9 +1,10 @@
 import { Color, Component, Node, registerComponent } from "../../engine/core/index";
+import { DESIGN_HEIGHT } from "../../engine/input/index";
 import type { Label } from "../../engine/ui/index";
 import { type AdChange, ads, type ShownAd, type VideoAd } from "../../platform/ads";
 import type { PlatformId } from "../../platform/identity";
 import { type NativeChange, type NativePage, native } from "../../platform/native";
-import { box, button, cover, paint, SCREEN_HEIGHT, text } from "./adNodes";
+import { box, button, cover, paint, text } from "./adNodes";
 
 const PLATFORM_NAMES: Record<PlatformId, string> = {
     none: "网页",
@@ -105,7 +106,7 @@ export class AdOverlay extends Component {
 
     private showBanner(ad: ShownAd): void {
         this.bannerNode = this.drop(this.bannerNode);
-        const strip = paint(box("AdBanner", this.node, 1000, 120, 0, -SCREEN_HEIGHT / 2 + 70), CARD, 16);
+        const strip = paint(box("AdBanner", this.node, 1000, 120, 0, -DESIGN_HEIGHT / 2 + 70), CARD, 16);
         text("AdBannerText", strip, `${PLATFORM_NAMES[ad.platform]} 横幅广告`, 40, 0, INK);
         button("AdBannerClose", strip, "×", () => ads.hideBanner(), 450, 0, 70, 70);
         this.bannerNode = strip;

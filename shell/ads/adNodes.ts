@@ -1,8 +1,6 @@
 import { Color, Node, UITransform } from "../../engine/core/index";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/input/index";
 import { Button, Graphics, Label } from "../../engine/ui/index";
-
-export const SCREEN_WIDTH = 1920;
-export const SCREEN_HEIGHT = 1080;
 
 /** A node with a size, so it draws and takes the taps that land on it (nothing under it gets them). */
 export function box(name: string, parent: Node, width: number, height: number, x = 0, y = 0): Node {
@@ -18,7 +16,7 @@ export function box(name: string, parent: Node, width: number, height: number, x
  * window wider than the design shows more than its width: the layer reaches past that.
  */
 export function cover(name: string, parent: Node, color: Color): Node {
-    return paint(box(name, parent, SCREEN_WIDTH * 2, SCREEN_HEIGHT * 2), color);
+    return paint(box(name, parent, DESIGN_WIDTH * 2, DESIGN_HEIGHT * 2), color);
 }
 
 /** A filled rounded rectangle behind the node's content. */
@@ -35,7 +33,7 @@ export function paint(node: Node, color: Color, radius = 0): Node {
 }
 
 export function text(name: string, parent: Node, value: string, fontSize: number, y = 0, color = Color.WHITE): Label {
-    const node = box(name, parent, SCREEN_WIDTH * 0.6, fontSize * 1.6, 0, y);
+    const node = box(name, parent, DESIGN_WIDTH * 0.6, fontSize * 1.6, 0, y);
     const label = node.addComponent(Label);
     label.string = value;
     label.fontSize = fontSize;
