@@ -11,7 +11,7 @@ import {
     SequenceAction,
     TargetedAction,
 } from "./actions";
-import { type EasingFn, type EasingName, getEasing } from "./easing";
+import { type EasingFn, type EasingName, getEasing, isEasingName } from "./easing";
 
 type NumericFields<V> = { [K in keyof V as V[K] extends number ? K : never]?: number };
 
@@ -189,7 +189,7 @@ export class Tween<T extends object = object> {
 
     private leg(seconds: number, props: TweenProps<T>, relative: boolean, options?: TweenOptions): this {
         const easing = options?.easing;
-        if (typeof easing === "string" && getEasing(easing) === getEasing("linear") && easing !== "linear") {
+        if (typeof easing === "string" && !isEasingName(easing)) {
             engineLog.warn(`tween: unknown easing "${easing}", using linear`);
         }
         const onMissing = (key: string) =>

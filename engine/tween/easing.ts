@@ -61,11 +61,13 @@ export const easings = {
 
 export type EasingName = keyof typeof easings;
 
-const byName: Readonly<Record<string, EasingFn>> = easings;
+/** True for the names of `easings` (not for names its prototype happens to have, like "toString"). */
+export function isEasingName(name: string): name is EasingName {
+    return Object.hasOwn(easings, name);
+}
 
 /** The curve of a name or function; an unknown name (from data) falls back to linear. */
 export function getEasing(easing: EasingName | EasingFn | string | undefined): EasingFn {
     if (typeof easing === "function") return easing;
-    if (easing === undefined) return easings.linear;
-    return byName[easing] ?? easings.linear;
+    return easing !== undefined && isEasingName(easing) ? easings[easing] : easings.linear;
 }

@@ -135,6 +135,16 @@ describe("legs", () => {
         await app.advance(0.5);
         expect(node.x).toBeCloseTo(25);
     });
+
+    it.each(["wobble", "toString", "constructor"])("an unknown easing %s warns and moves linearly", async (name) => {
+        const node = addNode();
+        tween(node)
+            .to(1, { x: 100 }, { easing: name as EasingName })
+            .start();
+        await app.advance(0.5);
+        expect(node.x).toBeCloseTo(50);
+        expect(app.logs.texts("warn")).toContain(`tween: unknown easing "${name}", using linear`);
+    });
 });
 
 describe("composition", () => {
