@@ -1,5 +1,6 @@
 import { instantiate } from "../../engine/assets/index";
 import { Component, director, Node, UITransform } from "../../engine/core/index";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/input/index";
 import { logger } from "../../platform/index";
 import { BundleManager } from "../../shell/BundleManager";
 import { GameManager } from "../../shell/GameManager";
@@ -7,8 +8,6 @@ import { PanelBase } from "../../shell/PanelBase";
 import { KORVEX_BUNDLE } from "./Korvex_DataManager";
 
 const LAYER_NAME = "Korvex_Panels";
-const DESIGN_W = 1920;
-const DESIGN_H = 1080;
 
 interface Showable {
     Show(...args: unknown[]): void;
@@ -135,7 +134,7 @@ export class Korvex_UIManager {
         let layer = canvas.getChildByName(LAYER_NAME);
         if (layer === null) {
             layer = new Node(LAYER_NAME);
-            layer.addComponent(UITransform).setContentSize(DESIGN_W, DESIGN_H);
+            layer.addComponent(UITransform).setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
             canvas.addChild(layer);
         }
         layer.setSiblingIndex(canvas.childrenCount - 1);
