@@ -15,6 +15,11 @@ export interface AssetOfKind {
 
 export type ProgressCallback = (done: number, total: number, name: string) => void;
 
+/** The record's own entry under `key`: names from data never reach `Object.prototype`. */
+function ownEntry<V>(record: Readonly<Record<string, V>> | undefined, key: string): V | undefined {
+    return record !== undefined && Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
 /** A loaded bundle: its manifest's scenes, prefabs, tables, sprite frames and clips by path. */
 export class Bundle {
     private readonly frames = new Map<string, SpriteFrame>();
@@ -60,8 +65,7 @@ export class Bundle {
     }
 
     getSceneDesc(name: string): SceneDesc | null {
-        const scenes = this.manifest.scenes;
-        return scenes !== undefined && Object.hasOwn(scenes, name) ? (scenes[name] ?? null) : null;
+        return ownEntry(this.manifest.scenes, name) ?? null;
     }
 
     /** A fresh scene built from its description, or null when this bundle has none of that name. */
@@ -86,10 +90,8 @@ export class Bundle {
 
     private lookup(path: string, kind: AssetKind): unknown {
         switch (kind) {
-            case "json": {
-                const tables = this.manifest.json;
-                return tables !== undefined && Object.hasOwn(tables, path) ? tables[path] : undefined;
-            }
+            case "json":
+                return ownEntry(this.manifest.json, path);
             case "prefab":
                 return this.prefab(path);
             case "spriteFrame":
@@ -102,8 +104,7 @@ export class Bundle {
     private prefab(path: string): Prefab | undefined {
         const cached = this.prefabs.get(path);
         if (cached !== undefined) return cached;
-        const descs = this.manifest.prefabs;
-        const desc = descs !== undefined && Object.hasOwn(descs, path) ? descs[path] : undefined;
+        const desc = ownEntry(this.manifest.prefabs, path);
         if (desc === undefined) return undefined;
         const prefab = new Prefab(desc, this.name);
         this.prefabs.set(path, prefab);
@@ -115,8 +116,8 @@ export class Bundle {
         const cached = this.frames.get(key);
         if (cached !== undefined) return cached;
         if (!this.framePaths.has(key)) return undefined;
-        const descs = this.manifest.spriteFrames ?? {};
-        const desc = descs[key] ?? descs[`${key}/spriteFrame`];
+        const descs = this.manifest.spriteFrames;
+        const desc = ownEntry(descs, key) ?? ownEntry(descs, `${key}/spriteFrame`);
         const frame = new SpriteFrame(key, this.name, desc);
         this.frames.set(key, frame);
         return frame;
