@@ -1,5 +1,5 @@
 import { identity, isPlatformId, type PlatformId } from "../platform/identity";
-import { ads } from "../platform/ads";
+import { type AdFailures, ads } from "../platform/ads";
 import { logger } from "../platform/index";
 import { type LoginResult, native } from "../platform/native";
 import { BuildMode, isBuildMode } from "./BuildMode";
@@ -99,7 +99,7 @@ export interface RunSettings {
     channel: Channel;
     huaweiLogin: LoginResult;
     /** Ad kinds the stand-ins refuse. */
-    failAds: { banner: boolean; custom: boolean; video: boolean };
+    failAds: AdFailures;
     /** Length of the stand-in's rewarded video. */
     videoSeconds: number;
     /** Whether the native app offers its privacy, customer-service and more-games pages. */
@@ -147,7 +147,7 @@ const MODE_ALIASES: Record<string, BuildMode> = {
     release: BuildMode.正式包,
 };
 
-const FAIL_KINDS = ["banner", "custom", "video"] as const;
+const FAIL_KINDS: readonly (keyof AdFailures)[] = ["banner", "custom", "video"];
 
 /**
  * Reads the settings a page address carries, e.g. "?platform=huawei&mode=测试包&channel=OppoBtn".
@@ -183,11 +183,10 @@ export function parseRunSettings(search: string): Partial<RunSettings> {
     const fail = params.get("adfail");
     if (fail !== null) {
         const kinds = fail.split(",").filter((k) => k !== "");
-        const failAds = { banner: false, custom: false, video: false };
+        const failAds: AdFailures = { banner: false, custom: false, video: false };
         for (const kind of kinds) {
             if (kind === "all") for (const k of FAIL_KINDS) failAds[k] = true;
-            else if ((FAIL_KINDS as readonly string[]).includes(kind))
-                failAds[kind as (typeof FAIL_KINDS)[number]] = true;
+            else if ((FAIL_KINDS as readonly string[]).includes(kind)) failAds[kind as keyof AdFailures] = true;
             else reject("adfail", kind);
         }
         out.failAds = failAds;
