@@ -19,7 +19,7 @@ export const TOUCH_EVENT_NAMES: readonly TouchEventName[] = [
     NodeEventType.TOUCH_CANCEL,
 ];
 
-/** Half the design resolution: UI locations are measured from the screen centre. */
+/** The design screen in design pixels, the one home of its size; UI locations are measured from its centre. */
 export const DESIGN_WIDTH = 1920;
 export const DESIGN_HEIGHT = 1080;
 

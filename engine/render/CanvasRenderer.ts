@@ -1,10 +1,10 @@
 import { Color, director, FramePhase, type FrameSystem, type Node, UITransform } from "../core";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../input";
 import {
     type Camera,
     type Clip,
     DrawList,
     Graphics,
-    HALF_DESIGN_HEIGHT,
     Label,
     Mask,
     placeholderLabel,
@@ -23,9 +23,6 @@ export interface CssRect {
 }
 
 type Ctx = CanvasRenderingContext2D;
-
-const DESIGN_HEIGHT = HALF_DESIGN_HEIGHT * 2;
-const DESIGN_WIDTH = 1920;
 
 /** A stable tint per frame path, for frames that name no colour. */
 function tintOf(path: string): [number, number, number] {

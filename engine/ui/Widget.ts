@@ -1,7 +1,8 @@
 import { Component, type Node, registerComponent, UITransform } from "../core";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../input/events";
 
 /** The design screen, for nodes whose parent has no rectangle of its own. */
-const SCREEN = { left: -960, right: 960, bottom: -540, top: 540 };
+const SCREEN = { left: -DESIGN_WIDTH / 2, right: DESIGN_WIDTH / 2, bottom: -DESIGN_HEIGHT / 2, top: DESIGN_HEIGHT / 2 };
 
 function parentEdges(parent: Node | null): { left: number; right: number; bottom: number; top: number } {
     const ui = parent?.getComponent(UITransform) ?? null;
