@@ -1,6 +1,6 @@
 import type { NodeDesc, PrefabDesc } from "../../engine/assets";
 import { FRAME } from "./frames";
-import { box, button, handler, text } from "../kit";
+import { box, button, handler, SCREEN_H, SCREEN_W, text } from "../kit";
 
 /** One rule of the page: its picture with the rule written under it. */
 function rule(index: number, frame: string, words: string): NodeDesc[] {
@@ -16,12 +16,12 @@ export const TutorialPrefab: PrefabDesc = {
     name: "Tutorial",
     root: {
         name: "Tutorial",
-        size: [1920, 1080],
+        size: [SCREEN_W, SCREEN_H],
         components: [{ type: "Wobb_MenuManager" }],
         children: [
             // the full-screen picture takes the touches meant for the menu under the page
             box("Background", {
-                size: [1920, 1080],
+                size: [SCREEN_W, SCREEN_H],
                 frame: FRAME.tutorialBg,
                 opacity: 235,
                 components: [{ type: "BlockInput" }],

@@ -1,6 +1,6 @@
 import type { NodeDesc, SceneDesc } from "../../engine/assets";
 import { CLIP, FRAME } from "./frames";
-import { box, button, handler, text } from "../kit";
+import { box, button, handler, SCREEN_H, SCREEN_W, text } from "../kit";
 
 const TO_MENU = handler("Canvas", "Wobb_MenuManager", "onButtonClick");
 
@@ -14,10 +14,10 @@ export const WobbelinScene: SceneDesc = {
     children: [
         {
             name: "Canvas",
-            size: [1920, 1080],
+            size: [SCREEN_W, SCREEN_H],
             components: [{ type: "Wobb_MenuManager" }],
             children: [
-                box("Background", { size: [1920, 1080], frame: FRAME.menuBg }),
+                box("Background", { size: [SCREEN_W, SCREEN_H], frame: FRAME.menuBg }),
                 text("Title", "Wobbelindra", { position: [0, 250], fontSize: 110, color: "#E8D9B0" }),
                 menuButton("StartGameButton", -20, "开始游戏"),
                 menuButton("TutorialButton", -170, "游戏教程"),

@@ -1,6 +1,7 @@
 import type { NodeDesc, SceneDesc } from "../../engine/assets";
+import { MASK_OFF, MONITOR_CLOSED } from "../../games/nightwatch/roomControls";
 import { CAMERA_NAMES, FRAME } from "./frames";
-import { box, button, handler, text } from "../kit";
+import { box, button, handler, SCREEN_H, SCREEN_W, text } from "../kit";
 
 const TO_GAME = handler("Canvas", "Wobb_GameManager", "onButtonClick");
 const TO_MONITOR = handler("Canvas", "Wobb_MonitorCtrl", "onButtonClick");
@@ -22,7 +23,7 @@ function picture(name: string, frame: string, position: XY, size: XY, extra: Par
 function roomButton(name: string, frame: string, position: XY, size: XY, label: string, onClick = TO_GAME): NodeDesc {
     return button(name, { position, size, frame, label, fontSize: Math.round(size[1] * 0.4), onClick });
 }
-const FULL: readonly [number, number] = [1920, 1080];
+const FULL: readonly [number, number] = [SCREEN_W, SCREEN_H];
 /** larger than the screen, so the shaking never shows its edges */
 const SCARE: readonly [number, number] = [2300, 1400];
 const VIEW: readonly [number, number] = [980, 560];
@@ -130,7 +131,7 @@ export const WobbelinGameScene: SceneDesc = {
                 {
                     name: "Monitor",
                     position: MONITOR_AT,
-                    euler: [0, -90, 0],
+                    euler: MONITOR_CLOSED,
                     size: [1040, 620],
                     children: [
                         picture("Bezel", FRAME.monitorBezel, [0, 0], [1040, 620]),
@@ -149,7 +150,7 @@ export const WobbelinGameScene: SceneDesc = {
                     position: [MONITOR_AT[0], 0],
                     children: [1, 2, 3, 4, 5].map(cameraButton),
                 },
-                picture("mask", FRAME.mask, [0, 1080], FULL, { opacity: 245 }),
+                picture("mask", FRAME.mask, MASK_OFF, FULL, { opacity: 245 }),
                 {
                     name: "Warnings",
                     children: [

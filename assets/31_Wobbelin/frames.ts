@@ -1,4 +1,5 @@
 import type { AudioClipDesc, SpriteFrameDesc } from "../../engine/assets";
+import { SCREEN_H, SCREEN_W } from "../kit";
 
 function frame(
     width: number,
@@ -58,14 +59,14 @@ export const FRAME = {
 } as const;
 
 export const WOBB_FRAMES: Record<string, SpriteFrameDesc> = {
-    [FRAME.menuBg]: frame(1920, 1080, "#141826", "夜班"),
+    [FRAME.menuBg]: frame(SCREEN_W, SCREEN_H, "#141826", "夜班"),
     [FRAME.menuButton]: frame(420, 110, "#3B4A6B", "", "round"),
-    [FRAME.tutorialBg]: frame(1920, 1080, "#0D1019", ""),
+    [FRAME.tutorialBg]: frame(SCREEN_W, SCREEN_H, "#0D1019", ""),
     [FRAME.tutorialMonitor]: frame(300, 200, "#2F5D62", "监控画面", "round"),
     [FRAME.tutorialMask]: frame(300, 200, "#6B4F3B", "面具", "round"),
     [FRAME.tutorialHeat]: frame(300, 200, "#8A3B2E", "温度计", "round"),
     [FRAME.tutorialShock]: frame(300, 200, "#3B5E8A", "电击", "round"),
-    [FRAME.room]: frame(1920, 1080, "#1B1F2A", "房间"),
+    [FRAME.room]: frame(SCREEN_W, SCREEN_H, "#1B1F2A", "房间"),
     [FRAME.door]: frame(260, 620, "#3A2E24", "门"),
     [FRAME.window]: frame(360, 360, "#22324A", "窗"),
     [FRAME.monitorBezel]: frame(1040, 620, "#2B2B2B", "", "round"),
@@ -85,15 +86,15 @@ export const WOBB_FRAMES: Record<string, SpriteFrameDesc> = {
     [FRAME.role2Scare]: frame(2300, 1400, "#3E1670", "窗怪！"),
     [FRAME.role3Cam]: frame(220, 380, "#3B8FA3", "冷怪"),
     [FRAME.role3Scare]: frame(2300, 1400, "#0E4A66", "冷怪！"),
-    [FRAME.mask]: frame(1920, 1080, "#2A1E14", "面具"),
-    [FRAME.whiteMask]: frame(1920, 1080, "#FFFFFF", ""),
+    [FRAME.mask]: frame(SCREEN_W, SCREEN_H, "#2A1E14", "面具"),
+    [FRAME.whiteMask]: frame(SCREEN_W, SCREEN_H, "#FFFFFF", ""),
     [FRAME.controlButton]: frame(260, 110, "#3B4A6B", "", "round"),
     [FRAME.flameButton]: frame(170, 170, "#E0662C", "火焰", "circle"),
     [FRAME.thermoFrame]: frame(80, 440, "#303642", "", "round"),
     [FRAME.thermoFill]: frame(56, 410, "#E04A3A", ""),
-    [FRAME.yellowEdge]: frame(1920, 1080, "#E0C23A", ""),
+    [FRAME.yellowEdge]: frame(SCREEN_W, SCREEN_H, "#E0C23A", ""),
     [FRAME.yellowIcon]: frame(90, 90, "#E0C23A", "冷", "circle"),
-    [FRAME.redEdge]: frame(1920, 1080, "#E03A3A", ""),
+    [FRAME.redEdge]: frame(SCREEN_W, SCREEN_H, "#E03A3A", ""),
     [FRAME.redIcon]: frame(90, 90, "#E03A3A", "冻", "circle"),
     [FRAME.smallButton]: frame(200, 80, "#3B4A6B", "", "round"),
     [FRAME.winPanel]: frame(820, 460, "#2E6B3B", "天亮了", "round"),
