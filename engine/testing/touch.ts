@@ -80,12 +80,8 @@ export async function drag(
 
 /** A key down or up (or a full press when no phase is given), through the real input path. */
 export async function key(app: TouchApp, code: number, phase?: "down" | "up"): Promise<void> {
-    if (phase === undefined || phase === "down") inputSystem.pushKey(code, true);
-    if (phase === undefined) {
-        await app.advance(FRAME);
-        inputSystem.pushKey(code, false);
-    } else if (phase === "up") {
-        inputSystem.pushKey(code, false);
-    }
+    if (phase !== "up") inputSystem.pushKey(code, true);
+    if (phase === undefined) await app.advance(FRAME);
+    if (phase !== "down") inputSystem.pushKey(code, false);
     await app.advance(FRAME);
 }
