@@ -1,6 +1,6 @@
 import { assetManager, type BundleLoader } from "../assets";
 import { type AudioCall, audioEngine, recordingAudio } from "../audio";
-import { director, engineLog, lifecycle, type Node, setEngineLogSink } from "../core";
+import { director, engineLog, type Node, setEngineLogSink } from "../core";
 import { inputSystem } from "../input";
 import { installTweens, tweenSystem } from "../tween";
 import { installPlatform, logger } from "../../platform";
@@ -196,7 +196,6 @@ export class TestApp {
 /** Every engine singleton back to its start state, with input and tweens in the frame loop again. */
 export function resetEngine(): void {
     director.reset();
-    lifecycle.flushDestroyed();
     tweenSystem.clear();
     assetManager.reset();
     inputSystem.reset();
