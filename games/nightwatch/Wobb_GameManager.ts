@@ -87,11 +87,12 @@ export class Wobb_GameManager extends Component {
     update(dt: number): void {
         if (this.isGameOver || !this.isGameStart) return;
         this.time += dt;
-        if (this.timeStr !== null) this.timeStr.string = formatClock(this.time);
-        // once per whole second: the same number sixty times a second would only bury the other lines
+        // once per whole second: the clock shows whole seconds, and the same number logged sixty times a
+        // second would only bury the other lines
         const second = wholeSeconds(this.time);
         if (second !== this.loggedSecond) {
             this.loggedSecond = second;
+            if (this.timeStr !== null) this.timeStr.string = formatClock(this.time);
             logger.log(second);
         }
         if (isNightWon(this.time)) {
