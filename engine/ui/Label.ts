@@ -1,5 +1,5 @@
 import { Color, Component, registerComponent, UITransform } from "../core";
-import { type LabelLayout, layoutLabel, type Overflow } from "./textLayout";
+import { type LabelLayout, type LabelLayoutInput, layoutLabel, type Overflow } from "./textLayout";
 
 export type HorizontalAlign = "left" | "center" | "right";
 export type VerticalAlign = "top" | "center" | "bottom";
@@ -24,7 +24,7 @@ export class Label extends Component {
     isItalic = false;
     fontFamily = "sans-serif";
 
-    private cache: { inputs: unknown[]; layout: LabelLayout } | null = null;
+    private cache: { input: LabelLayoutInput; layout: LabelLayout } | null = null;
 
     get string(): string {
         return this.text;
@@ -44,19 +44,10 @@ export class Label extends Component {
         const ui = this.node?.getComponent(UITransform) ?? null;
         const width = ui?.width ?? 0;
         const height = ui?.height ?? 0;
-        const inputs = [
-            this.text,
-            this.fontSize,
-            this.lineHeight,
-            this.isBold,
-            this.overflow,
-            this.enableWrapText,
-            width,
-            height,
-        ];
+        // the renderer asks every frame: compare in place, build nothing while nothing changed
         const cached = this.cache;
-        if (cached?.inputs.every((v, i) => v === inputs[i])) return cached.layout;
-        const layout = layoutLabel({
+        if (cached !== null && this.laysOutAs(cached.input, width, height)) return cached.layout;
+        const input: LabelLayoutInput = {
             text: this.text,
             fontSize: this.fontSize,
             lineHeight: this.lineHeight,
@@ -65,9 +56,23 @@ export class Label extends Component {
             wrap: this.enableWrapText,
             width,
             height,
-        });
-        this.cache = { inputs, layout };
+        };
+        const layout = layoutLabel(input);
+        this.cache = { input, layout };
         return layout;
+    }
+
+    private laysOutAs(c: LabelLayoutInput, width: number, height: number): boolean {
+        return (
+            c.text === this.text &&
+            c.fontSize === this.fontSize &&
+            c.lineHeight === this.lineHeight &&
+            c.bold === this.isBold &&
+            c.overflow === this.overflow &&
+            c.wrap === this.enableWrapText &&
+            c.width === width &&
+            c.height === height
+        );
     }
 
     /** Overflow "none" sizes the node to the text, "resize_height" its height. */

@@ -37,7 +37,13 @@ export class RichText extends Component {
     outlineColor = new Color(0, 0, 0, 255);
     /** 0 means no outline */
     outlineWidth = 0;
-    private cache: { key: string; layout: RichLayout } | null = null;
+    private cache: {
+        source: string;
+        fontSize: number;
+        maxWidth: number;
+        lineHeight: number;
+        layout: RichLayout;
+    } | null = null;
 
     get string(): string {
         return this.source;
@@ -58,10 +64,20 @@ export class RichText extends Component {
     }
 
     getLayout(): RichLayout {
-        const key = `${this.source}\u0000${this.fontSize}|${this.maxWidth}|${this.lineHeight}`;
-        if (this.cache !== null && this.cache.key === key) return this.cache.layout;
-        const layout = layoutRichText(this.source, this.fontSize, this.maxWidth, this.lineHeight);
-        this.cache = { key, layout };
+        // the renderer asks every frame: compare the inputs in place rather than build a key of the text
+        const { source, fontSize, maxWidth, lineHeight } = this;
+        const c = this.cache;
+        if (
+            c !== null &&
+            c.source === source &&
+            c.fontSize === fontSize &&
+            c.maxWidth === maxWidth &&
+            c.lineHeight === lineHeight
+        ) {
+            return c.layout;
+        }
+        const layout = layoutRichText(source, fontSize, maxWidth, lineHeight);
+        this.cache = { source, fontSize, maxWidth, lineHeight, layout };
         return layout;
     }
 
