@@ -78,6 +78,22 @@ describe("lifecycle", () => {
         expect(calls).toEqual(["disable a", "enable a", "update a"]);
     });
 
+    it("a component disabled before its first frame starts once, in the first frame after it is enabled", () => {
+        const a = new Node("A");
+        const p = probe(a, "a");
+        director.runScene(sceneWith(a));
+        p.enabled = false;
+        p.enabled = true;
+        p.enabled = false;
+        director.tick(0.016);
+        director.tick(0.016);
+        calls.length = 0;
+        p.enabled = true;
+        director.tick(0.016);
+        director.tick(0.016);
+        expect(calls).toEqual(["enable a", "start a", "update a", "update a"]);
+    });
+
     it("reparenting into an inactive branch disables, and into an active one enables", () => {
         const live = new Node("Live");
         const off = new Node("Off");

@@ -103,10 +103,8 @@ class Lifecycle {
             const queue = this.startQueue;
             this.startQueue = [];
             for (const c of queue) {
-                if (c._started || !c._enabledInHierarchy) {
-                    if (!c._started && !c._destroyed) this.startQueue.push(c);
-                    continue;
-                }
+                // one disabled before its start is queued again by `enable`
+                if (c._started || !c._enabledInHierarchy) continue;
                 c._started = true;
                 this.call(c, "start");
             }
