@@ -1,4 +1,4 @@
-import { Color, director, FramePhase, type FrameSystem, type Node, UITransform } from "../core";
+import { Color, director, FramePhase, type FrameSystem, type Node, Rect, UITransform } from "../core";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../input";
 import {
     type Camera,
@@ -49,6 +49,19 @@ function frameRgb(info: SpriteFrameInfo): [number, number, number] {
     return rgb;
 }
 
+const runColours = new Map<string, Color | null>();
+
+/** A rich-text run's "#rrggbb", parsed once rather than on every frame it is drawn. */
+function runColour(hex: string): Color | null {
+    let colour = runColours.get(hex);
+    if (colour === undefined) {
+        if (runColours.size > 500) runColours.clear();
+        colour = Color.parse(hex);
+        runColours.set(hex, colour);
+    }
+    return colour;
+}
+
 function rgba(r: number, g: number, b: number, a: number): string {
     return `rgba(${Math.round(r)},${Math.round(g)},${Math.round(b)},${Math.max(0, Math.min(1, a))})`;
 }
@@ -86,8 +99,10 @@ export class CanvasRenderer implements FrameSystem {
     private scale = 1;
     private readonly measureCache = new Map<string, number>();
     private readonly applied: Clip[] = [];
+    private readonly chain: Clip[] = [];
+    private readonly clipRect = new Rect();
     /** the transform of the segment being drawn: design world to device pixels */
-    private base = { k: 1, tx: 0, ty: 0 };
+    private readonly base = { k: 1, tx: 0, ty: 0 };
 
     constructor(readonly canvas: HTMLCanvasElement) {
         const ctx = canvas.getContext("2d");
@@ -172,7 +187,9 @@ export class CanvasRenderer implements FrameSystem {
         const cx = m?.[12] ?? 0;
         const cy = m?.[13] ?? 0;
         const k = px * zoom;
-        this.base = { k, tx: (this.cssWidth * this.dpr) / 2 - cx * k, ty: (this.cssHeight * this.dpr) / 2 + cy * k };
+        this.base.k = k;
+        this.base.tx = (this.cssWidth * this.dpr) / 2 - cx * k;
+        this.base.ty = (this.cssHeight * this.dpr) / 2 + cy * k;
     }
 
     /** Sets the canvas transform to a node's space (y up). */
@@ -192,7 +209,8 @@ export class CanvasRenderer implements FrameSystem {
     /** Brings the canvas clip to the entry's chain: restores what no longer applies, clips the rest. */
     private applyClips(clip: Clip | null): void {
         if (clip === (this.applied[this.applied.length - 1] ?? null)) return;
-        const chain: Clip[] = [];
+        const chain = this.chain;
+        chain.length = 0;
         for (let c = clip; c !== null; c = c.parent) chain.push(c);
         chain.reverse();
         let common = 0;
@@ -210,7 +228,7 @@ export class CanvasRenderer implements FrameSystem {
             this.toNode(c.node);
             this.ctx.beginPath();
             if (ui !== null) {
-                const r = ui.getLocalRect();
+                const r = ui.getLocalRect(this.clipRect);
                 this.ctx.rect(r.x, r.y, r.width, r.height);
             }
             this.ctx.clip();
@@ -462,7 +480,7 @@ export class CanvasRenderer implements FrameSystem {
             const yUp = lineTop - line.height / 2;
             for (const run of line.runs) {
                 ctx.font = `${run.style.italic ? "italic " : ""}${run.style.bold ? "bold " : ""}${run.fontSize}px ${rich.fontFamily}`;
-                const color = run.style.color !== null ? (Color.parse(run.style.color) ?? rich.color) : rich.color;
+                const color = run.style.color !== null ? (runColour(run.style.color) ?? rich.color) : rich.color;
                 if (rich.outlineWidth > 0) {
                     ctx.lineWidth = rich.outlineWidth * 2;
                     ctx.lineJoin = "round";
