@@ -5,15 +5,10 @@ import { buildPage, findChromium, launchChromium } from "../e2e/browser.mjs";
 import { HOME_CLICK_GOAL_MS, measureHomeClick } from "../e2e/homeClick.mjs";
 import { GamePage } from "../e2e/page.mjs";
 import { serveStatic } from "../e2e/server.mjs";
+import { median } from "./stats";
 
 /** Fresh page loads measured; the median speaks for them. */
 const RUNS = 5;
-
-function median(values: readonly number[]): number {
-    const sorted = [...values].sort((a, b) => a - b);
-    const mid = Math.floor(sorted.length / 2);
-    return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
 
 /**
  * Milliseconds from navigation to a home screen that answers a click: the test build of the page, served

@@ -4,16 +4,12 @@ import { MemoryStorage } from "../platform/storage";
 import { Korvex_DataManager } from "../games/korvex/Korvex_DataManager";
 import { Korvex_Tables } from "../games/korvex/Korvex_Tables";
 import type { Korvex_ItemData } from "../games/korvex/records/Korvex_ItemData";
+import { median } from "./stats";
 
 const WARMUP = 30;
 const RUNS = 200;
 
 const silent: LogSink = { write: () => {} };
-
-function median(samples: number[]): number {
-    const sorted = [...samples].sort((a, b) => a - b);
-    return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 async function once(body: () => unknown): Promise<number> {
     const t0 = process.hrtime.bigint();
