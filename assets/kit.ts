@@ -139,11 +139,11 @@ export function button(name: string, o: ButtonOptions): NodeDesc {
     });
 }
 
-/** A full-screen dimmed layer that swallows touches: what every panel sits on. */
-export function backdrop(opacity = 170): NodeDesc {
+/** A full-screen layer that swallows touches: what every panel sits on, by default a dim shade. */
+export function backdrop(opacity = 170, frame = "UI/Shade"): NodeDesc {
     return box("Backdrop", {
         size: [SCREEN_W * 2, SCREEN_H * 2],
-        frame: "UI/Shade",
+        frame,
         opacity,
         components: [{ type: "BlockInput" }],
     });

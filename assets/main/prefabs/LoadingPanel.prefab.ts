@@ -1,5 +1,5 @@
 import type { PrefabDesc } from "../../../engine/assets/index";
-import { box, button, handler, panelWindow, SCREEN_H, SCREEN_W, text } from "../../kit";
+import { backdrop, box, button, handler, panelWindow, SCREEN_H, SCREEN_W, text } from "../../kit";
 
 const BAR_W = 900;
 const onPanel = (method: string) => handler("", "LoadingPanel", method);
@@ -21,11 +21,8 @@ export const LoadingPanelPrefab: PrefabDesc = {
             },
         ],
         children: [
-            box("Backdrop", {
-                size: [SCREEN_W * 2, SCREEN_H * 2],
-                frame: "UI/Sky",
-                components: [{ type: "BlockInput" }],
-            }),
+            // opaque: the loading screen hides the scene that is going
+            backdrop(255, "UI/Sky"),
             box("Spinner", {
                 position: [0, 120],
                 size: [120, 120],
