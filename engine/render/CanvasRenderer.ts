@@ -62,6 +62,11 @@ function runColour(hex: string): Color | null {
     return colour;
 }
 
+/** The device's pixel ratio as the backing store follows it (1 to 3). */
+function pixelRatio(): number {
+    return Math.max(1, Math.min(3, globalThis.devicePixelRatio || 1));
+}
+
 function rgba(r: number, g: number, b: number, a: number): string {
     return `rgba(${Math.round(r)},${Math.round(g)},${Math.round(b)},${Math.max(0, Math.min(1, a))})`;
 }
@@ -126,7 +131,7 @@ export class CanvasRenderer implements FrameSystem {
     resize(): void {
         const w = Math.max(1, this.canvas.clientWidth || this.canvas.width);
         const h = Math.max(1, this.canvas.clientHeight || this.canvas.height);
-        const dpr = Math.max(1, Math.min(3, globalThis.devicePixelRatio || 1));
+        const dpr = pixelRatio();
         this.cssWidth = w;
         this.cssHeight = h;
         this.dpr = dpr;
@@ -138,9 +143,10 @@ export class CanvasRenderer implements FrameSystem {
     }
 
     private sizeChanged(): boolean {
-        const dpr = Math.max(1, Math.min(3, globalThis.devicePixelRatio || 1));
         return (
-            this.canvas.clientWidth !== this.cssWidth || this.canvas.clientHeight !== this.cssHeight || dpr !== this.dpr
+            this.canvas.clientWidth !== this.cssWidth ||
+            this.canvas.clientHeight !== this.cssHeight ||
+            pixelRatio() !== this.dpr
         );
     }
 
@@ -237,29 +243,20 @@ export class CanvasRenderer implements FrameSystem {
     }
 
     private drawNode(node: Node, opacity: number, clipsChildren: boolean): void {
+        // a mask's own picture is only its clip: its sprite and graphics are not drawn
         const isMask = clipsChildren && node.getComponent(Mask)?.enabledInHierarchy === true;
         let transformed = false;
         for (const comp of node.components) {
             if (!comp.enabledInHierarchy) continue;
-            if (comp instanceof Sprite) {
-                if (isMask) continue;
-                if (!transformed) this.toNode(node);
-                transformed = true;
-                this.drawSprite(node, comp, opacity);
-            } else if (comp instanceof Graphics) {
-                if (isMask) continue;
-                if (!transformed) this.toNode(node);
-                transformed = true;
-                this.drawGraphics(comp, opacity);
-            } else if (comp instanceof Label) {
-                if (!transformed) this.toNode(node);
-                transformed = true;
-                this.drawLabel(node, comp, opacity);
-            } else if (comp instanceof RichText) {
-                if (!transformed) this.toNode(node);
-                transformed = true;
-                this.drawRichText(node, comp, opacity);
-            }
+            const picture = comp instanceof Sprite || comp instanceof Graphics;
+            const text = comp instanceof Label || comp instanceof RichText;
+            if (!(text || (picture && !isMask))) continue;
+            if (!transformed) this.toNode(node);
+            transformed = true;
+            if (comp instanceof Sprite) this.drawSprite(node, comp, opacity);
+            else if (comp instanceof Graphics) this.drawGraphics(comp, opacity);
+            else if (comp instanceof Label) this.drawLabel(node, comp, opacity);
+            else if (comp instanceof RichText) this.drawRichText(node, comp, opacity);
         }
     }
 
