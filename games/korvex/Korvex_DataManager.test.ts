@@ -174,6 +174,20 @@ describe("Korvex_DataManager", () => {
             'table "Items" row 0, field "Size": "4x2" is not a W_H size',
         ],
         [
+            "a weapon type past the last",
+            withRows("Weapons", (t) => {
+                (t.Weapons as Record<string, unknown>[])[0] = { ...(t.Weapons as object[])[0], Type: 8 };
+            }),
+            'table "Weapons" row 0, field "Type": no weapon type 8',
+        ],
+        [
+            "a quality past Mythic",
+            withRows("Items", (t) => {
+                (t.Items as Record<string, unknown>[])[0] = { ...(t.Items as object[])[0], Quality: 7 };
+            }),
+            'table "Items" row 0, field "Quality": no quality 7',
+        ],
+        [
             "a bad material list",
             withRows("Workbench", (t) => {
                 (t.Workbench as Record<string, unknown>[])[0] = { ...(t.Workbench as object[])[0], Making: "10001,,x" };

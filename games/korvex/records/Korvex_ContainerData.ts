@@ -11,10 +11,12 @@ export class Korvex_ContainerData {
 
     static FromRow(row: Korvex_TableRow): Korvex_ContainerData {
         const data = new Korvex_ContainerData();
-        data.Type = row.Int("Type");
-        if (data.Type < Korvex_ContainerType.AviationCrate || data.Type > Korvex_ContainerType.CharactorCase) {
-            row.fail("Type", `no container type ${data.Type}`);
-        }
+        data.Type = row.IntIn(
+            "Type",
+            Korvex_ContainerType.AviationCrate,
+            Korvex_ContainerType.CharactorCase,
+            "container type",
+        );
         data.Name = row.Text("Name");
         data.Size = row.Size("Size", 1);
         return data;

@@ -88,12 +88,8 @@ export class Korvex_ItemData {
     }
 
     static FromRow(row: Korvex_TableRow): Korvex_ItemData {
-        const type = row.Int("Type");
-        if (type < Korvex_ItemType.None || type > Korvex_ItemType.EnergyFuel) row.fail("Type", `no item type ${type}`);
-        const quality = row.Int("Quality");
-        if (quality < Korvex_Quality.None || quality > Korvex_Quality.Mythic) {
-            row.fail("Quality", `no quality ${quality}`);
-        }
+        const type = row.IntIn("Type", Korvex_ItemType.None, Korvex_ItemType.EnergyFuel, "item type");
+        const quality = row.IntIn("Quality", Korvex_Quality.None, Korvex_Quality.Mythic, "quality");
         row.Size("Size", 1);
         return new Korvex_ItemData(
             row.Number("ID"),

@@ -13,8 +13,7 @@ export class Korvex_PrizePoolData {
         data.Name = row.Text("Name", "");
         data.Probability = row.Number("Probability");
         if (data.Probability < 0) row.fail("Probability", `negative weight ${data.Probability}`);
-        data.AwardType = row.Int("AwardType");
-        if (data.AwardType !== 1 && data.AwardType !== 2) row.fail("AwardType", `no award type ${data.AwardType}`);
+        data.AwardType = row.IntIn("AwardType", 1, 2, "award type");
         return data;
     }
 }

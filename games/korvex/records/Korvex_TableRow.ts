@@ -74,6 +74,13 @@ export class Korvex_TableRow {
         return n;
     }
 
+    /** A whole number from `min` to `max` that picks one of a set of kinds; another is `no <what> <n>`. */
+    IntIn(column: string, min: number, max: number, what: string): number {
+        const n = this.Int(column);
+        if (n < min || n > max) this.fail(column, `no ${what} ${n}`);
+        return n;
+    }
+
     Text(column: string, fallback?: string): string {
         const value = this.cells[column];
         if (typeof value === "string") return value;

@@ -42,10 +42,7 @@ export class Korvex_WeaponData implements Korvex_Materials {
     static FromRow(row: Korvex_TableRow): Korvex_WeaponData {
         const data = new Korvex_WeaponData();
         data.ID = row.Number("ID");
-        data.Type = row.Int("Type");
-        if (data.Type < Korvex_WeaponType.MeleeWeapon || data.Type > Korvex_WeaponType.Shotgun) {
-            row.fail("Type", `no weapon type ${data.Type}`);
-        }
+        data.Type = row.IntIn("Type", Korvex_WeaponType.MeleeWeapon, Korvex_WeaponType.Shotgun, "weapon type");
         data.Quality = row.Int("Quality", 0);
         data.Name = row.Text("Name");
         data.AmmoType = row.Number("AmmoType", 0);

@@ -17,10 +17,7 @@ export class Korvex_WorkbenchData {
 
     static FromRow(row: Korvex_TableRow): Korvex_WorkbenchData {
         const data = new Korvex_WorkbenchData();
-        data.Type = row.Int("Type");
-        if (data.Type < Korvex_WorkbenchType.Weapon || data.Type > Korvex_WorkbenchType.Medical) {
-            row.fail("Type", `no workbench type ${data.Type}`);
-        }
+        data.Type = row.IntIn("Type", Korvex_WorkbenchType.Weapon, Korvex_WorkbenchType.Medical, "workbench type");
         data.Lv = row.Int("Lv");
         data.Cost = row.Number("Cost");
         data.CostTime = row.Number("CostTime", 0);
