@@ -182,11 +182,6 @@ export class Director extends EventTarget {
         this.sceneResolver = resolver;
     }
 
-    /** True when a loaded bundle can build the scene. */
-    hasScene(name: string): boolean {
-        return this.sceneResolver(name) !== null;
-    }
-
     /**
      * Opens a scene by name from any loaded bundle. Returns false and logs an error naming the scene
      * when none has it; the running scene keeps running.
