@@ -12,6 +12,7 @@ import {
     Korvex_WorkbenchType,
 } from "../games/korvex/Korvex_Enums";
 import { Korvex_Quality } from "../games/korvex/Korvex_Quality";
+import { type Korvex_CellSize, parseCellSize } from "../games/korvex/records/Korvex_TableRow";
 
 type Row = Record<string, string | number | boolean>;
 
@@ -352,9 +353,16 @@ const COLLECTIBLES: { type: Korvex_ItemType; base: number; items: CollectibleDef
 /** Collectible value by quality; larger pieces are worth a little more. */
 const COLLECTIBLE_PRICE = [0, 600, 2500, 9000, 28000, 75000, 220000];
 
-function cellsOf(size: string): number {
-    const [w, h] = size.split("_").map(Number);
-    return (w ?? 1) * (h ?? 1);
+/** A "W_H" text of the lists above, read as the game reads it. */
+function sizeOf(text: string): Korvex_CellSize {
+    const size = parseCellSize(text);
+    if (size === null) throw new Error(`"${text}" is not a W_H size`);
+    return size;
+}
+
+function cellsOf(text: string): number {
+    const { width, height } = sizeOf(text);
+    return width * height;
 }
 
 function collectiblePrice(spec: CollectibleDef): number {
@@ -622,7 +630,7 @@ function buildItems(): ItemDef[] {
     };
     for (const e of EQUIPS.filter((e) => e.type === T.Helmet || e.type === T.BodyArmor)) {
         const what = e.type === T.Helmet ? "头盔" : "防弹衣";
-        add({ ...equipItem(e), desc: `${what}，耐久${e.durability}。` });
+        add({ ...itemOf(e), desc: `${what}，耐久${e.durability}。` });
     }
     for (const w of WEAPONS) {
         add({
@@ -649,16 +657,16 @@ function buildItems(): ItemDef[] {
         });
     }
     for (const e of EQUIPS.filter((e) => e.type === T.ChestRig || e.type === T.Backpack)) {
-        const [w, h] = e.carry.split("_");
+        const { width, height } = sizeOf(e.carry);
         const what = e.type === T.ChestRig ? "胸挂" : "背包";
-        add({ ...equipItem(e), desc: `${what}，容量${w}×${h}格。` });
+        add({ ...itemOf(e), desc: `${what}，容量${width}×${height}格。` });
     }
     for (const c of CONSUMABLES.filter((c) => c.type === T.ArmorItem)) {
         const what = c.name.includes("头盔") ? "头盔" : "护甲";
-        add({ ...consumableItem(c), desc: `修复${what}耐久，共${c.points}点。` });
+        add({ ...itemOf(c), desc: `修复${what}耐久，共${c.points}点。` });
     }
     for (const c of CONSUMABLES.filter((c) => c.type === T.MedicalItem)) {
-        add({ ...consumableItem(c), desc: `恢复生命值，共${c.points}点。` });
+        add({ ...itemOf(c), desc: `恢复生命值，共${c.points}点。` });
     }
     const pedestals = new Set(Korvex_Constant.Showcases);
     for (const group of COLLECTIBLES) {
@@ -679,12 +687,9 @@ function buildItems(): ItemDef[] {
     return items;
 }
 
-function equipItem(e: EquipDef): Omit<ItemDef, "desc" | "notShow"> {
-    return { id: e.id, type: e.type, name: e.name, price: e.price, quality: e.quality, size: e.size, weight: e.weight };
-}
-
-function consumableItem(c: ConsumableDef): Omit<ItemDef, "desc" | "notShow"> {
-    return { id: c.id, type: c.type, name: c.name, price: c.price, quality: c.quality, size: c.size, weight: c.weight };
+/** The Items-table fields of an equipment or consumable entry. */
+function itemOf(d: EquipDef | ConsumableDef): Omit<ItemDef, "desc" | "notShow"> {
+    return { id: d.id, type: d.type, name: d.name, price: d.price, quality: d.quality, size: d.size, weight: d.weight };
 }
 
 function main(): void {
@@ -790,9 +795,9 @@ function main(): void {
     const containerRows: Row[] = CONTAINERS.map((c) => ({ Type: c.type, Name: c.key, Size: c.size }));
 
     const fits = (item: ItemDef, container: string): boolean => {
-        const [iw = 0, ih = 0] = item.size.split("_").map(Number);
-        const [cw = 0, ch = 0] = container.split("_").map(Number);
-        return iw <= cw && ih <= ch;
+        const inner = sizeOf(item.size);
+        const outer = sizeOf(container);
+        return inner.width <= outer.width && inner.height <= outer.height;
     };
     const loot: Record<string, Row[]> = {};
     for (const c of CONTAINERS) {
