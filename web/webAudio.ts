@@ -22,9 +22,9 @@ export class WebAudioBackend implements AudioBackend {
     private master: { music: GainNode; effects: GainNode } | null = null;
     private readonly effects = new Map<number, { osc: OscillatorNode; gain: GainNode }>();
     private music: {
-        clip: string;
+        /** the clip's tone, looked up once when the music starts */
+        tone: number;
         loop: boolean;
-        volume: number;
         paused: boolean;
         nextAt: number;
         step: number;
@@ -47,11 +47,10 @@ export class WebAudioBackend implements AudioBackend {
                 this.ctx = new Ctor();
                 const music = this.ctx.createGain();
                 const effects = this.ctx.createGain();
-                music.gain.value = this.musicVolume * 0.25;
-                effects.gain.value = this.effectsVolume * 0.4;
                 music.connect(this.ctx.destination);
                 effects.connect(this.ctx.destination);
                 this.master = { music, effects };
+                this.applyVolumes();
             }
             if (this.ctx.state === "suspended") void this.ctx.resume();
             if (this.music !== null) this.music.nextAt = this.ctx.currentTime + 0.05;
@@ -104,7 +103,8 @@ export class WebAudioBackend implements AudioBackend {
 
     playMusic(clip: string, loop: boolean, volume: number): void {
         this.musicVolume = volume;
-        this.music = { clip, loop, volume, paused: false, nextAt: this.ctx?.currentTime ?? 0, step: 0 };
+        const { tone } = this.clip(clip);
+        this.music = { tone, loop, paused: false, nextAt: this.ctx?.currentTime ?? 0, step: 0 };
         this.applyVolumes();
     }
 
@@ -147,7 +147,6 @@ export class WebAudioBackend implements AudioBackend {
     pump(): void {
         const m = this.music;
         if (m === null || m.paused || !this.unlocked || this.ctx === null || this.master === null) return;
-        const { tone } = this.clip(m.clip);
         const horizon = this.ctx.currentTime + 0.5;
         if (m.nextAt < this.ctx.currentTime) m.nextAt = this.ctx.currentTime;
         while (m.nextAt < horizon) {
@@ -156,7 +155,7 @@ export class WebAudioBackend implements AudioBackend {
                 return;
             }
             const ratio = MUSIC_STEPS[m.step % MUSIC_STEPS.length] ?? 1;
-            this.note(this.master.music, (tone / 2) * ratio, m.nextAt, MUSIC_STEP_SECONDS * 0.9, 0.5, "sine");
+            this.note(this.master.music, (m.tone / 2) * ratio, m.nextAt, MUSIC_STEP_SECONDS * 0.9, 0.5, "sine");
             m.nextAt += MUSIC_STEP_SECONDS;
             m.step++;
         }
