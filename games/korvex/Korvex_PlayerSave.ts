@@ -1,6 +1,6 @@
 import { logger } from "../../platform/index";
 import { PrefsManager } from "../../shell/PrefsManager";
-import { Korvex_ItemType } from "./Korvex_Enums";
+import { Korvex_ItemType, Korvex_WeaponType } from "./Korvex_Enums";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import {
     Korvex_PlayerData,
@@ -99,7 +99,7 @@ function subRecord(item: Json, key: string, path: string, check: (rec: Json, at:
 }
 
 function weaponRecord(rec: Json, at: string, depth: number): void {
-    int(rec, "Type", at, null, 0, 7);
+    int(rec, "Type", at, null, Korvex_WeaponType.MeleeWeapon, Korvex_WeaponType.Shotgun);
     num(rec, "AmmoType", at, 0);
     num(rec, "Damage", at, 0, 0);
     int(rec, "Clip", at, 0, 0);
@@ -314,6 +314,11 @@ function readModel(root: Json, repair: Repair): Korvex_PlayerData {
     );
 }
 
+/** Keeps the stored text under the backup key; the words for the log say whether that worked. */
+function backUp(stored: string): string {
+    return PrefsManager.SetItem(BACKUP_KEY, stored) ? `原文已备份到 ${BACKUP_KEY}` : "备份失败";
+}
+
 /**
  * Makes the player data from a stored text. Saved data is untrusted: a text that does not parse or
  * validate is kept under the backup key, logged, and the player starts from a new model; misplaced items
@@ -335,11 +340,7 @@ export class Korvex_PlayerSave {
             if (repair.moved.length > 0) logger.warn("存档物品位置无效，已重新放置:", repair.moved.join(", "));
             if (repair.lost.length > 0) {
                 // the next save no longer holds them; the text that did is kept
-                const kept = PrefsManager.SetItem(BACKUP_KEY, stored);
-                logger.error(
-                    `存档物品无处可放，已丢弃 (${kept ? `原文已备份到 ${BACKUP_KEY}` : "备份失败"}):`,
-                    repair.lost.join(", "),
-                );
+                logger.error(`存档物品无处可放，已丢弃 (${backUp(stored)}):`, repair.lost.join(", "));
             }
             return data;
         } catch (err) {
@@ -349,8 +350,7 @@ export class Korvex_PlayerSave {
     }
 
     private static Reject(stored: string, why: string): Korvex_PlayerData {
-        const kept = PrefsManager.SetItem(BACKUP_KEY, stored);
-        logger.error(`玩家数据无法读取 (${why})，${kept ? `原文已备份到 ${BACKUP_KEY}` : "备份失败"}，使用默认数据`);
+        logger.error(`玩家数据无法读取 (${why})，${backUp(stored)}，使用默认数据`);
         return new Korvex_PlayerData();
     }
 }
