@@ -1,3 +1,4 @@
+import { Color } from "../core";
 import { normaliseFramePath, placeholderLabel } from "../ui";
 import type { AudioClipDesc, SpriteFrameDesc } from "./types";
 
@@ -15,12 +16,8 @@ function tintOf(path: string): string {
     const l = 0.55;
     const k = (n: number) => (n + hue / 30) % 12;
     const a = s * Math.min(l, 1 - l);
-    const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-    const hex = (v: number) =>
-        Math.round(v * 255)
-            .toString(16)
-            .padStart(2, "0");
-    return `#${hex(f(0))}${hex(f(8))}${hex(f(4))}`;
+    const f = (n: number) => 255 * (l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1))));
+    return new Color(f(0), f(8), f(4)).toHex();
 }
 
 /** A picture: drawn as a tinted shape of its size with a short label (no art is shipped). */
