@@ -26,8 +26,9 @@ export interface GameHook {
  * so tests click where a player would. Only development and test builds install it.
  */
 export function createGameHook(renderer: CanvasRenderer, logs: () => string[]): GameHook {
-    const describe = (node: Node): NodeInfo => {
-        let rect = renderer.nodeRectCss(node);
+    /** `onScreen` is the node's rectangle as the renderer gives it (null: none, shown as its origin). */
+    const describe = (node: Node, onScreen: CssRect | null): NodeInfo => {
+        let rect = onScreen;
         if (rect === null) {
             const p = node.worldPosition;
             const css = renderer.uiToCss(p.x, p.y);
@@ -48,7 +49,7 @@ export function createGameHook(renderer: CanvasRenderer, logs: () => string[]): 
         scene: () => director.getScene()?.name ?? null,
         find(pathOrName) {
             const node = director.findNode(pathOrName);
-            return node === null ? null : describe(node);
+            return node === null ? null : describe(node, renderer.nodeRectCss(node));
         },
         nodes() {
             const scene = director.getScene();
@@ -57,7 +58,8 @@ export function createGameHook(renderer: CanvasRenderer, logs: () => string[]): 
             const visit = (n: Node) => {
                 for (const c of n.children) {
                     if (!c.activeInHierarchy) continue;
-                    if (renderer.nodeRectCss(c) !== null) out.push(describe(c));
+                    const rect = renderer.nodeRectCss(c);
+                    if (rect !== null) out.push(describe(c, rect));
                     visit(c);
                 }
             };
