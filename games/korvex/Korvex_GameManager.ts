@@ -19,6 +19,15 @@ import type { Korvex_GridPoint, Korvex_ItemData } from "./records/Korvex_ItemDat
 export const KORVEX_TITLE = "Korvessa";
 const POOL_SIZE = 50;
 
+/** The tints of the qualities above `Common`; every other quality shows the `Common` one. */
+const QUALITY_TINTS: Readonly<Partial<Record<number, Korvex_QualityColorHex>>> = {
+    [Korvex_Quality.Uncommon]: Korvex_QualityColorHex.Uncommon,
+    [Korvex_Quality.Rare]: Korvex_QualityColorHex.Rare,
+    [Korvex_Quality.Superior]: Korvex_QualityColorHex.Superior,
+    [Korvex_Quality.Legendary]: Korvex_QualityColorHex.Legendary,
+    [Korvex_Quality.Mythic]: Korvex_QualityColorHex.Mythic,
+};
+
 /**
  * The raid game's manager on a root node of the hub, which it makes persistent: it preloads the pools and
  * announces the game once per app run (later hub loads drop their copy of the node), and offers the views
@@ -85,14 +94,7 @@ export class Korvex_GameManager extends Component {
 
     /** `None` and unknown qualities use the `Common` tint, so no background is invisible. */
     static GetColorHexByQuality(quality: number): Color {
-        const tints: Partial<Record<number, Korvex_QualityColorHex>> = {
-            [Korvex_Quality.Uncommon]: Korvex_QualityColorHex.Uncommon,
-            [Korvex_Quality.Rare]: Korvex_QualityColorHex.Rare,
-            [Korvex_Quality.Superior]: Korvex_QualityColorHex.Superior,
-            [Korvex_Quality.Legendary]: Korvex_QualityColorHex.Legendary,
-            [Korvex_Quality.Mythic]: Korvex_QualityColorHex.Mythic,
-        };
-        return Tools.GetColorFromHex(tints[quality] ?? Korvex_QualityColorHex.Common);
+        return Tools.GetColorFromHex(QUALITY_TINTS[quality] ?? Korvex_QualityColorHex.Common);
     }
 
     /** Scales the sprite's node to fit the box less the margin; a picture without a size is left alone. */
