@@ -60,12 +60,14 @@ export class EventTarget {
     hasEventListener(type: string, handler?: Handler, target?: unknown): boolean {
         const list = this.listeners.get(type);
         if (!list) return false;
-        return list.some(
-            (l) =>
-                !l.removed &&
-                (handler === undefined || l.handler === handler) &&
-                (target === undefined || l.target === target),
-        );
+        // a loop, not `some` with a new closure: hit tests ask this of every drawn node on each pointer event
+        for (const l of list) {
+            if (l.removed) continue;
+            if ((handler === undefined || l.handler === handler) && (target === undefined || l.target === target)) {
+                return true;
+            }
+        }
+        return false;
     }
 
     removeAll(): void {
