@@ -1,22 +1,10 @@
 import type { Page } from "playwright-core";
+import type { NodeInfo } from "../web/testHook";
 
 export const RESULTS_DIR: string;
 
-export interface NodeRect {
-    x: number;
-    y: number;
-    width: number;
-    height: number;
-}
-
-export interface NodeInfo {
-    name: string;
-    path: string;
-    active: boolean;
-    rect: NodeRect;
-    text: string | null;
-    children: string[];
-}
+/** What the page's hook tells of a node, as the hook defines it. */
+export type { NodeInfo };
 
 /** A page of the built game with the helpers browser tests share. */
 export class GamePage {
