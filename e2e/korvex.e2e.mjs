@@ -23,6 +23,13 @@ async function launch(game) {
     await game.frames(10);
 }
 
+/** The hub's return button, back to the home screen. */
+async function goHome(game) {
+    await game.clickNode("ReturnButton");
+    await game.waitForScene("Start", SCENE_TIMEOUT);
+    await game.waitForNode("StartGameButton");
+}
+
 /** The raid game in the page: launched from the home screen into its hub, and home again. */
 export const tests = [
     {
@@ -37,14 +44,10 @@ export const tests = [
             const stash = await game.find("Canvas/Info/StashLabel");
             assert(stash?.text === "0", `stash shows ${stash?.text}`);
 
-            await game.clickNode("ReturnButton");
-            await game.waitForScene("Start", SCENE_TIMEOUT);
-            await game.waitForNode("StartGameButton");
+            await goHome(game);
             // a second launch reuses the persistent manager: the game is announced once per run
             await launch(game);
-            await game.clickNode("ReturnButton");
-            await game.waitForScene("Start", SCENE_TIMEOUT);
-            await game.waitForNode("StartGameButton");
+            await goHome(game);
             const logs = await game.logs();
             const count = (line) => logs.filter((logged) => logged === line).length;
             assert(count("Korvessa:游戏开始") === 1, `"Korvessa:游戏开始" logged ${count("Korvessa:游戏开始")} times`);
