@@ -24,6 +24,8 @@ async function chooseCatalogueTab(game, index) {
         null,
         { timeout: 5000 },
     );
+    // tabs from the pool keep their last place until the list lays itself out before the next drawing
+    await game.frames(2);
     const tabs = await game.page.evaluate(() => window.__game.nodes().filter((n) => n.name === "NewMoreGameItem"));
     assert(tabs.length === 7, `tabs on screen: ${tabs.length}`);
     const tab = tabs[index];
@@ -117,7 +119,9 @@ export const tests = [
             await game.waitForNode("LoadingPanel");
             await game.frames(10);
             await game.screenshot("shell-loading");
-            await game.page.unroute("**/*.js");
+            // let the delayed requests still in the handler go on before the route goes, or their
+            // continue finds the request already handled
+            await game.page.unrouteAll({ behavior: "wait" });
             await game.waitForScene("Start_Zubo", SCENE_TIMEOUT);
             await game.waitForNode("ReturnButton");
             await game.frames(3);
