@@ -102,15 +102,16 @@ export class Button extends Component {
         if (ui === null) return true;
         const loc = e.getUILocation();
         const world = e.touch.camera?.screenToWorld(loc, scratch) ?? scratch.set(loc.x, loc.y, 0);
-        if (ui.hitTest(world)) return true;
+        const local = ui.convertToNodeSpaceAR(world, scratch);
+        const rect = ui.getLocalRect(scratchRect);
+        if (rect.contains(local)) return true;
         const rest = this.restScale;
         if (rest === null) return false;
         // the press feedback must not pull the edge in: a button that shrinks when pressed still takes
         // a release inside the rectangle it had when the press began
-        const local = ui.convertToNodeSpaceAR(world, scratch);
         local.x *= rest.x === 0 ? 1 : this.node.scaleX / rest.x;
         local.y *= rest.y === 0 ? 1 : this.node.scaleY / rest.y;
-        return ui.getLocalRect(scratchRect).contains(local);
+        return rect.contains(local);
     }
 
     private press(id: number): void {
