@@ -1,7 +1,7 @@
 import { Director, director, EventTarget, FramePhase, type FrameSystem, type Node } from "../core";
 import { DrawList } from "../ui/drawList";
 import { EventKeyboard, EventTouch, NodeEventType, Touch, type TouchEventName } from "./events";
-import { hitTestList } from "./hitTest";
+import { type Hit, hitTestList } from "./hitTest";
 
 export type PointerPhase = "start" | "move" | "end" | "cancel";
 
@@ -74,9 +74,12 @@ export class InputSystem implements FrameSystem {
 
     /** The node a touch at this UI location would start on, or null. */
     hitTest(x: number, y: number): Node | null {
+        return this.hitAt(x, y)?.node ?? null;
+    }
+
+    private hitAt(x: number, y: number): Hit | null {
         const scene = director.getScene();
-        if (scene === null) return null;
-        return hitTestList(this.list.build(scene), x, y)?.node ?? null;
+        return scene !== null ? hitTestList(this.list.build(scene), x, y) : null;
     }
 
     private dispatchKey(code: number, down: boolean): void {
@@ -96,8 +99,7 @@ export class InputSystem implements FrameSystem {
             if (stale !== undefined) this.finish(stale, NodeEventType.TOUCH_CANCEL);
             const touch = new Touch(id, x, y);
             this.touches.set(id, touch);
-            const scene = director.getScene();
-            const hit = scene !== null ? hitTestList(this.list.build(scene), x, y) : null;
+            const hit = this.hitAt(x, y);
             touch.captured = hit?.node ?? null;
             touch.camera = hit?.camera ?? null;
             this.send(touch, NodeEventType.TOUCH_START);
