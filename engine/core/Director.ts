@@ -21,10 +21,12 @@ export enum FramePhase {
     Render = 9,
 }
 
-const PHASE_COUNT = 10;
+const PHASE_COUNT = FramePhase.Render + 1;
 
 /** Phases that still run while the director is paused: the player can touch a pause menu and see it. */
-const RUNS_WHILE_PAUSED: readonly boolean[] = [true, true, false, false, false, false, false, false, false, true];
+const PAUSE_PROOF: readonly FramePhase[] = [FramePhase.Input, FramePhase.PlainTimers, FramePhase.Render];
+/** The same, by phase number, for the frame loop. */
+const RUNS_WHILE_PAUSED: readonly boolean[] = Array.from({ length: PHASE_COUNT }, (_, p) => PAUSE_PROOF.includes(p));
 
 export interface FrameSystem {
     step(dt: number): void;
