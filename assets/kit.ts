@@ -42,6 +42,11 @@ export function box(name: string, o: BoxOptions): NodeDesc {
     };
 }
 
+/** A scene's background: larger than the design screen, so a window wider or taller than 16:9 shows no edge. */
+export function screenBackground(frame: string): NodeDesc {
+    return box("Background", { size: [SCREEN_W * 1.5, SCREEN_H * 1.2], frame });
+}
+
 export interface TextOptions {
     position?: Vec;
     size?: Vec;

@@ -1,6 +1,6 @@
 import type { BundleManifest, NodeDesc, SceneDesc } from "../engine/assets/index";
 import "../shell/PlaceholderGame";
-import { box, button, handler, SCREEN_H, SCREEN_W, text } from "./kit";
+import { box, button, handler, SCREEN_H, SCREEN_W, screenBackground, text } from "./kit";
 
 /** Where the game's picture, and anything shown over it, stands. */
 export const PICTURE_Y = 110;
@@ -15,7 +15,7 @@ function placeholderScene(scene: string, title: string, extra: readonly NodeDesc
                 size: [SCREEN_W, SCREEN_H],
                 components: [{ type: "PlaceholderGame", props: { title } }],
                 children: [
-                    box("Background", { size: [SCREEN_W * 1.5, SCREEN_H * 1.2], frame: "UI/Floor" }),
+                    screenBackground("UI/Floor"),
                     box("Picture", {
                         position: [0, PICTURE_Y],
                         size: [800, 450],

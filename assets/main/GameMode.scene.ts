@@ -1,5 +1,5 @@
 import type { SceneDesc } from "../../engine/assets/index";
-import { box, button, handler, panelWindow, SCREEN_H, SCREEN_W, text } from "../kit";
+import { button, handler, panelWindow, SCREEN_H, SCREEN_W, screenBackground, text } from "../kit";
 
 /** What server-bundle mode opens in place of a launch or a return. */
 export const GameModeScene: SceneDesc = {
@@ -10,7 +10,7 @@ export const GameModeScene: SceneDesc = {
             size: [SCREEN_W, SCREEN_H],
             components: [{ type: "GameModePanel" }],
             children: [
-                box("Background", { size: [SCREEN_W * 1.5, SCREEN_H * 1.2], frame: "UI/Sky" }),
+                screenBackground("UI/Sky"),
                 panelWindow({
                     size: [1000, 560],
                     title: "模式选择",

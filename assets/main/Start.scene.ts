@@ -1,7 +1,7 @@
 import type { NodeDesc, SceneDesc } from "../../engine/assets/index";
 import { Banner } from "../../shell/Banner";
 import { DataManager } from "../../shell/DataManager";
-import { box, button, handler, SCREEN_H, SCREEN_W, text } from "../kit";
+import { box, button, handler, SCREEN_H, SCREEN_W, screenBackground, text } from "../kit";
 
 const click = handler("Canvas", "StartPanel", "OnButtonClick");
 const featured = DataManager.GetStartGameData().gameName;
@@ -26,7 +26,7 @@ export const StartScene: SceneDesc = {
             size: [SCREEN_W, SCREEN_H],
             components: [{ type: "StartPanel" }],
             children: [
-                box("Background", { size: [SCREEN_W * 1.5, SCREEN_H * 1.2], frame: "UI/Sky" }),
+                screenBackground("UI/Sky"),
                 box("GlowLeft", { position: [-700, 330], size: [760, 760], frame: "UI/Glow", opacity: 110 }),
                 box("GlowRight", { position: [760, -260], size: [980, 980], frame: "UI/Glow", opacity: 80 }),
                 box("Floor", { position: [0, -480], size: [SCREEN_W * 1.5, 120], frame: "UI/Floor" }),
