@@ -1,5 +1,7 @@
 import type { NodeDesc, SceneDesc } from "../../engine/assets/index";
 import { Korvex_Audio } from "../../games/korvex/Korvex_Audio";
+import { HUB_MAP_CELL } from "../../games/korvex/Korvex_Hub";
+import { STASH_HEIGHT, STASH_WIDTH } from "../../games/korvex/Korvex_PlayerData";
 import { SCREEN_H, SCREEN_W, box, button, handler, text } from "../kit";
 import { KORVEX_FRAME } from "./frames";
 import { GridCellPrefab } from "./GridCell.prefab";
@@ -88,13 +90,18 @@ export const KorvexStartScene: SceneDesc = {
                     frame: KORVEX_FRAME.panel,
                     children: [
                         box("HeaderBar", { position: [0, 325], size: [400, 90], frame: KORVEX_FRAME.panelDark }),
-                        text("Header", "仓库 9 × 19", {
+                        text("Header", `仓库 ${STASH_WIDTH} × ${STASH_HEIGHT}`, {
                             position: [0, 325],
                             size: [400, 64],
                             fontSize: 40,
                             bold: true,
                         }),
-                        { name: "Map", position: [0, -40], size: [288, 608], components: [{ type: "Graphics" }] },
+                        {
+                            name: "Map",
+                            position: [0, -40],
+                            size: [STASH_WIDTH * HUB_MAP_CELL, STASH_HEIGHT * HUB_MAP_CELL],
+                            components: [{ type: "Graphics" }],
+                        },
                     ],
                 }),
                 button("ReturnButton", {

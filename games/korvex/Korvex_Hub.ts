@@ -8,7 +8,8 @@ import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { KORVEX_TITLE } from "./Korvex_GameManager";
 
-const CELL = 32;
+/** Side of one stash cell on the hub's map. */
+export const HUB_MAP_CELL = 32;
 const FREE_CELL = new Color(255, 255, 255, 28);
 const TAKEN_CELL = new Color(224, 154, 26, 210);
 
@@ -63,15 +64,20 @@ export class Korvex_Hub extends Component {
         const map = this.stashMap;
         if (map === null) return;
         const grid = data.InventoryGridCtrl;
-        const left = (-grid.width * CELL) / 2;
-        const top = (grid.height * CELL) / 2;
+        const left = (-grid.width * HUB_MAP_CELL) / 2;
+        const top = (grid.height * HUB_MAP_CELL) / 2;
         map.clear();
         for (const taken of [false, true]) {
             map.fillColor = taken ? TAKEN_CELL : FREE_CELL;
             grid.grid.forEach((row, y) => {
                 row.forEach((cell, x) => {
                     if ((cell === 1) === taken)
-                        map.rect(left + x * CELL + 2, top - (y + 1) * CELL + 2, CELL - 4, CELL - 4);
+                        map.rect(
+                            left + x * HUB_MAP_CELL + 2,
+                            top - (y + 1) * HUB_MAP_CELL + 2,
+                            HUB_MAP_CELL - 4,
+                            HUB_MAP_CELL - 4,
+                        );
                 });
             });
             map.fill();
