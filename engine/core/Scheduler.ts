@@ -131,9 +131,10 @@ export class Scheduler {
     private compactComp(comp: Component): void {
         const list = this.byComp.get(comp);
         if (!list) return;
-        const kept = list.filter((t) => !t.removed);
-        if (kept.length === 0) this.byComp.delete(comp);
-        else if (kept.length !== list.length) this.byComp.set(comp, kept);
+        let w = 0;
+        for (const t of list) if (!t.removed) list[w++] = t;
+        list.length = w;
+        if (w === 0) this.byComp.delete(comp);
     }
 
     private compact(): void {
