@@ -1,4 +1,4 @@
-import { identity } from "./identity";
+import { identity, type PlatformId } from "./identity";
 import { Signal } from "./signal";
 
 export type NativePage = "privacy" | "kefu" | "moregame";
@@ -8,7 +8,7 @@ export type NativeChange =
     { type: "page"; page: NativePage | null } | { type: "quit" } | { type: "vibrate"; kind: "long" | "short" };
 
 /** The channel each platform reports when no channel is set: the store buttons the home screen offers. */
-const CHANNEL_OF_PLATFORM: Partial<Record<string, string>> = {
+const CHANNEL_OF_PLATFORM: Partial<Record<PlatformId, string>> = {
     oppo: "OppoBtn",
     vivo: "VivoBtn",
     huawei: "HuaweiBtn",
