@@ -3,33 +3,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
-import { loadedFixture } from "./testing/korvexTest";
-
-function copyOf(name: string): Korvex_ItemData {
-    const item = Korvex_DataManager.GetItemDataByName(name);
-    if (item === null) throw new Error(`fixture lacks ${name}`);
-    return item;
-}
+import { copyOf, coverOf, loadedFixture } from "./testing/korvexTest";
 
 function sized(width: number, height: number): Korvex_ItemData {
     const item = copyOf("摄影机");
     item.Size = { width, height };
     return item;
-}
-
-/** Occupied cells recomputed from the items' rectangles; null when two rectangles overlap. */
-function unionOf(items: readonly Korvex_ItemData[], w: number, h: number): number[][] | null {
-    const cells = Array.from({ length: h }, () => new Array<number>(w).fill(0));
-    for (const item of items) {
-        for (let y = item.Point.y; y < item.Point.y + item.Size.height; y++) {
-            for (let x = item.Point.x; x < item.Point.x + item.Size.width; x++) {
-                const row = cells[y];
-                if (row === undefined || x >= w || row[x] === 1) return null;
-                row[x] = 1;
-            }
-        }
-    }
-    return cells;
 }
 
 describe("Korvex_InventoryGrid", () => {
@@ -107,7 +86,7 @@ describe("Korvex_InventoryGrid", () => {
                         if (gone !== undefined) Korvex_InventoryGrid.RemoveAtPoint(grid, gone);
                     }
                 }
-                expect(unionOf(items, 6, 7)).toEqual(grid.grid);
+                expect(coverOf(items, 6, 7)).toEqual(grid.grid);
             }),
             { numRuns: 150 },
         );

@@ -8,13 +8,7 @@ import { Korvex_ItemType, Korvex_WorkbenchType } from "./Korvex_Enums";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import { Korvex_PlayerData } from "./Korvex_PlayerData";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
-import { loadedFixture } from "./testing/korvexTest";
-
-function copyOf(name: string, changes: Partial<Korvex_ItemData> = {}): Korvex_ItemData {
-    const item = Korvex_DataManager.GetItemDataByName(name);
-    if (item === null) throw new Error(`fixture lacks ${name}`);
-    return Object.assign(item, changes);
-}
+import { copyOf, loadedFixture } from "./testing/korvexTest";
 
 /** A small kit: worn rig and backpack with contents, pockets, slots and a secure container. */
 function smallKit(): Korvex_PlayerData {

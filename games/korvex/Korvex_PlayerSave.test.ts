@@ -7,7 +7,7 @@ import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import { Korvex_PlayerData } from "./Korvex_PlayerData";
 import { BACKUP_KEY, Korvex_PlayerSave } from "./Korvex_PlayerSave";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
-import { loadedFixture } from "./testing/korvexTest";
+import { copyOf, coverOf, loadedFixture } from "./testing/korvexTest";
 
 const CONTENT_MEMBERS = [
     "money",
@@ -24,12 +24,6 @@ const CONTENT_MEMBERS = [
     "SafeBox",
     "ShowcaseData",
 ] as const;
-
-function copyOf(name: string, changes: Partial<Korvex_ItemData> = {}): Korvex_ItemData {
-    const item = Korvex_DataManager.GetItemDataByName(name);
-    if (item === null) throw new Error(`fixture lacks ${name}`);
-    return Object.assign(item, changes);
-}
 
 function contentOf(data: Korvex_PlayerData): unknown {
     const plain = JSON.parse(JSON.stringify(data)) as Record<string, unknown>;
@@ -78,21 +72,6 @@ function replaceAt(root: unknown, path: readonly (string | number)[], value: unk
     for (const key of path.slice(0, -1)) parent = parent[key] as Record<string | number, unknown>;
     parent[path[path.length - 1] as string | number] = value;
     return root;
-}
-
-/** The cells the items cover, or null when two of them share a cell or one leaves the grid. */
-function coverOf(items: readonly Korvex_ItemData[], width: number, height: number): number[][] | null {
-    const cells = Array.from({ length: height }, () => new Array<number>(width).fill(0));
-    for (const item of items) {
-        for (let y = item.Point.y; y < item.Point.y + item.Size.height; y++) {
-            for (let x = item.Point.x; x < item.Point.x + item.Size.width; x++) {
-                const row = cells[y];
-                if (row === undefined || x < 0 || x >= width || row[x] !== 0) return null;
-                row[x] = 1;
-            }
-        }
-    }
-    return cells;
 }
 
 /** What every model made from a save holds: a whole, non-negative money and items that sit in their grids. */

@@ -4,6 +4,7 @@ import { Korvex_DataManager, type Korvex_TableLoader } from "../Korvex_DataManag
 import { Korvex_GameManager } from "../Korvex_GameManager";
 import { Korvex_PoolManager } from "../Korvex_PoolManager";
 import { Korvex_UIManager } from "../Korvex_UIManager";
+import type { Korvex_ItemData } from "../records/Korvex_ItemData";
 import { fixtureTables, loaderOf } from "./fixtureTables";
 
 /** A fresh headless app with the fixture tables loaded and an empty store; in-scene listeners cleared. */
@@ -23,4 +24,26 @@ export function resetKorvex(): void {
     Korvex_PoolManager.reset();
     Korvex_UIManager.reset();
     Korvex_DataManager.TableLoader = bundleTables;
+}
+
+/** A copy of the loaded table's item of that name, with the changes made to it. */
+export function copyOf(name: string, changes: Partial<Korvex_ItemData> = {}): Korvex_ItemData {
+    const item = Korvex_DataManager.GetItemDataByName(name);
+    if (item === null) throw new Error(`fixture lacks ${name}`);
+    return Object.assign(item, changes);
+}
+
+/** The cells the items cover, or null when two of them share a cell or one leaves the grid. */
+export function coverOf(items: readonly Korvex_ItemData[], width: number, height: number): number[][] | null {
+    const cells = Array.from({ length: height }, () => new Array<number>(width).fill(0));
+    for (const item of items) {
+        for (let y = item.Point.y; y < item.Point.y + item.Size.height; y++) {
+            for (let x = item.Point.x; x < item.Point.x + item.Size.width; x++) {
+                const row = cells[y];
+                if (row === undefined || x < 0 || x >= width || row[x] !== 0) return null;
+                row[x] = 1;
+            }
+        }
+    }
+    return cells;
 }
