@@ -16,7 +16,7 @@ type Resolver = (path: string) => SpriteFrameInfo | null;
 
 let resolver: Resolver = () => null;
 
-/** The asset layer installs the lookup of frame paths in loaded bundles. */
+/** The asset layer installs the lookup of frame paths in loaded bundles; it is asked with normalised paths. */
 export function setSpriteFrameResolver(next: Resolver): void {
     resolver = next;
 }
@@ -55,7 +55,8 @@ export function resolveSpriteFrame(ref: SpriteFrameRef | null | undefined): Spri
     if (ref === null || ref === undefined) return null;
     if (typeof ref === "string") {
         if (ref === "") return null;
-        return resolver(ref) ?? resolver(normaliseFramePath(ref)) ?? unresolved(ref);
+        // one lookup under the frame's own name: a path that resolves nowhere is drawn every frame
+        return resolver(normaliseFramePath(ref)) ?? unresolved(ref);
     }
     // a loaded frame (or a full descriptor) is already what the renderer needs
     if (typeof ref.path === "string" && typeof ref.width === "number" && typeof ref.height === "number") {
