@@ -3,14 +3,15 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../engine/core/index";
 import { ads } from "../platform/ads";
 import { FixedClock, localMoment } from "../platform/clock";
-import { type HttpClient, installHttpClient, OfflineHttpClient } from "../platform/http";
+import { type HttpClient, installHttpClient } from "../platform/http";
 import { PLATFORM_IDS, type PlatformId } from "../platform/identity";
 import { installPlatform, logger } from "../platform/index";
 import { CapturingSink } from "../platform/logger";
 import { native } from "../platform/native";
 import { recorder } from "../platform/recorder";
 import { Banner, BuildMode, Channel, DYRecorder } from "./Banner";
-import { applyRunSettings, parseRunSettings, resetRunSettings } from "./settings";
+import { resetShellServices } from "./resetServices";
+import { applyRunSettings, parseRunSettings } from "./settings";
 
 let log: CapturingSink;
 let clock: FixedClock;
@@ -28,12 +29,7 @@ const AFTER_RELEASE = localMoment(2026, 3, 11, 12);
 
 beforeEach(() => {
     director.reset();
-    ads.reset();
-    native.reset();
-    recorder.reset();
-    resetRunSettings();
-    Banner.reset();
-    installHttpClient(new OfflineHttpClient());
+    resetShellServices();
     clock = new FixedClock(AFTER_RELEASE);
     installPlatform({ clock });
     log = new CapturingSink();
