@@ -6,7 +6,8 @@ import { ads } from "../../platform/ads";
 import { FixedClock, localMoment } from "../../platform/clock";
 import { native } from "../../platform/native";
 import { Banner } from "../Banner";
-import { applyRunSettings, resetRunSettings } from "../settings";
+import { resetShellServices } from "../resetServices";
+import { applyRunSettings } from "../settings";
 import { AdOverlay } from "./AdOverlay";
 
 let app: TestApp;
@@ -14,10 +15,7 @@ let overlay: AdOverlay;
 
 beforeEach(() => {
     app = createTestApp({ clock: new FixedClock(localMoment(2026, 3, 11, 12)) });
-    ads.reset();
-    native.reset();
-    resetRunSettings();
-    Banner.reset();
+    resetShellServices();
     const scene = new Scene("AdTest");
     const root = new Node("Overlay");
     scene.addChild(root);
