@@ -134,6 +134,9 @@ export class Bundle {
     }
 }
 
+/** Paths remembered by `findSpriteFrame` before it starts over (paths made up at run time stay bounded). */
+const MAX_FRAME_LOOKUPS = 4096;
+
 /** Progress of one `loadBundle` call: the bundles it found it needs and those finished. */
 class ProgressTracker {
     private readonly needed = new Set<string>();
@@ -172,6 +175,11 @@ interface Loading {
 export class AssetManager {
     private loaders = new Map<string, BundleLoader>();
     private readonly loaded = new Map<string, Bundle>();
+    /**
+     * Sprite frames by the path asked for (null: no loaded bundle has it). Sprites that name their
+     * frame by path ask for it every frame they are drawn; this is emptied whenever the bundles change.
+     */
+    private readonly frameLookups = new Map<string, SpriteFrame | null>();
     private readonly loading = new Map<string, Loading>();
     /** deps of every manifest seen so far, for the cycle check */
     private readonly depGraph = new Map<string, readonly string[]>();
@@ -295,6 +303,7 @@ export class AssetManager {
         if (generation !== this.generation) throw new Error(`bundle "${name}" loaded after the asset manager reset`);
         const bundle = new Bundle(manifest.name === name ? manifest : { ...manifest, name });
         this.loaded.set(name, bundle);
+        this.frameLookups.clear();
         return bundle;
     }
 
@@ -318,11 +327,16 @@ export class AssetManager {
 
     /** A sprite frame from any loaded bundle, or null. */
     findSpriteFrame(path: string): SpriteFrame | null {
+        const known = this.frameLookups.get(path);
+        if (known !== undefined) return known;
+        let found: SpriteFrame | null = null;
         for (const b of this.loaded.values()) {
-            const frame = b.get(path, "spriteFrame");
-            if (frame !== null) return frame;
+            found = b.get(path, "spriteFrame");
+            if (found !== null) break;
         }
-        return null;
+        if (this.frameLookups.size >= MAX_FRAME_LOOKUPS) this.frameLookups.clear();
+        this.frameLookups.set(path, found);
+        return found;
     }
 
     /** A clip from any loaded bundle, or null. */
@@ -339,6 +353,7 @@ export class AssetManager {
         this.generation++;
         this.loaders = new Map();
         this.loaded.clear();
+        this.frameLookups.clear();
         this.loading.clear();
         this.depGraph.clear();
         this.wireEngine();

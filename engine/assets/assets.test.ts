@@ -230,6 +230,20 @@ describe("bundles", () => {
         expect(assetManager.findSpriteFrame("Sprites/Listed/spriteFrame")?.path).toBe("Sprites/Listed");
     });
 
+    it("finds a frame in a bundle loaded after the frame was asked for, and forgets it after a reset", async () => {
+        assetManager.registerBundleLoaders(
+            loaders([manifest("early"), manifest("late", { placeholderFrames: ["Sprites/Late"] })]),
+        );
+        await assetManager.loadBundle("early");
+        expect(assetManager.findSpriteFrame("Sprites/Late")).toBeNull();
+        await assetManager.loadBundle("late");
+        const late = assetManager.findSpriteFrame("Sprites/Late");
+        expect(late?.bundle).toBe("late");
+        expect(assetManager.findSpriteFrame("Sprites/Late")).toBe(late);
+        assetManager.reset();
+        expect(assetManager.findSpriteFrame("Sprites/Late")).toBeNull();
+    });
+
     it("a failed load or an unknown scene leaves the running scene running", async () => {
         const failing: Record<string, BundleLoader> = {
             broken: () => Promise.reject(new Error("network down")),
