@@ -12,6 +12,7 @@ import {
     Korvex_WorkbenchType,
 } from "../games/korvex/Korvex_Enums";
 import { Korvex_Quality } from "../games/korvex/Korvex_Quality";
+import { PRIZE_ODDS_TEXT, parsePrizeOdds } from "../games/korvex/data/checkTables";
 import { type Korvex_CellSize, parseCellSize } from "../games/korvex/records/Korvex_TableRow";
 
 type Row = Record<string, string | number | boolean>;
@@ -529,10 +530,22 @@ const SKINS: { id: number; gun: string; skin: string }[] = [
 ];
 
 /**
- * The draw's odds text promises skins 5.69%, collectibles 74.01% and equipment 20.30%, each prize equal
- * within its class. Class weights are parts per million, split evenly: the class sizes divide them exactly.
+ * The shares the draw's odds text promises (skins 5.69%, collectibles 74.01%, equipment 20.30%), each
+ * prize equal within its class. Class weights are parts per million, split evenly: the class sizes divide
+ * them exactly.
  */
-const PRIZE_SHARE = { skin: 56_900, collectible: 740_100, equipment: 203_000 };
+const PRIZE_SHARE = prizeShares();
+
+function prizeShares(): { skin: number; collectible: number; equipment: number } {
+    const odds = parsePrizeOdds(PRIZE_ODDS_TEXT);
+    if (odds === null) throw new Error(`the odds text gives no shares: ${PRIZE_ODDS_TEXT}`);
+    const perMillion = (percent: number): number => Math.round(percent * 10_000);
+    return {
+        skin: perMillion(odds.skin),
+        collectible: perMillion(odds.collectible),
+        equipment: perMillion(odds.equipment),
+    };
+}
 const PRIZE_COLLECTIBLES = 30;
 const PRIZE_EQUIPMENT = [
     "轻型战术头盔",
