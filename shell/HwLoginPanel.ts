@@ -6,10 +6,6 @@ import { StartPanel } from "./StartPanel";
 
 /** The notice shown while a Huawei account login runs; after a failure it offers another try. */
 export class HwLoginPanel extends PanelBase {
-    override Open(): void {
-        this.Show();
-    }
-
     OnRetryClick(): void {
         AudioManager.Instance.PlayCommonSFX(Audios.ButtonClick);
         director.getScene()?.getComponentInChildren(StartPanel)?.HuaweiLogin();

@@ -38,10 +38,6 @@ export class NewMoreGamePanel extends PanelBase {
         this.Show();
     }
 
-    override Open(): void {
-        this.Show();
-    }
-
     override Show(): void {
         this.node.active = true;
         const content = this.TitleContent;

@@ -10,8 +10,13 @@ export abstract class PanelBase extends Component {
         if (panel instanceof Node) panel.active = true;
     }
 
-    /** How `UIManager` hands a panel its data; the panel's root is already active. */
-    Open(_data?: unknown, _onDone?: () => void): void {}
+    /**
+     * How `UIManager` hands a panel its data; the panel's root is already active. A panel that takes no
+     * data is simply shown; one that does overrides this.
+     */
+    Open(_data?: unknown, _onDone?: () => void): void {
+        this.Show();
+    }
 
     Hide(): void {
         this.node.active = false;

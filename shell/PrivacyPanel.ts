@@ -5,10 +5,6 @@ import { PanelBase } from "./PanelBase";
 
 /** The privacy text. Shown with false from the home screen and without data elsewhere; both show it. */
 export class PrivacyPanel extends PanelBase {
-    override Open(): void {
-        this.Show();
-    }
-
     OnCloseClick(): void {
         AudioManager.Instance.PlayCommonSFX(Audios.ButtonClick);
         this.Hide();
