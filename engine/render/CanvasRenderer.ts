@@ -62,6 +62,11 @@ function runColour(hex: string): Color | null {
     return colour;
 }
 
+/** The canvas font for a size and style; text is measured and drawn with the same one. */
+function cssFont(size: number, bold: boolean, italic: boolean, family: string): string {
+    return `${italic ? "italic " : ""}${bold ? "bold " : ""}${size}px ${family}`;
+}
+
 /** The device's pixel ratio as the backing store follows it (1 to 3). */
 function pixelRatio(): number {
     return Math.max(1, Math.min(3, globalThis.devicePixelRatio || 1));
@@ -358,7 +363,7 @@ export class CanvasRenderer implements FrameSystem {
         const light = 0.299 * r + 0.587 * g + 0.114 * b > 150;
         ctx.save();
         ctx.scale(1, -1);
-        ctx.font = `bold ${size}px sans-serif`;
+        ctx.font = cssFont(size, true, false, "sans-serif");
         ctx.textAlign = "center";
         ctx.textBaseline = "middle";
         ctx.fillStyle = light ? `rgba(20,24,31,${alpha})` : `rgba(255,255,255,${alpha})`;
@@ -426,7 +431,7 @@ export class CanvasRenderer implements FrameSystem {
             ctx.rect(left, -(bottom + h), w, h);
             ctx.clip();
         }
-        ctx.font = `${label.isItalic ? "italic " : ""}${label.isBold ? "bold " : ""}${layout.fontSize}px ${label.fontFamily}`;
+        ctx.font = cssFont(layout.fontSize, label.isBold, label.isItalic, label.fontFamily);
         ctx.textBaseline = "middle";
         const align = label.horizontalAlign;
         ctx.textAlign = align === "left" ? "left" : align === "right" ? "right" : "center";
@@ -476,7 +481,7 @@ export class CanvasRenderer implements FrameSystem {
                       : (w - line.width) / 2;
             const yUp = lineTop - line.height / 2;
             for (const run of line.runs) {
-                ctx.font = `${run.style.italic ? "italic " : ""}${run.style.bold ? "bold " : ""}${run.fontSize}px ${rich.fontFamily}`;
+                ctx.font = cssFont(run.fontSize, run.style.bold, run.style.italic, rich.fontFamily);
                 const color = run.style.color !== null ? (runColour(run.style.color) ?? rich.color) : rich.color;
                 if (rich.outlineWidth > 0) {
                     ctx.lineWidth = rich.outlineWidth * 2;
@@ -498,7 +503,7 @@ export class CanvasRenderer implements FrameSystem {
         if (per100 === undefined) {
             if (this.measureCache.size > 4000) this.measureCache.clear();
             this.ctx.save();
-            this.ctx.font = `${italic ? "italic " : ""}${bold ? "bold " : ""}100px ${family}`;
+            this.ctx.font = cssFont(100, bold, italic, family);
             per100 = this.ctx.measureText(text).width;
             this.ctx.restore();
             this.measureCache.set(key, per100);
