@@ -1,9 +1,10 @@
 import type { Node } from "../engine/core/index";
 import { instantiate, type Prefab } from "../engine/assets/index";
 import { BundleManager } from "./BundleManager";
+import { Constant } from "./Constant";
 
 /** Where `GetNode` looks for a prefab path when the caller names no bundle. */
-export const POOL_PREFAB_BUNDLES: readonly string[] = ["main", "resources"];
+export const POOL_PREFAB_BUNDLES: readonly string[] = [Constant.MainBundle, Constant.ResourcesBundle];
 
 /**
  * Node pools keyed by prefab name, which is also the name of every node made from the prefab, so a node
