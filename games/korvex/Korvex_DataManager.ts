@@ -22,6 +22,7 @@ import {
     Korvex_ContainerLootData,
     Korvex_EquipData,
     Korvex_ItemData,
+    type Korvex_Materials,
     Korvex_PrizePoolData,
     Korvex_SkinData,
     Korvex_TableError,
@@ -66,15 +67,14 @@ function freezeRecord<T extends object>(record: T, ...parts: readonly (object | 
     return Object.freeze(record);
 }
 
-/** Sub-rows hold their material lists; an equipment row also its carrying space and contents. */
-function freezeRows<T extends { Required: number[]; Quantity: number[] }>(rows: T[]): T[] {
-    for (const row of rows) {
-        if (row instanceof Korvex_EquipData)
-            freezeRecord(row, row.Required, row.Quantity, row.CarryingSpace, row.ItemData);
-        else freezeRecord(row, row.Required, row.Quantity);
-    }
+/** Freezes every row of a table with the parts it holds. */
+function freezeRows<T extends object>(rows: T[], partsOf: (row: T) => readonly (object | null)[] = () => []): T[] {
+    for (const row of rows) freezeRecord(row, ...partsOf(row));
     return rows;
 }
+
+/** A sub-row's material lists. */
+const materialLists = (row: Korvex_Materials): readonly object[] => [row.Required, row.Quantity];
 
 function subRow<T>(row: Korvex_TableRow, item: Korvex_ItemData, rows: Map<number, T>, table: string): T {
     const found = rows.get(item.ID);
@@ -161,16 +161,26 @@ export class Korvex_DataManager {
             list.push(...readRows("ContainerLoot", lootArrays[key], Korvex_ContainerLootData.FromRow, key));
         }
         logger.log("ContainerLoot");
-        dm.WeaponData = freezeRows(readRows("Weapons", weapons, Korvex_WeaponData.FromRow));
+        dm.WeaponData = freezeRows(readRows("Weapons", weapons, Korvex_WeaponData.FromRow), materialLists);
         logger.log("Weapons");
-        dm.AmmoData = freezeRows(readRows("Ammo", ammo, Korvex_AmmoData.FromRow));
+        dm.AmmoData = freezeRows(readRows("Ammo", ammo, Korvex_AmmoData.FromRow), materialLists);
         logger.log("Ammo");
-        dm.EquipData = freezeRows(readRows("Equips", equips, Korvex_EquipData.FromRow));
+        // an equipment row also holds its carrying space and contents
+        dm.EquipData = freezeRows(readRows("Equips", equips, Korvex_EquipData.FromRow), (row) => [
+            ...materialLists(row),
+            row.CarryingSpace,
+            row.ItemData,
+        ]);
         logger.log("Equips");
-        dm.ConsumableData = freezeRows(readRows("Consumable", consumable, Korvex_ConsumableData.FromRow));
+        dm.ConsumableData = freezeRows(
+            readRows("Consumable", consumable, Korvex_ConsumableData.FromRow),
+            materialLists,
+        );
         logger.log("Consumable");
-        dm.ContainerData = readRows("Containers", containers, Korvex_ContainerData.FromRow);
-        for (const row of dm.ContainerData) freezeRecord(row, row.Size, row.ItemData);
+        dm.ContainerData = freezeRows(readRows("Containers", containers, Korvex_ContainerData.FromRow), (row) => [
+            row.Size,
+            row.ItemData,
+        ]);
         logger.log("Containers");
         for (const row of readRows("Workbench", workbench, Korvex_WorkbenchData.FromRow)) {
             const list = dm.WorkbenchData.get(row.Type) ?? [];
@@ -178,11 +188,9 @@ export class Korvex_DataManager {
             list.push(freezeRecord(row, row.Requirements, row.QuantityDemanded, row.Making));
         }
         logger.log("Workbench");
-        dm.SkinData = readRows("skin", skin, Korvex_SkinData.FromRow);
-        for (const row of dm.SkinData) freezeRecord(row);
+        dm.SkinData = freezeRows(readRows("skin", skin, Korvex_SkinData.FromRow));
         logger.log("skin");
-        dm.PrizePoolData = readRows("PrizePool", prizePool, Korvex_PrizePoolData.FromRow);
-        for (const row of dm.PrizePoolData) freezeRecord(row);
+        dm.PrizePoolData = freezeRows(readRows("PrizePool", prizePool, Korvex_PrizePoolData.FromRow));
         logger.log("PrizePool");
 
         const items = await load("Items");

@@ -10,6 +10,7 @@ export { Korvex_SkinData } from "./Korvex_SkinData";
 export {
     type Korvex_Cell,
     type Korvex_CellSize,
+    type Korvex_Materials,
     Korvex_TableError,
     Korvex_TableRow,
     parseCellSize,
