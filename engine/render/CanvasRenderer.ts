@@ -443,17 +443,11 @@ export class CanvasRenderer implements FrameSystem {
                 : label.verticalAlign === "bottom"
                   ? bottom + layout.height
                   : bottom + h / 2 + layout.height / 2;
-        const fill = label.color.toCss(opacity);
-        const outline = label.outlineWidth > 0 ? label.outlineColor.toCss(opacity) : null;
-        if (outline !== null) {
-            ctx.lineWidth = label.outlineWidth * 2;
-            ctx.lineJoin = "round";
-            ctx.strokeStyle = outline;
-        }
-        ctx.fillStyle = fill;
+        const outlined = this.setOutline(label.outlineWidth, label.outlineColor, opacity);
+        ctx.fillStyle = label.color.toCss(opacity);
         for (const [i, line] of layout.lines.entries()) {
             const yUp = blockTop - (i + 0.5) * layout.lineHeight;
-            if (outline !== null) ctx.strokeText(line, x, -yUp);
+            if (outlined) ctx.strokeText(line, x, -yUp);
             ctx.fillText(line, x, -yUp);
         }
         ctx.restore();
@@ -471,6 +465,7 @@ export class CanvasRenderer implements FrameSystem {
         ctx.scale(1, -1);
         ctx.textBaseline = "middle";
         ctx.textAlign = "left";
+        const outlined = this.setOutline(rich.outlineWidth, rich.outlineColor, opacity);
         let lineTop = top - (h - layout.height) / 2;
         for (const line of layout.lines) {
             const offset =
@@ -483,18 +478,22 @@ export class CanvasRenderer implements FrameSystem {
             for (const run of line.runs) {
                 ctx.font = cssFont(run.fontSize, run.style.bold, run.style.italic, rich.fontFamily);
                 const color = run.style.color !== null ? (runColour(run.style.color) ?? rich.color) : rich.color;
-                if (rich.outlineWidth > 0) {
-                    ctx.lineWidth = rich.outlineWidth * 2;
-                    ctx.lineJoin = "round";
-                    ctx.strokeStyle = rich.outlineColor.toCss(opacity);
-                    ctx.strokeText(run.text, left + offset + run.x, -yUp);
-                }
+                if (outlined) ctx.strokeText(run.text, left + offset + run.x, -yUp);
                 ctx.fillStyle = color.toCss(opacity);
                 ctx.fillText(run.text, left + offset + run.x, -yUp);
             }
             lineTop -= line.height;
         }
         ctx.restore();
+    }
+
+    /** Sets the stroke of a text outline (0 wide: none) for the text drawn next; whether there is one. */
+    private setOutline(width: number, color: Color, opacity: number): boolean {
+        if (!(width > 0)) return false;
+        this.ctx.lineWidth = width * 2;
+        this.ctx.lineJoin = "round";
+        this.ctx.strokeStyle = color.toCss(opacity);
+        return true;
     }
 
     private measure(text: string, fontSize: number, bold: boolean, italic: boolean, family: string): number {
