@@ -7,14 +7,10 @@ export const NIGHT_SECONDS = 3600;
  */
 const EPS = 1e-6;
 
-function twoDigits(n: number): string {
-    return n < 10 ? `0${n}` : String(n);
-}
-
 /** The clock's text for `time` seconds of play: whole minutes and whole seconds, "00:00" to "60:00". */
 export function formatClock(time: number): string {
     const s = wholeSeconds(time);
-    return `${twoDigits(Math.floor(s / 60))}:${twoDigits(s % 60)}`;
+    return `${String(Math.floor(s / 60)).padStart(2, "0")}:${String(s % 60).padStart(2, "0")}`;
 }
 
 /** The whole seconds played, as the clock shows them. */
