@@ -105,7 +105,8 @@ describe("home screen", () => {
 
     it("a tap on the start button in the home screen's first frame still launches the start game", async () => {
         app = await bootShell({ stopAtBoot: true });
-        while (director.getScene()?.name !== "Start") await app.frame();
+        // stops in the frame that opens the home scene, before that scene's start()
+        await advanceUntil(app, () => director.getScene()?.name === "Start");
         // a quick click: press and release land in the next frame's input phase, before start() runs
         await app.touch([
             { phase: "start", at: "StartGameButton", wait: 0 },
