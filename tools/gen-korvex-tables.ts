@@ -736,30 +736,24 @@ function main(): void {
         NotShow: i.notShow ?? false,
     }));
 
-    const weaponRows: Row[] = WEAPONS.map((w) => {
-        const { Required, quantity, Duration } = materials(w.name);
-        return {
-            ID: w.id,
-            Type: w.kind,
-            Quality: w.quality,
-            Name: w.name,
-            AmmoType: w.calibre,
-            PriceFluctuation: 0.1,
-            Damage: w.damage,
-            Precision: w.precision,
-            Recoil: w.recoil,
-            Clip: w.clip,
-            FiringRate: w.rate,
-            ReloadDuration: w.reload,
-            Required,
-            quantity,
-            Duration,
-        };
-    });
+    const weaponRows: Row[] = WEAPONS.map((w) => ({
+        ID: w.id,
+        Type: w.kind,
+        Quality: w.quality,
+        Name: w.name,
+        AmmoType: w.calibre,
+        PriceFluctuation: 0.1,
+        Damage: w.damage,
+        Precision: w.precision,
+        Recoil: w.recoil,
+        Clip: w.clip,
+        FiringRate: w.rate,
+        ReloadDuration: w.reload,
+        ...materials(w.name),
+    }));
 
     const ammoRows: Row[] = AMMO.map((a) => {
         const [l1, l2, l3, l4, l5, l6] = PENETRATION[a.quality] ?? [];
-        const { Required, quantity, Duration } = materials(ammoName(a));
         return {
             ID: a.id,
             Type: a.calibre,
@@ -770,40 +764,28 @@ function main(): void {
             Lv4Damage: l4 ?? 0,
             Lv5Damage: l5 ?? 0,
             Lv6Damage: l6 ?? 0,
-            Required,
-            quantity,
-            Duration,
+            ...materials(ammoName(a)),
         };
     });
 
-    const equipRows: Row[] = EQUIPS.map((e) => {
-        const { Required, quantity, Duration } = materials(e.name);
-        return {
-            ID: e.id,
-            Name: e.name,
-            Durability: e.durability,
-            HpMaxLoss: e.hpMaxLoss,
-            CarryingSpace: e.carry,
-            Required,
-            quantity,
-            Duration,
-        };
-    });
+    const equipRows: Row[] = EQUIPS.map((e) => ({
+        ID: e.id,
+        Name: e.name,
+        Durability: e.durability,
+        HpMaxLoss: e.hpMaxLoss,
+        CarryingSpace: e.carry,
+        ...materials(e.name),
+    }));
 
-    const consumableRows: Row[] = CONSUMABLES.map((c) => {
-        const { Required, quantity, Duration } = materials(c.name);
-        return {
-            ID: c.id,
-            name: c.name,
-            replySpeed: Math.round((c.points / c.costTime) * 10) / 10,
-            Durability: c.points,
-            replyCoefficient: 1,
-            costTime: c.costTime,
-            Required,
-            quantity,
-            Duration,
-        };
-    });
+    const consumableRows: Row[] = CONSUMABLES.map((c) => ({
+        ID: c.id,
+        name: c.name,
+        replySpeed: Math.round((c.points / c.costTime) * 10) / 10,
+        Durability: c.points,
+        replyCoefficient: 1,
+        costTime: c.costTime,
+        ...materials(c.name),
+    }));
 
     const containerRows: Row[] = CONTAINERS.map((c) => ({ Type: c.type, Name: c.key, Size: c.size }));
 
