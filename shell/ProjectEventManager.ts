@@ -1,4 +1,4 @@
-import { Component, director, type Handler, type Node, registerComponent } from "../engine/core/index";
+import { Component, director, type Handler, Node, registerComponent } from "../engine/core/index";
 import { logger } from "../platform/index";
 import { Banner } from "./Banner";
 import { BannerManager } from "./BannerManager";
@@ -94,7 +94,7 @@ export class ProjectEventManager extends Component {
     }
 
     static MoreGameInit(button: unknown): void {
-        if (!isNode(button)) return;
+        if (!(button instanceof Node)) return;
         button.active = Banner.IsShowServerBundle;
         // one shared handler, so a button announced twice still opens the scene once per click
         button.on("click", ProjectEventManager.openGameMode);
@@ -108,10 +108,6 @@ export class ProjectEventManager extends Component {
     static reset(): void {
         ProjectEventManager.current = null;
     }
-}
-
-function isNode(value: unknown): value is Node {
-    return typeof value === "object" && value !== null && "active" in value && "on" in value && "isValid" in value;
 }
 
 registerComponent("ProjectEventManager", ProjectEventManager);
