@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { BundleLoader, BundleManifest } from "../engine/assets/index";
 import { Node } from "../engine/core/index";
 import { createTestApp, type TestApp } from "../engine/testing/index";
+import { BundleManager } from "./BundleManager";
 import { PoolManager } from "./PoolManager";
 
 interface Deferred {
@@ -130,7 +131,6 @@ describe("PoolManager pooling", () => {
         const b = deferredBundle("b", "Cube");
         b.release();
         start({ b: b.loader });
-        const { BundleManager } = await import("./BundleManager");
         const prefab = await BundleManager.LoadPrefab("b", "Prefabs/Cube");
         const node = PoolManager.GetNodeByPrefab(prefab, parent);
         expect([node.name, node.parent]).toEqual(["Cube", parent]);

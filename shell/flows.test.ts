@@ -1,16 +1,21 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { BundleManifest, SceneDesc } from "../engine/assets/index";
-import { director, type Node } from "../engine/core/index";
+import { bundleLoaders } from "../assets/bundles";
+import { assetManager, type BundleManifest, type SceneDesc } from "../engine/assets/index";
+import { director, Node } from "../engine/core/index";
 import { PhysicsSystem2D } from "../engine/physics2d/index";
 import type { TestApp } from "../engine/testing/index";
+import { Button } from "../engine/ui/index";
 import { Banner } from "./Banner";
 import { BannerManager } from "./BannerManager";
+import { BundleManager } from "./BundleManager";
 import { DataManager } from "./DataManager";
 import { GameManager } from "./GameManager";
+import { Panel } from "./Panel";
 import { PhysicsManager } from "./PhysicsManager";
 import { ProjectEvent } from "./ProjectEvent";
 import { ProjectEventManager } from "./ProjectEventManager";
 import { advanceToScene, bootShell, resetShell, standInBundle } from "./testing";
+import { UIManager } from "./UIManager";
 
 /** The raid game's bundle lands with its own engineer; a placeholder stands in for it here. */
 const korvexStandIn = standInBundle("30_Korvex", "Korvex_Init", "Korvessa");
@@ -129,9 +134,7 @@ describe("server-bundle mode", () => {
             Banner.IsShowServerBundle = serverMode;
             const scene = director.getScene();
             if (scene === null) throw new Error("no scene");
-            const { Node: NodeClass } = await import("../engine/core/index");
-            const { Button } = await import("../engine/ui/index");
-            const button = new NodeClass("MoreGameButton");
+            const button = new Node("MoreGameButton");
             button.addComponent(Button);
             scene.getChildByName("Canvas")?.addChild(button);
             ProjectEventManager.emit(ProjectEvent.初始化更多模式按钮, button);
@@ -177,8 +180,6 @@ describe("collision matrix per launch", () => {
         const mining = DataManager.GameData[3];
         if (mining === undefined) throw new Error("no mining record");
         GameManager.GameData = mining;
-        const { UIManager } = await import("./UIManager");
-        const { Panel } = await import("./Panel");
         UIManager.ShowPanel(Panel.LoadingPanel, [mining, mining.startScene]);
         await advanceToScene(app, "Orvane_Game");
         expect(physics.canCollide(1, 1)).toBe(true);
@@ -196,7 +197,6 @@ describe("collision matrix per launch", () => {
 
 describe("bundle loading", () => {
     it("a relaunch reuses the loaded bundle and a needed bundle loads first", async () => {
-        const { bundleLoaders } = await import("../assets/bundles");
         const calls: string[] = [];
         const counted = Object.fromEntries(
             ["33_Kettlefen-Prison_Bundle", "7_Brattic_Bundle"].map((name) => {
@@ -211,13 +211,9 @@ describe("bundle loading", () => {
             }),
         );
         app = await bootShell({ bundles: counted });
-        const { assetManager } = await import("../engine/assets/index");
         const prison = DataManager.GameData[2];
         if (prison === undefined) throw new Error("no prison record");
-        const { UIManager } = await import("./UIManager");
-        const { Panel } = await import("./Panel");
         const progress: string[] = [];
-        const { BundleManager } = await import("./BundleManager");
         const original = BundleManager.LoadBundleWithProgress.bind(BundleManager);
         vi.spyOn(BundleManager, "LoadBundleWithProgress").mockImplementation((name, onProgress) =>
             original(name, (done, total, which) => {
