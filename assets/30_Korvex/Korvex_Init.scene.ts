@@ -1,5 +1,5 @@
 import type { SceneDesc } from "../../engine/assets/index";
-import { box, button, handler, SCREEN_H, SCREEN_W, text } from "../kit";
+import { box, button, handler, SCREEN_H, SCREEN_W, screenBackground, text } from "../kit";
 import { KORVEX_FRAME } from "./frames";
 
 /** The first scene: reads the save and the tables while the player sees the game's title. */
@@ -11,7 +11,7 @@ export const KorvexInitScene: SceneDesc = {
             size: [SCREEN_W, SCREEN_H],
             components: [{ type: "Korvex_GameInit" }],
             children: [
-                box("Background", { size: [SCREEN_W * 1.5, SCREEN_H], frame: KORVEX_FRAME.ground }),
+                screenBackground(KORVEX_FRAME.ground),
                 box("Emblem", { position: [0, 120], size: [220, 220], frame: KORVEX_FRAME.emblem }),
                 text("Title", "Korvessa", {
                     position: [0, -60],

@@ -2,7 +2,7 @@ import type { NodeDesc, SceneDesc } from "../../engine/assets/index";
 import { Korvex_Audio } from "../../games/korvex/Korvex_Audio";
 import { HUB_MAP_CELL } from "../../games/korvex/Korvex_Hub";
 import { STASH_HEIGHT, STASH_WIDTH } from "../../games/korvex/Korvex_PlayerData";
-import { SCREEN_H, SCREEN_W, box, button, handler, text } from "../kit";
+import { SCREEN_H, SCREEN_W, box, button, handler, screenBackground, text } from "../kit";
 import { KORVEX_FRAME } from "./frames";
 import { GridCellPrefab } from "./GridCell.prefab";
 
@@ -41,7 +41,7 @@ export const KorvexStartScene: SceneDesc = {
             size: [SCREEN_W, SCREEN_H],
             components: [{ type: "Korvex_Hub" }],
             children: [
-                box("Background", { size: [SCREEN_W * 1.5, SCREEN_H], frame: KORVEX_FRAME.ground }),
+                screenBackground(KORVEX_FRAME.ground),
                 box("TopBar", { position: [0, 470], size: [SCREEN_W * 1.5, 140], frame: KORVEX_FRAME.stripe }),
                 box("TopRule", { position: [0, 398], size: [SCREEN_W * 1.5, 6], frame: KORVEX_FRAME.accent }),
                 box("Emblem", { position: [-850, 470], size: [104, 104], frame: KORVEX_FRAME.emblem }),
