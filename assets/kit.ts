@@ -4,6 +4,7 @@ import type {
     NodeDesc,
     PrefabDesc,
     PropValue,
+    SceneDesc,
     SpriteFrameDesc,
 } from "../engine/assets/index";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/input/index";
@@ -40,6 +41,14 @@ export function box(name: string, o: BoxOptions): NodeDesc {
         components: [...(o.frame !== undefined ? [{ type: "Sprite", props: sprite }] : []), ...(o.components ?? [])],
         children: o.children ?? [],
     };
+}
+
+/**
+ * A scene whose content sits on a design-sized "Canvas" node (the node click bindings name as "Canvas"),
+ * which carries the scene's own component.
+ */
+export function canvasScene(name: string, component: ComponentDesc, children: readonly NodeDesc[]): SceneDesc {
+    return { name, children: [{ name: "Canvas", size: [SCREEN_W, SCREEN_H], components: [component], children }] };
 }
 
 /** A scene's background: larger than the design screen, so a window wider or taller than 16:9 shows no edge. */
