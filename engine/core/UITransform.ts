@@ -2,8 +2,9 @@ import { Component, registerComponent } from "./Component";
 import { Rect, Size, Vec2, Vec3 } from "./math";
 
 /**
- * The rectangle of a 2D node: content size and anchor (0..1, default the centre). Hit tests and
- * bounding boxes follow the node's whole world transform, rotation and mirroring included.
+ * The rectangle of a 2D node: content size and anchor (0..1, default the centre). Hit tests follow
+ * the node's world transform as it is drawn on the screen plane, bounding boxes its whole world
+ * transform; rotation and mirroring are included in both.
  */
 export class UITransform extends Component {
     private readonly size = new Size(100, 100);
@@ -86,10 +87,30 @@ export class UITransform extends Component {
         return out;
     }
 
-    /** True when a world point falls inside the node's rectangle. */
+    /**
+     * A point of the screen plane (world x and y) into the node's space, through the 2D part of its
+     * world matrix: the projection the renderer draws with, so a node squashed by a y rotation is
+     * touched where it is seen. False, and `out` untouched, when the node is flattened to nothing.
+     */
+    planeToLocal(x: number, y: number, out: Vec3): boolean {
+        const m = this.node.worldMatrix.m;
+        const a = m[0] ?? 0;
+        const b = m[1] ?? 0;
+        const c = m[4] ?? 0;
+        const d = m[5] ?? 0;
+        const det = a * d - b * c;
+        if (det === 0 || !Number.isFinite(det)) return false;
+        const px = x - (m[12] ?? 0);
+        const py = y - (m[13] ?? 0);
+        out.set((d * px - c * py) / det, (-b * px + a * py) / det, 0);
+        return true;
+    }
+
+    /** True when a point of the screen plane falls inside the node's rectangle as it is drawn. */
     hitTest(world: Readonly<{ x: number; y: number }>): boolean {
-        const local = this.node.worldToLocal(scratchWorld.set(world.x, world.y, 0), scratchLocal);
-        return this.getLocalRect(scratchRect).contains(local);
+        return (
+            this.planeToLocal(world.x, world.y, scratchLocal) && this.getLocalRect(scratchRect).contains(scratchLocal)
+        );
     }
 
     /** The axis-aligned box around the node's rectangle in world space. */
@@ -121,7 +142,6 @@ export class UITransform extends Component {
     static readonly EVENT_SIZE_CHANGED = "size-changed";
 }
 
-const scratchWorld = new Vec3();
 const scratchLocal = new Vec3();
 const scratchRect = new Rect();
 

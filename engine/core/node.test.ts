@@ -73,6 +73,18 @@ describe("UITransform", () => {
         expect(t.hitTest({ x: point[0], y: point[1] })).toBe(inside);
     });
 
+    it.each([
+        // x of the point, inside: turned 60 degrees about y, the 100-wide node is drawn 50 wide
+        [20, true],
+        [30, false],
+        [-24, true],
+    ])("a node turned about y is hit where it is drawn: x %d is %s", (x, inside) => {
+        const n = new Node("N");
+        n.addComponent(UITransform).setContentSize(100, 100);
+        n.setRotationFromEuler(0, 60, 0);
+        expect(n.getComponent(UITransform)?.hitTest({ x, y: 0 })).toBe(inside);
+    });
+
     it("gives the world box of a rotated, scaled node", () => {
         const n = new Node("N");
         const t = n.addComponent(UITransform);

@@ -3,27 +3,15 @@ import type { Camera } from "../ui/Camera";
 import type { Clip, DrawList } from "../ui/drawList";
 import { TOUCH_EVENT_NAMES } from "./events";
 
-/**
- * Whether a world point lies in a node's rectangle, through the 2D part of its world matrix: the same
- * projection the renderer draws with, so a node squashed by a y rotation is hit where it is seen.
- */
+const scratchPoint = { x: 0, y: 0 };
+
+/** Whether a world point lies in a node's rectangle as it is drawn (see `UITransform.hitTest`). */
 export function pointInNode(node: Node, x: number, y: number): boolean {
     const ui = node.getComponent(UITransform);
     if (ui === null) return false;
-    const m = node.worldMatrix.m;
-    const a = m[0] ?? 0;
-    const b = m[1] ?? 0;
-    const c = m[4] ?? 0;
-    const d = m[5] ?? 0;
-    const det = a * d - b * c;
-    if (det === 0 || !Number.isFinite(det)) return false;
-    const px = x - (m[12] ?? 0);
-    const py = y - (m[13] ?? 0);
-    const lx = (d * px - c * py) / det;
-    const ly = (-b * px + a * py) / det;
-    const left = -ui.anchorX * ui.width;
-    const bottom = -ui.anchorY * ui.height;
-    return lx >= left && lx <= left + ui.width && ly >= bottom && ly <= bottom + ui.height;
+    scratchPoint.x = x;
+    scratchPoint.y = y;
+    return ui.hitTest(scratchPoint);
 }
 
 function insideClips(clip: Clip | null, x: number, y: number): boolean {

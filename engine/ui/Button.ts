@@ -102,7 +102,8 @@ export class Button extends Component {
         if (ui === null) return true;
         const loc = e.getUILocation();
         const world = e.touch.camera?.screenToWorld(loc, scratch) ?? scratch.set(loc.x, loc.y, 0);
-        const local = ui.convertToNodeSpaceAR(world, scratch);
+        const local = scratch;
+        if (!ui.planeToLocal(world.x, world.y, local)) return false;
         const rect = ui.getLocalRect(scratchRect);
         if (rect.contains(local)) return true;
         const rest = this.restScale;
