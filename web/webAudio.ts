@@ -1,13 +1,8 @@
 import type { AudioBackend } from "../engine/audio/index";
+import { hashString } from "../engine/core/index";
 
 /** What the page knows of a clip: a tone and a length (from the bundle's clip descriptors). */
 export type ClipLookup = (name: string) => { tone: number; duration: number } | null;
-
-function hashTone(name: string): number {
-    let h = 2166136261;
-    for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 16777619);
-    return 260 + ((h >>> 0) % 600);
-}
 
 /** Steps of the music loop, as ratios of the clip's tone. */
 const MUSIC_STEPS = [1, 1.25, 1.5, 1.25, 1, 0.75, 0.84, 1];
@@ -60,7 +55,7 @@ export class WebAudioBackend implements AudioBackend {
     }
 
     private clip(name: string): { tone: number; duration: number } {
-        return this.lookup(name) ?? { tone: hashTone(name), duration: 0.18 };
+        return this.lookup(name) ?? { tone: 260 + (hashString(name) % 600), duration: 0.18 };
     }
 
     private note(out: GainNode, freq: number, start: number, seconds: number, volume: number, type: OscillatorType) {

@@ -12,7 +12,7 @@ export { Director, director, type FrameSystem, FramePhase, type LaunchCallback, 
 export { EventTarget, type Handler } from "./EventTarget";
 export { lifecycle } from "./lifecycle";
 export { describeError, engineLog, setEngineLogSink } from "./log";
-export { Color, clamp, lerp, Mat4, Quat, Rect, Size, Vec2, Vec3 } from "./math";
+export { Color, clamp, hashString, lerp, Mat4, Quat, Rect, Size, Vec2, Vec3 } from "./math";
 export { Node, Scene } from "./Node";
 export { Timers } from "./Timers";
 export { UITransform } from "./UITransform";

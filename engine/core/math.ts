@@ -447,6 +447,13 @@ export class Rect {
     }
 }
 
+/** A stable 32-bit unsigned hash of a text (FNV-1a): what makes a placeholder's tint or tone per name. */
+export function hashString(text: string): number {
+    let h = 2166136261;
+    for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+    return h >>> 0;
+}
+
 export function clamp(v: number, lo: number, hi: number): number {
     return Math.min(Math.max(v, lo), hi);
 }

@@ -8,6 +8,7 @@ import {
     Label,
     Mask,
     placeholderLabel,
+    placeholderTint,
     RichText,
     Sprite,
     type SpriteFrameInfo,
@@ -24,18 +25,6 @@ export interface CssRect {
 
 type Ctx = CanvasRenderingContext2D;
 
-/** A stable tint per frame path, for frames that name no colour. */
-function tintOf(path: string): [number, number, number] {
-    let h = 2166136261;
-    for (let i = 0; i < path.length; i++) h = Math.imul(h ^ path.charCodeAt(i), 16777619);
-    const hue = ((h >>> 0) % 360) / 360;
-    const f = (n: number) => {
-        const k = (n + hue * 12) % 12;
-        return 0.55 - 0.3 * Math.max(-1, Math.min(k - 3, 9 - k, 1));
-    };
-    return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
-}
-
 const hexCache = new Map<string, [number, number, number]>();
 
 function frameRgb(info: SpriteFrameInfo): [number, number, number] {
@@ -43,7 +32,7 @@ function frameRgb(info: SpriteFrameInfo): [number, number, number] {
     let rgb = hexCache.get(key);
     if (rgb === undefined) {
         const parsed = info.color !== undefined ? Color.parse(info.color) : null;
-        rgb = parsed !== null ? [parsed.r, parsed.g, parsed.b] : tintOf(info.path);
+        rgb = parsed !== null ? [parsed.r, parsed.g, parsed.b] : placeholderTint(info.path);
         hexCache.set(key, rgb);
     }
     return rgb;

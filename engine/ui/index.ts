@@ -15,6 +15,7 @@ export { type FillType, Sprite, type SpriteSizeMode, type SpriteType } from "./S
 export {
     normaliseFramePath,
     placeholderLabel,
+    placeholderTint,
     resolveSpriteFrame,
     type SpriteFrameInfo,
     type SpriteFrameRef,

@@ -1,3 +1,4 @@
+import { hashString } from "../core";
 /** What the renderer needs to draw a sprite frame's placeholder. */
 export interface SpriteFrameInfo {
     /** the frame's path, as scene data names it */
@@ -24,6 +25,16 @@ export function setSpriteFrameResolver(next: Resolver): void {
 /** "Sprites/GameIcons/Korvessa/spriteFrame" and "Sprites/GameIcons/Korvessa" name the same frame. */
 export function normaliseFramePath(path: string): string {
     return path.replace(/\/spriteFrame$/, "").replace(/\/texture$/, "");
+}
+
+/** The tint of a placeholder picture that names no colour, stable per path: one picture always looks the same. */
+export function placeholderTint(path: string): [number, number, number] {
+    const hue = (hashString(path) % 360) / 360;
+    const f = (n: number) => {
+        const k = (n + hue * 12) % 12;
+        return 0.55 - 0.3 * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    };
+    return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
 }
 
 /** The short text a placeholder shows: the frame's last path segment. */
