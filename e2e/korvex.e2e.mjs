@@ -1,7 +1,5 @@
 import { assert } from "./page.mjs";
 
-const SCENE_TIMEOUT = 10000;
-
 /** A saved collectible at a stash cell: what the save keeps of an item it can read back. */
 function stashItem(ID, Type, Name, width, height, x, y) {
     return {
@@ -18,7 +16,7 @@ function stashItem(ID, Type, Name, width, height, x, y) {
 
 async function launch(game) {
     await game.clickNode("StartGameButton");
-    await game.waitForScene("Korvex_Start", SCENE_TIMEOUT);
+    await game.waitForScene("Korvex_Start");
     await game.waitForNode("Canvas/Info/MoneyLabel");
     await game.frames(10);
 }
@@ -26,7 +24,7 @@ async function launch(game) {
 /** The hub's return button, back to the home screen. */
 async function goHome(game) {
     await game.clickNode("ReturnButton");
-    await game.waitForScene("Start", SCENE_TIMEOUT);
+    await game.waitForScene("Start");
     await game.waitForNode("StartGameButton");
 }
 
@@ -35,8 +33,7 @@ export const tests = [
     {
         name: "raid game: start button, tables and save loaded, the hub, home, and a second launch announced no more",
         async run(game) {
-            await game.open("");
-            await game.waitForScene("Start");
+            await game.openHome();
             await launch(game);
             await game.screenshot("korvex-hub");
             const money = await game.find("Canvas/Info/MoneyLabel");
@@ -58,8 +55,7 @@ export const tests = [
     {
         name: "raid game: a stored stash and money show in the hub, an overlapping item placed again",
         async run(game) {
-            await game.open("");
-            await game.waitForScene("Start");
+            await game.openHome();
             const save = {
                 money: 2500,
                 InventoryItemData: [

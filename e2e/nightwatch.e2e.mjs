@@ -1,30 +1,17 @@
 import { assert } from "./page.mjs";
 
-const SCENE_TIMEOUT = 10000;
-
 /** The night-watch game in the page: launched from the catalogue, a night started, every camera, the mask, home. */
 export const tests = [
     {
         name: "night-watch: catalogue launch, tutorial, five cameras, the mask and home",
         async run(game) {
-            await game.open("");
-            await game.waitForScene("Start");
-            await game.clickNode("MoreModeButton");
-            await game.waitForNode("MoreGamePanel");
-            await game.page.waitForFunction(() => window.__game.find("TitleContent")?.children.length === 7, null, {
-                timeout: 5000,
-            });
-            const tabs = await game.page.evaluate(() =>
-                window.__game.nodes().filter((n) => n.name === "NewMoreGameItem"),
-            );
+            await game.openHome();
             // the catalogue lists its records in order, and the night-watch game is the second
-            const second = tabs[1];
-            assert(second !== undefined, "no second tab");
-            await game.page.mouse.click(second.rect.x + second.rect.width / 2, second.rect.y + second.rect.height / 2);
-            await game.frames(5);
+            await game.chooseCatalogueTab(1);
+            await game.frames(2);
             await game.screenshot("nightwatch-catalogue");
             await game.clickNode("PlayButton");
-            await game.waitForScene("Wobbelin", SCENE_TIMEOUT);
+            await game.waitForScene("Wobbelin");
             await game.waitForNode("StartGameButton");
             await game.frames(3);
             await game.screenshot("nightwatch-menu");
@@ -34,12 +21,10 @@ export const tests = [
             await game.frames(3);
             await game.screenshot("nightwatch-tutorial");
             await game.clickNode("Canvas/Tutorial/CloseButton");
-            await game.page.waitForFunction(() => window.__game.find("Canvas/Tutorial") === null, null, {
-                timeout: 5000,
-            });
+            await game.waitUntilGone("Canvas/Tutorial");
 
             await game.clickNode("StartGameButton");
-            await game.waitForScene("Wobbelin_Game", SCENE_TIMEOUT);
+            await game.waitForScene("Wobbelin_Game");
             await game.waitForNode("Canvas/Clock/timeStr");
             await game.frames(5);
             await game.screenshot("nightwatch-room");
@@ -69,7 +54,7 @@ export const tests = [
             assert(/^\d\d:\d\d$/.test(clock?.text ?? ""), `clock text: ${clock?.text}`);
 
             await game.clickNode("ReturnButton");
-            await game.waitForScene("Start", SCENE_TIMEOUT);
+            await game.waitForScene("Start");
             await game.waitForNode("StartGameButton");
             const logs = await game.logs();
             for (const line of ["Wobbelindra:游戏开始", "Wobbelindra:返回主页", "戴上面具", "开启监控"]) {

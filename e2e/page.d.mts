@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import type { NodeInfo } from "../web/testHook";
 
 export const RESULTS_DIR: string;
+export const SCENE_TIMEOUT: number;
 
 /** What the page's hook tells of a node, as the hook defines it. */
 export type { NodeInfo };
@@ -13,10 +14,13 @@ export class GamePage {
     readonly baseUrl: string;
     readonly errors: string[];
     open(query?: string): Promise<void>;
+    openHome(query?: string): Promise<void>;
     scene(): Promise<string | null>;
     waitForScene(name: string, timeout?: number): Promise<void>;
     find(pathOrName: string): Promise<NodeInfo | null>;
     waitForNode(pathOrName: string, timeout?: number): Promise<NodeInfo | null>;
+    waitUntilGone(pathOrName: string): Promise<void>;
+    chooseCatalogueTab(index: number): Promise<void>;
     centre(pathOrName: string): Promise<{ x: number; y: number }>;
     clickNode(pathOrName: string): Promise<void>;
     touchDrag(pathOrName: string, dx: number, dy: number, steps?: number): Promise<void>;

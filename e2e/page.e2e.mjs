@@ -5,8 +5,7 @@ export const tests = [
     {
         name: "the home screen boots without console errors and draws",
         async run(game) {
-            await game.open("");
-            await game.waitForScene("Start");
+            await game.openHome();
             await game.frames(5);
             const colours = await game.canvasColours();
             assert(colours > 3, `the canvas looks blank (${colours} colours)`);

@@ -3,6 +3,9 @@ import { join } from "node:path";
 
 export const RESULTS_DIR = "test-results";
 
+/** Milliseconds to wait for a scene after a launch or a return through the loading panel. */
+export const SCENE_TIMEOUT = 10000;
+
 /**
  * A page of the built game with the helpers browser tests share. Tests reach the game only through
  * `window.__game` and real input at screen positions.
@@ -24,11 +27,17 @@ export class GamePage {
         await this.page.waitForFunction(() => window.__game !== undefined, null, { timeout: 10000 });
     }
 
+    /** Opens the page with the address settings `query` and waits for the home scene. */
+    async openHome(query = "") {
+        await this.open(query);
+        await this.waitForScene("Start");
+    }
+
     scene() {
         return this.page.evaluate(() => window.__game.scene());
     }
 
-    async waitForScene(name, timeout = 10000) {
+    async waitForScene(name, timeout = SCENE_TIMEOUT) {
         await this.page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout });
     }
 
@@ -39,6 +48,29 @@ export class GamePage {
     async waitForNode(pathOrName, timeout = 10000) {
         await this.page.waitForFunction((p) => window.__game?.find(p)?.active === true, pathOrName, { timeout });
         return this.find(pathOrName);
+    }
+
+    /** Waits until no node of that path or name is on screen any more. */
+    waitUntilGone(pathOrName) {
+        return this.page.waitForFunction((n) => window.__game.find(n) === null, pathOrName, { timeout: 5000 });
+    }
+
+    /** Opens the catalogue from the home screen and clicks the tab of record `index` where it shows. */
+    async chooseCatalogueTab(index) {
+        await this.clickNode("MoreModeButton");
+        await this.waitForNode("MoreGamePanel");
+        await this.page.waitForFunction(
+            () => window.__game.nodes().filter((n) => n.name === "NewMoreGameItem").length === 7,
+            null,
+            { timeout: 5000 },
+        );
+        // tabs from the pool keep their last place until the list lays itself out before the next drawing
+        await this.frames(2);
+        const tabs = await this.page.evaluate(() => window.__game.nodes().filter((n) => n.name === "NewMoreGameItem"));
+        assert(tabs.length === 7, `tabs on screen: ${tabs.length}`);
+        const tab = tabs[index];
+        await this.page.mouse.click(tab.rect.x + tab.rect.width / 2, tab.rect.y + tab.rect.height / 2);
+        await this.frames(3);
     }
 
     async centre(pathOrName) {

@@ -1,37 +1,5 @@
 import { HOME_CLICK_GOAL_MS, measureHomeClick } from "./homeClick.mjs";
-import { assert } from "./page.mjs";
-
-/** Seconds to wait for a scene after a launch or a return through the loading panel. */
-const SCENE_TIMEOUT = 10000;
-
-/** Opens the page with the address settings `query` and waits for the home scene. */
-async function openHome(game, query = "") {
-    await game.open(query);
-    await game.waitForScene("Start");
-}
-
-/** Waits until no node of that path or name is on screen any more. */
-function waitUntilGone(game, pathOrName) {
-    return game.page.waitForFunction((n) => window.__game.find(n) === null, pathOrName, { timeout: 5000 });
-}
-
-/** Opens the catalogue from the home screen and clicks the tab of record `index` where it shows. */
-async function chooseCatalogueTab(game, index) {
-    await game.clickNode("MoreModeButton");
-    await game.waitForNode("MoreGamePanel");
-    await game.page.waitForFunction(
-        () => window.__game.nodes().filter((n) => n.name === "NewMoreGameItem").length === 7,
-        null,
-        { timeout: 5000 },
-    );
-    // tabs from the pool keep their last place until the list lays itself out before the next drawing
-    await game.frames(2);
-    const tabs = await game.page.evaluate(() => window.__game.nodes().filter((n) => n.name === "NewMoreGameItem"));
-    assert(tabs.length === 7, `tabs on screen: ${tabs.length}`);
-    const tab = tabs[index];
-    await game.page.mouse.click(tab.rect.x + tab.rect.width / 2, tab.rect.y + tab.rect.height / 2);
-    await game.frames(3);
-}
+import { assert, SCENE_TIMEOUT } from "./page.mjs";
 
 /** The colour the canvas shows at a CSS point of the page, as [r, g, b, a]. */
 function pixelAt(game, x, y) {
@@ -80,7 +48,7 @@ export const tests = [
     {
         name: "home, catalogue with seven tabs, a preview, Play through the loading panel, and home again",
         async run(game) {
-            await openHome(game);
+            await game.openHome();
             await game.frames(5);
             await game.screenshot("shell-home");
             for (const name of [
@@ -95,7 +63,7 @@ export const tests = [
                 assert(node?.active === true, `home screen lacks ${name}`);
             }
 
-            await chooseCatalogueTab(game, 0);
+            await game.chooseCatalogueTab(0);
             const content = await game.find("TitleContent");
             assert(content.children.length === 7, `catalogue tabs: ${content.children.length}`);
             const firstPreview = await previewPixel(game);
@@ -104,7 +72,7 @@ export const tests = [
             await game.waitForNode("StartGameButton");
 
             // the fifth tab: the game in bundle 2
-            await chooseCatalogueTab(game, 4);
+            await game.chooseCatalogueTab(4);
             await game.frames(2);
             const fifthPreview = await previewPixel(game);
             assert(fifthPreview.join() !== firstPreview.join(), `the preview did not change (${fifthPreview})`);
@@ -122,7 +90,7 @@ export const tests = [
             // let the delayed requests still in the handler go on before the route goes, or their
             // continue finds the request already handled
             await game.page.unrouteAll({ behavior: "wait" });
-            await game.waitForScene("Start_Zubo", SCENE_TIMEOUT);
+            await game.waitForScene("Start_Zubo");
             await game.waitForNode("ReturnButton");
             await game.frames(3);
             const title = await game.find("Canvas/Title");
@@ -130,7 +98,7 @@ export const tests = [
             await game.screenshot("shell-game");
 
             await game.clickNode("ReturnButton");
-            await game.waitForScene("Start", SCENE_TIMEOUT);
+            await game.waitForScene("Start");
             await game.waitForNode("StartGameButton");
             const logs = await game.logs();
             assert(logs.includes("Quellandra:返回主页"), `no return report in ${logs.join(" | ")}`);
@@ -140,10 +108,10 @@ export const tests = [
     {
         name: "the bundle-4 card pack's scratch layer is erased where a finger drags",
         async run(game) {
-            await openHome(game);
-            await chooseCatalogueTab(game, 5);
+            await game.openHome();
+            await game.chooseCatalogueTab(5);
             await game.clickNode("PlayButton");
-            await game.waitForScene("Crantle_Start", SCENE_TIMEOUT);
+            await game.waitForScene("Crantle_Start");
             const pack = await game.waitForNode("CardPack");
             await game.frames(3);
             const sample = () => pixelAt(game, pack.rect.x + pack.rect.width * 0.7, pack.rect.y + pack.rect.height / 2);
@@ -160,8 +128,8 @@ export const tests = [
     {
         name: "a game whose bundle cannot be fetched shows the loading error, and its home button brings home back",
         async run(game) {
-            await openHome(game);
-            await chooseCatalogueTab(game, 6);
+            await game.openHome();
+            await game.chooseCatalogueTab(6);
             // the network goes away: the game's code cannot be fetched
             await game.page.route("**/*.js", (route) => route.abort());
             await game.clickNode("PlayButton");
@@ -175,7 +143,7 @@ export const tests = [
             assert((await game.scene()) === "Start", "the home scene keeps running under the error");
             await game.page.unroute("**/*.js");
             await game.clickNode("HomeButton");
-            await waitUntilGone(game, "RetryButton");
+            await game.waitUntilGone("RetryButton");
             await game.waitForNode("StartGameButton");
             const logs = await game.logs();
             assert(!logs.some((l) => l.endsWith(":返回主页")), "no return report for a game that never opened");
@@ -184,7 +152,7 @@ export const tests = [
     {
         name: "on a Huawei quick game a failed login shows the tip and keeps the notice with its retry",
         async run(game) {
-            await openHome(game, "?platform=huawei&login=failure&channel=HuaweiBtn");
+            await game.openHome("?platform=huawei&login=failure&channel=HuaweiBtn");
             await game.waitForNode("HwLoginPanel");
             await game.waitForNode("Tip");
             const tip = await game.find("UIRoot/Tips/Tip/Label");
@@ -202,7 +170,7 @@ export const tests = [
         // a phone's landscape screen is wider than the design, so more than the design's width shows
         viewport: { width: 1300, height: 600 },
         async run(game) {
-            await openHome(game, "?platform=android&channel=OppoBtn");
+            await game.openHome("?platform=android&channel=OppoBtn");
             for (const [button, title] of [
                 ["PrivacyButton", "隐私政策"],
                 ["KeFuButton", "联系客服"],
@@ -220,11 +188,11 @@ export const tests = [
                 await game.frames(3);
                 await game.screenshot(`shell-native-${button}`);
                 await game.clickNode("AdNativePageClose");
-                await waitUntilGone(game, "AdNativePage");
+                await game.waitUntilGone("AdNativePage");
             }
             assert((await game.find("PrivacyPanel")) === null, "the shell's privacy panel opened in the native app");
 
-            await openHome(game, "?platform=android&channel=HuaweiBtn");
+            await game.openHome("?platform=android&channel=HuaweiBtn");
             await game.waitForNode("QuitButton");
             await game.clickNode("QuitButton");
             const closed = await game.waitForNode("AdClosedScreen");
@@ -240,22 +208,22 @@ export const tests = [
     {
         name: "on a platform the stand-in ads show: a banner in the game, a custom ad card on the way home",
         async run(game) {
-            await openHome(game, "?platform=oppo");
-            await chooseCatalogueTab(game, 4);
+            await game.openHome("?platform=oppo");
+            await game.chooseCatalogueTab(4);
             await game.clickNode("PlayButton");
-            await game.waitForScene("Start_Zubo", SCENE_TIMEOUT);
+            await game.waitForScene("Start_Zubo");
             await game.waitForNode("AdBanner");
             await game.frames(3);
             await game.screenshot("shell-ads-banner");
             await game.clickNode("ReturnButton");
-            await game.waitForScene("Start", SCENE_TIMEOUT);
+            await game.waitForScene("Start");
             await game.waitForNode("AdCustomCard");
             await game.frames(3);
             await game.screenshot("shell-ads-custom");
             await game.clickNode("AdCustomClose");
-            await waitUntilGone(game, "AdCustom");
+            await game.waitUntilGone("AdCustom");
             await game.clickNode("AdBannerClose");
-            await waitUntilGone(game, "AdBanner");
+            await game.waitUntilGone("AdBanner");
             // with the ads closed the home screen takes taps again
             await game.clickNode("SettingButton");
             await game.waitForNode("SettingPanel");
