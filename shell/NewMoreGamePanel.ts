@@ -14,7 +14,7 @@ import { NodeUtil } from "./NodeUtil";
 import { Panel } from "./Panel";
 import { PanelBase } from "./PanelBase";
 import { PoolManager } from "./PoolManager";
-import { type ClickSource, clickedNode } from "./StartPanel";
+import { type ClickSource, clickedNode } from "./NodeUtil";
 import { UIManager } from "./UIManager";
 
 const ICON_DIR = "Sprites/GameIcons/";

@@ -6,19 +6,9 @@ import { BannerManager } from "./BannerManager";
 import { Constant } from "./Constant";
 import { DataManager } from "./DataManager";
 import { GameManager } from "./GameManager";
-import { NodeUtil } from "./NodeUtil";
+import { type ClickSource, clickedNode, NodeUtil } from "./NodeUtil";
 import { Panel } from "./Panel";
 import { UIManager } from "./UIManager";
-
-/** What a home-screen click hands its handler: the button, or a node event whose target is the node. */
-export type ClickSource = { node: Node } | { target: Node } | Node | null | undefined;
-
-export function clickedNode(source: ClickSource): Node | null {
-    if (source === null || source === undefined) return null;
-    if ("target" in source && source.target !== undefined && "name" in source.target) return source.target;
-    if ("node" in source && source.node !== undefined) return source.node;
-    return "name" in source && "active" in source ? (source as Node) : null;
-}
 
 /** The home screen: channel buttons, the running record, the Huawei login and every home button. */
 export class StartPanel extends Component {

@@ -6,7 +6,7 @@ import { AudioManager } from "../../shell/AudioManager";
 import { ProjectEvent } from "../../shell/ProjectEvent";
 import { ProjectEventManager } from "../../shell/ProjectEventManager";
 import { requestReturnHome } from "../../shell/ReturnHome";
-import { clickedNodeName } from "./clickedNode";
+import { clickedNodeName } from "../../shell/NodeUtil";
 import { AT_ROOM_STEP } from "./monsterTimelines";
 import { formatClock, isNightWon, wholeSeconds } from "./nightClock";
 import {

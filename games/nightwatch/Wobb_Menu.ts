@@ -3,7 +3,7 @@ import { Component, director, type Node, registerComponent } from "../../engine/
 import { logger } from "../../platform";
 import { BundleManager } from "../../shell/BundleManager";
 import { GameManager } from "../../shell/GameManager";
-import { clickedNodeName } from "./clickedNode";
+import { clickedNodeName } from "../../shell/NodeUtil";
 import { AUDIO_ENUM, SCENE_ENUM } from "./Wobb_Enum";
 import { sendAudio } from "./Wobb_Event";
 

@@ -1,6 +1,6 @@
 import { Component, type Node, registerComponent } from "../../engine/core";
 import { Sprite } from "../../engine/ui";
-import { clickedNodeName } from "./clickedNode";
+import { clickedNodeName } from "../../shell/NodeUtil";
 import { AUDIO_ENUM } from "./Wobb_Enum";
 import { sendAudio } from "./Wobb_Event";
 
