@@ -14,7 +14,7 @@ import { Panel } from "./Panel";
 import { PhysicsManager } from "./PhysicsManager";
 import { ProjectEvent } from "./ProjectEvent";
 import { ProjectEventManager } from "./ProjectEventManager";
-import { advanceToScene, bootShell, resetShell, standInBundle } from "./testing";
+import { advanceToScene, bootShell, projectLines, resetShell, standInBundle } from "./testing";
 import { UIManager } from "./UIManager";
 
 /** The raid game's bundle lands with its own engineer; a placeholder stands in for it here. */
@@ -27,10 +27,6 @@ afterEach(() => {
     app = null;
     vi.restoreAllMocks();
 });
-
-function projectLines(a: TestApp): string[] {
-    return a.logs.texts("log").filter((line) => /:(游戏开始|游戏结束|游戏弹出窗口|游戏页面转换|返回主页)$/.test(line));
-}
 
 function loadingPanel(): Node | null {
     return director.getScene()?.getChildByPath("UIRoot/Panels/LoadingPanel") ?? null;
@@ -53,7 +49,7 @@ describe("start-up, a game and home again", () => {
             expect(loadingPanel()?.active).toBe(false);
             expect(GameManager.GameData).toBe(DataManager.GetStartGameData());
         }
-        expect(projectLines(app)).toEqual([
+        expect(projectLines(app, "Korvessa")).toEqual([
             "Korvessa:游戏开始",
             "Korvessa:返回主页",
             "Korvessa:游戏开始",
@@ -125,7 +121,7 @@ describe("server-bundle mode", () => {
         await advanceToScene(app, "GameMode");
         await app.advance(0.5);
         expect(loadingPanel()?.active ?? false).toBe(false);
-        expect(projectLines(app)).not.toContain("Korvessa:返回主页");
+        expect(projectLines(app, "Korvessa")).not.toContain("Korvessa:返回主页");
     });
 
     it("a more-modes button shows only in server-bundle mode and opens GameMode either way", async () => {

@@ -32,6 +32,17 @@ export function resetShell(): void {
     resetShellServices();
 }
 
+/** What follows "<title>:" in the lines the project-event manager logs. */
+const PROJECT_LOG_EVENTS = ["游戏开始", "游戏结束", "游戏弹出窗口", "游戏页面转换", "返回主页"];
+
+/** The project-event lines ("<title>:游戏开始" and the like) logged for the game of that title, in order. */
+export function projectLines(app: TestApp, title: string): string[] {
+    const prefix = `${title}:`;
+    return app.logs
+        .texts("log")
+        .filter((line) => line.startsWith(prefix) && PROJECT_LOG_EVENTS.includes(line.slice(prefix.length)));
+}
+
 const BOOT_FRAMES_LIMIT = 30;
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../engine/core/index";
 import type { TestApp } from "../../engine/testing/index";
 import { Label } from "../../engine/ui/index";
-import { advanceToScene, bootShell } from "../../shell/testing";
+import { advanceToScene, bootShell, projectLines } from "../../shell/testing";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_GameManager } from "./Korvex_GameManager";
@@ -15,10 +15,6 @@ afterEach(() => {
     app?.dispose();
     app = null;
 });
-
-function projectLines(a: TestApp): string[] {
-    return a.logs.texts("log").filter((line) => /^Korvessa:/.test(line));
-}
 
 function labelText(path: string): string | undefined {
     return director.getScene()?.getChildByPath(path)?.getComponent(Label)?.string;
@@ -53,7 +49,7 @@ describe("the raid game in the shell", () => {
         const managers = director.getScene()?.children.filter((n) => n.name === "Korvex_GameManager");
         expect(managers).toEqual([manager?.node]);
         expect(Korvex_PoolManager.Instance.Size(Korvex_Constant.Prefab.GridCell)).toBe(50);
-        expect(projectLines(a)).toEqual(["Korvessa:游戏开始", "Korvessa:返回主页"]);
+        expect(projectLines(a, "Korvessa")).toEqual(["Korvessa:游戏开始", "Korvessa:返回主页"]);
         expect(a.logs.texts("error")).toEqual([]);
     });
 
@@ -87,6 +83,6 @@ describe("the raid game in the shell", () => {
         expect(a.click("ReturnButton")).toBe(true);
         await advanceToScene(a, "Start");
         await a.advance(0.2);
-        expect(projectLines(a)).toEqual(["Korvessa:返回主页"]);
+        expect(projectLines(a, "Korvessa")).toEqual(["Korvessa:返回主页"]);
     });
 });

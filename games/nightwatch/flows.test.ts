@@ -3,7 +3,7 @@ import { director, type Node } from "../../engine/core";
 import type { TestApp } from "../../engine/testing";
 import { BundleManager } from "../../shell/BundleManager";
 import { NewMoreGamePanel } from "../../shell/NewMoreGamePanel";
-import { advanceToScene, bootShell } from "../../shell/testing";
+import { advanceToScene, bootShell, projectLines } from "../../shell/testing";
 import { CLIP } from "../../assets/31_Wobbelin/frames";
 import { AUDIO_ENUM } from "./Wobb_Enum";
 import { sendAudio } from "./Wobb_Event";
@@ -66,10 +66,6 @@ function audioManagers(): Wobb_AudioManager[] {
     return found;
 }
 
-function projectLines(a: TestApp): string[] {
-    return a.logs.texts("log").filter((l) => l.startsWith("Wobbelindra:"));
-}
-
 describe("the audio manager over a run", () => {
     it("stays one across menu, game, menu, home and a relaunch, each sound once and the music per game scene", async () => {
         app = await bootShell();
@@ -127,7 +123,7 @@ describe("the audio manager over a run", () => {
         await advanceToScene(a, "Wobbelin_Game");
         expect(musicStarts(CLIP.gameBGM)).toBe(3);
 
-        expect(projectLines(a)).toEqual([
+        expect(projectLines(a, "Wobbelindra")).toEqual([
             "Wobbelindra:游戏开始",
             "Wobbelindra:游戏结束",
             "Wobbelindra:游戏开始",
