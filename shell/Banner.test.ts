@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../engine/core/index";
+import { macrotasks } from "../engine/testing/index";
 import { ads } from "../platform/ads";
 import { FixedClock, localMoment } from "../platform/clock";
 import { type HttpClient, installHttpClient } from "../platform/http";
@@ -15,11 +16,6 @@ import { applyRunSettings, parseRunSettings } from "./settings";
 
 let log: CapturingSink;
 let clock: FixedClock;
-
-/** Lets the stand-ins' promise results arrive. */
-async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-}
 
 function runFor(seconds: number): void {
     for (let t = 0; t < seconds; t++) director.tick(1);
@@ -104,7 +100,7 @@ describe("JudgeChannel", () => {
         const got: Channel[] = [];
         Banner.Instance.JudgeChannel((c) => got.push(c));
         expect(got).toEqual([]);
-        await settle();
+        await macrotasks();
         expect(got).toEqual([expected]);
     });
 
@@ -114,7 +110,7 @@ describe("JudgeChannel", () => {
         const got: Channel[] = [];
         Banner.Instance.JudgeChannel((c) => got.push(c), owner);
         owner.isValid = false;
-        await settle();
+        await macrotasks();
         expect(got).toEqual([]);
     });
 });
@@ -132,7 +128,7 @@ describe("HWGameLogin", () => {
             () => calls.push("ok"),
             () => calls.push("fail"),
         );
-        await settle();
+        await macrotasks();
         expect(calls).toEqual(expected);
     });
 
@@ -146,7 +142,7 @@ describe("HWGameLogin", () => {
             owner,
         );
         owner.isValid = false;
-        await settle();
+        await macrotasks();
         expect(calls).toEqual([]);
     });
 });
@@ -168,14 +164,14 @@ describe("ShowVideoAd", () => {
             applyRunSettings({ platform });
             const calls: unknown[][] = [];
             Banner.Instance.ShowVideoAd((...args: unknown[]) => calls.push(args), 7);
-            await settle();
+            await macrotasks();
             expect(calls).toEqual([]);
             const video = ads.video;
             expect(video?.platform).toBe(platform);
             video?.finish();
             video?.close();
             video?.finish();
-            await settle();
+            await macrotasks();
             expect(calls).toEqual([[7]]);
             expect(ads.video).toBeNull();
         },
@@ -189,7 +185,7 @@ describe("ShowVideoAd", () => {
         let rewards = 0;
         Banner.Instance.ShowVideoAd(() => rewards++);
         act();
-        await settle();
+        await macrotasks();
         expect(rewards).toBe(0);
         expect(ads.video).toBeNull();
     });
@@ -201,9 +197,9 @@ describe("ShowVideoAd", () => {
         applyRunSettings({ platform: "wechat" });
         Banner.Instance.ShowVideoAd(() => rewards++);
         Banner.Instance.ShowVideoAd(() => rewards++);
-        await settle();
+        await macrotasks();
         ads.video?.finish();
-        await settle();
+        await macrotasks();
         expect(rewards).toBe(1);
     });
 
@@ -213,7 +209,7 @@ describe("ShowVideoAd", () => {
         Banner.Instance.ShowVideoAd(() => rewards++);
         expect(rewards).toBe(0);
         ads.video?.finish();
-        await settle();
+        await macrotasks();
         expect(rewards).toBe(1);
     });
 });
@@ -223,7 +219,7 @@ describe("banner and custom ads", () => {
         applyRunSettings({ platform: "oppo", mode: BuildMode.测试包 });
         Banner.Instance.ShowBannerAd();
         Banner.Instance.ShowCustomAd();
-        await settle();
+        await macrotasks();
         expect(ads.requests).toEqual([]);
         expect(log.texts()).toEqual(["加载Banner", "加载原生"]);
     });
@@ -232,7 +228,7 @@ describe("banner and custom ads", () => {
         applyRunSettings({ platform: "bytedance" });
         Banner.Instance.ShowBannerAd("top");
         Banner.Instance.ShowCustomAd(2);
-        await settle();
+        await macrotasks();
         expect(ads.requests.map((r) => [r.platform, r.kind, r.arg])).toEqual([
             ["bytedance", "banner", "top"],
             ["bytedance", "custom", 2],
@@ -263,7 +259,7 @@ describe("banner and custom ads", () => {
     it("DestroyAd takes the banner down", async () => {
         applyRunSettings({ platform: "xiaomi" });
         Banner.Instance.ShowBannerAd();
-        await settle();
+        await macrotasks();
         Banner.Instance.DestroyAd(Banner.Instance.bannerAd);
         Banner.Instance.DestroyAd(null);
         expect([ads.banner, Banner.Instance.bannerAd]).toEqual([null, null]);
@@ -365,14 +361,14 @@ describe("facade start and platform hooks", () => {
         installHttpClient(client);
         Banner.Instance.Init();
         Banner.Instance.Init();
-        await settle();
+        await macrotasks();
         expect(Banner.RegionMask).toBe(true);
         expect(log.texts("warn")).toEqual(["Banner.Init: 已初始化"]);
     });
 
     it("Init without network leaves RegionMask false", async () => {
         Banner.Instance.Init();
-        await settle();
+        await macrotasks();
         expect(Banner.RegionMask).toBe(false);
     });
 
@@ -394,7 +390,7 @@ describe("facade start and platform hooks", () => {
         expect(DYRecorder.start()).toBe(true);
         await DYRecorder.stop();
         Banner.Instance.shareRecorder();
-        await settle();
+        await macrotasks();
         expect(recorder.shares.map((s) => s.videoPath)).toEqual(["ttfile://temp/recording-1.mp4"]);
     });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { BundleLoader, BundleManifest } from "../engine/assets/index";
 import { Node } from "../engine/core/index";
-import { createTestApp, type TestApp } from "../engine/testing/index";
+import { createTestApp, macrotasks, type TestApp } from "../engine/testing/index";
 import { BundleManager } from "./BundleManager";
 import { PoolManager } from "./PoolManager";
 
@@ -30,11 +30,6 @@ function deferredBundle(name: string, prefab: string): Deferred {
 }
 
 const failLoader: BundleLoader = () => Promise.reject(new Error("no bundle"));
-
-/** Macrotask turns: lets the loads released so far finish, without waiting for the ones still held. */
-async function turns(): Promise<void> {
-    for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-}
 
 let app: TestApp;
 let parent: Node;
@@ -72,7 +67,8 @@ describe("PoolManager.GetNode", () => {
             );
             for (const i of finishOrder) {
                 parts[i]?.release();
-                await turns();
+                // the loads released so far finish, without waiting for the ones still held
+                await macrotasks();
             }
             await Promise.all(calls);
             expect(parent.children.map((c) => c.name)).toEqual(["ItemA", "ItemB", "ItemC"]);

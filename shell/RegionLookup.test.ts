@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../engine/core/index";
+import { macrotasks } from "../engine/testing/index";
 import { type HttpClient, type HttpResponse, installHttpClient } from "../platform/http";
 import { logger } from "../platform/index";
 import { CapturingSink } from "../platform/logger";
@@ -22,10 +23,6 @@ function answering(response: HttpResponse | Error): HttpClient {
             return response instanceof Error ? Promise.reject(response) : Promise.resolve(response);
         },
     };
-}
-
-async function turns(): Promise<void> {
-    for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => setImmediate(resolve));
 }
 
 beforeEach(() => {
@@ -84,10 +81,10 @@ describe("region lookup", () => {
             result = r;
         });
         director.tick(4.9);
-        await turns();
+        await macrotasks(3);
         expect(result).toBeNull();
         director.tick(0.1);
-        await turns();
+        await macrotasks(3);
         expect(result).toBe(false);
         expect((signal as AbortSignal | null)?.aborted).toBe(true);
         expect(log.texts("warn")).toEqual(["区域查询: 超时"]);

@@ -32,8 +32,9 @@ const SETTLE_TURNS = 5;
 const DEFAULT_LOAD_PATIENCE_MS = 2000;
 const EPS = 1e-9;
 
-function macrotask(): Promise<void> {
-    return new Promise((resolve) => setImmediate(resolve));
+/** Lets `count` macrotask turns pass (default five), so promise chains already started can run on. */
+export async function macrotasks(count = SETTLE_TURNS): Promise<void> {
+    for (let i = 0; i < count; i++) await new Promise<void>((resolve) => setImmediate(resolve));
 }
 
 /**
@@ -75,7 +76,7 @@ export class TestApp {
      * back on purpose), so later frames do not wait for it again.
      */
     async settle(): Promise<void> {
-        for (let i = 0; i < SETTLE_TURNS; i++) await macrotask();
+        await macrotasks();
         const waiting = assetManager.inFlightLoads().filter((p) => !this.givenUp.has(p));
         if (waiting.length === 0) return;
         let timer: ReturnType<typeof setTimeout> | undefined;
@@ -86,7 +87,7 @@ export class TestApp {
         const finished = await Promise.race([settled, patience]);
         clearTimeout(timer);
         if (!finished) for (const p of waiting) this.givenUp.add(p);
-        for (let i = 0; i < SETTLE_TURNS; i++) await macrotask();
+        await macrotasks();
     }
 
     /** One frame of `dt` seconds, then pending promises settle. */

@@ -1,3 +1,3 @@
-export { createTestApp, resetEngine, TestApp, type TestAppOptions } from "./app";
+export { createTestApp, macrotasks, resetEngine, TestApp, type TestAppOptions } from "./app";
 export { addTestAppExtension, type TestAppExtension, type TestAppExtras } from "./extensions";
 export { drag, key, type PointTarget, pointOf, type TouchApp, type TouchStep, tap, touch } from "./touch";
