@@ -1,3 +1,4 @@
+export { ActiveSet } from "./ActiveSet";
 export {
     type AnyComponentClass,
     Component,
@@ -8,9 +9,11 @@ export {
     REPEAT_FOREVER,
     registerComponent,
 } from "./Component";
+export { DeferredQueue } from "./DeferredQueue";
 export { Director, director, type FrameSystem, FramePhase, type LaunchCallback, type SceneResolver } from "./Director";
 export { EventTarget, type Handler } from "./EventTarget";
-export { lifecycle } from "./lifecycle";
+export { FixedStepper } from "./FixedStepper";
+export { activeComponents, lifecycle } from "./lifecycle";
 export { describeError, engineLog, setEngineLogSink } from "./log";
 export { Color, clamp, hashString, lerp, Mat4, Quat, Rect, Size, Vec2, Vec3 } from "./math";
 export { Node, Scene } from "./Node";

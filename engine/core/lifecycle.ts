@@ -1,4 +1,5 @@
-import type { Component } from "./Component";
+import { ActiveSet } from "./ActiveSet";
+import type { AnyComponentClass, Component } from "./Component";
 import { describeError, engineLog } from "./log";
 import type { Node } from "./Node";
 import { Scheduler } from "./Scheduler";
@@ -18,6 +19,10 @@ class Lifecycle {
     private startQueue: Component[] = [];
     private nodeDestroyQueue: Node[] = [];
     private compDestroyQueue: Component[] = [];
+    /** the sets `activeComponents` hands out, by the kind they hold */
+    private readonly kindSets = new Map<AnyComponentClass, ActiveSet<Component>>();
+    /** per concrete class, the kind sets its instances belong to; rebuilt when a kind is added */
+    private readonly setsByClass = new Map<object, ActiveSet<Component>[]>();
     /** set by the director; used to describe where a failing hook lives */
     describeNode: (node: Node) => string = (node) => node.name;
 
@@ -69,6 +74,7 @@ class Lifecycle {
             if (!comp._enabled || !comp.node.activeInHierarchy || comp._destroyed) return;
         }
         comp._enabledInHierarchy = true;
+        for (const set of this.kindSetsOf(comp)) set.add(comp);
         if (comp.update !== undefined && comp._updateSlot < 0) {
             comp._updateSlot = this.updaters.length;
             this.updaters.push(comp);
@@ -84,6 +90,7 @@ class Lifecycle {
     disable(comp: Component): void {
         if (!comp._enabledInHierarchy) return;
         comp._enabledInHierarchy = false;
+        for (const set of this.kindSetsOf(comp)) set.delete(comp);
         if (comp._updateSlot >= 0) {
             this.updaters[comp._updateSlot] = null;
             comp._updateSlot = -1;
@@ -95,6 +102,40 @@ class Lifecycle {
             this.lateHoles++;
         }
         this.call(comp, "onDisable");
+    }
+
+    /**
+     * The components of a kind (subclasses included) that are enabled on active nodes, in the order
+     * they were enabled. A component joins just before its `onEnable` and leaves just before its
+     * `onDisable`, so a system walks this set instead of the tree. Ask for it once, beside the kind's
+     * definition (at module load), so no component of the kind is enabled before the set exists.
+     */
+    activeComponents<T extends Component>(kind: AnyComponentClass<T>): ActiveSet<T> {
+        let set = this.kindSets.get(kind);
+        if (set === undefined) {
+            set = new ActiveSet<Component>();
+            this.kindSets.set(kind, set);
+            for (const cls of this.setsByClass.keys()) {
+                if (cls === kind || Object.prototype.isPrototypeOf.call(kind, cls)) {
+                    engineLog.error(
+                        `activeComponents(${kind.name}) was first asked for after such components were enabled; ask where the kind is defined`,
+                    );
+                    break;
+                }
+            }
+            this.setsByClass.clear();
+        }
+        return set as ActiveSet<T>;
+    }
+
+    private kindSetsOf(comp: Component): readonly ActiveSet<Component>[] {
+        let sets = this.setsByClass.get(comp.constructor);
+        if (sets === undefined) {
+            sets = [];
+            for (const [kind, set] of this.kindSets) if (comp instanceof kind) sets.push(set);
+            this.setsByClass.set(comp.constructor, sets);
+        }
+        return sets;
     }
 
     /** Runs pending `start` hooks, then every `update`. Components enabled during this phase wait a frame. */
@@ -203,3 +244,8 @@ function compactSlots(list: (Component | null)[], slot: "_updateSlot" | "_lateUp
 }
 
 export const lifecycle = new Lifecycle();
+
+/** The enabled components of a kind on active nodes (see `Lifecycle.activeComponents`). */
+export function activeComponents<T extends Component>(kind: AnyComponentClass<T>): ActiveSet<T> {
+    return lifecycle.activeComponents(kind);
+}
