@@ -1,12 +1,13 @@
 import { logger } from "../../platform/index";
 import { BundleManager } from "../../shell/BundleManager";
+import { EventManager } from "../../shell/EventManager";
 import { GameManager } from "../../shell/GameManager";
 import { PrefsManager } from "../../shell/PrefsManager";
 import { Tools } from "../../shell/Tools";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { type Korvex_ContainerType, Korvex_ItemType, type Korvex_WorkbenchType } from "./Korvex_Enums";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
-import type { Korvex_PlayerData } from "./Korvex_PlayerData";
+import type { Korvex_PlayerData, Korvex_PlayerDataGlue } from "./Korvex_PlayerData";
 import { Korvex_PlayerSave } from "./Korvex_PlayerSave";
 import { Korvex_SaveStore } from "./Korvex_SaveStore";
 import {
@@ -36,6 +37,12 @@ export const KORVEX_BUNDLE = "30_Korvex";
 
 /** Reads one JSON table by name; the game reads them from its bundle, tests and tools inject their own. */
 export type Korvex_TableLoader = (table: string) => Promise<unknown>;
+
+/** The game's player data announces its changes on the in-scene bus and writes the save. */
+const GAME_GLUE: Korvex_PlayerDataGlue = {
+    Emit: (event) => EventManager.Scene.emit(event),
+    Save: (data) => Korvex_SaveStore.Write(data),
+};
 
 const SAFE_BOX_UNLOCK_TIMES: Readonly<Record<string, number>> = { SafeBox_1: 3, SafeBox_2: 6, SafeBox_3: 9 };
 
@@ -103,7 +110,20 @@ export class Korvex_DataManager {
     static SkinData: Korvex_SkinData[] = [];
     static PrizePoolData: Korvex_PrizePoolData[] = [];
     static ShowcaseData: Korvex_ItemData[] = [];
-    static PlayerData: Korvex_PlayerData = Korvex_PlayerSave.Read(null);
+    private static playerData: Korvex_PlayerData = Korvex_PlayerSave.Read(null);
+
+    /** The game's player data. The model installed here is the one that emits and saves; the one it replaces no longer does. */
+    static get PlayerData(): Korvex_PlayerData {
+        return Korvex_DataManager.playerData;
+    }
+
+    static set PlayerData(data: Korvex_PlayerData) {
+        Korvex_DataManager.playerData.Attach(null);
+        Korvex_DataManager.playerData = data;
+        data.Attach(GAME_GLUE);
+        // what a freshly made model's money announces, now that someone hears it
+        EventManager.Scene.emit(Korvex_Constant.Event.REFRESH_MONEY);
+    }
 
     /** Loads started so far, and the promise of the latest: a load overtaken by a newer one builds nothing. */
     private static loads = 0;
@@ -351,7 +371,8 @@ export class Korvex_DataManager {
         if (data.BackpackGrid !== null && packItems !== undefined && medkit !== null) {
             dm.FillContainer(data.BackpackGrid, [medkit], packItems);
         }
-        return Korvex_SaveStore.Write(data);
+        // a model the game does not hold is not written over the game's save
+        return data === dm.PlayerData && dm.SaveData();
     }
 
     /** First fit of the items into the grid; the placed ones are appended to `list`, the others dropped. */

@@ -8,7 +8,7 @@ import { Korvex_ItemType, Korvex_WorkbenchType } from "./Korvex_Enums";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import { Korvex_PlayerData } from "./Korvex_PlayerData";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
-import { copyOf, loadedFixture } from "./testing/korvexTest";
+import { attachRecorder, copyOf, loadedFixture } from "./testing/korvexTest";
 
 /** A small kit: worn rig and backpack with contents, pockets, slots and a secure container. */
 function smallKit(): Korvex_PlayerData {
@@ -63,12 +63,31 @@ describe("Korvex_PlayerData", () => {
         [1e300, Number.MAX_SAFE_INTEGER],
     ])("Money written as %d reads %d and announces the change", (value, expected) => {
         const data = new Korvex_PlayerData(500);
-        let heard = 0;
-        EventManager.on(Korvex_Constant.Event.REFRESH_MONEY, () => heard++);
+        const glue = attachRecorder(data);
         data.Money = value;
         expect(data.Money).toBe(expected);
         expect(Number.isFinite(data.money)).toBe(true);
-        expect(heard).toBe(1);
+        expect(glue.events).toEqual([Korvex_Constant.Event.REFRESH_MONEY]);
+        expect(glue.saves).toEqual([]);
+    });
+
+    it("announces and saves only while the game holds it; the model it replaced falls silent", () => {
+        const heard: string[] = [];
+        for (const event of [Korvex_Constant.Event.REFRESH_MONEY, Korvex_Constant.Event.REFRESH_INVENTORY_ITEMS]) {
+            EventManager.on(event, () => heard.push(event));
+        }
+        const stored = () => JSON.parse(app.storage.getItem("PlayerData") ?? "null")?.InventoryItemData?.length;
+        const data = new Korvex_PlayerData();
+        expect(data.AddItemToInventory(copyOf("勋章"))).toBe(true);
+        expect([heard, stored()]).toEqual([[], undefined]);
+        Korvex_DataManager.PlayerData = data;
+        expect(data.AddItemToInventory(copyOf("勋章"))).toBe(true);
+        expect([heard, stored()]).toEqual([["REFRESH_MONEY", "REFRESH_INVENTORY_ITEMS"], 2]);
+        Korvex_DataManager.PlayerData = new Korvex_PlayerData();
+        heard.length = 0;
+        data.Money = 5;
+        expect(data.AddItemToInventory(copyOf("勋章"))).toBe(true);
+        expect([heard, stored()]).toEqual([[], 2]);
     });
 
     it("keeps money a finite whole non-negative count whatever is written, in any order", () => {
@@ -110,19 +129,20 @@ describe("Korvex_PlayerData", () => {
         const medkit = data.GetBackpackItem("户外医疗箱");
         if (medkit === null) throw new Error("medkit missing");
         const rigBefore = JSON.stringify(data.ChestRigGrid);
-        let heard = 0;
-        EventManager.on(Korvex_Constant.Event.REFRESH_BACKPACK_ITEMS, () => heard++);
+        const glue = attachRecorder(data);
         data.RemoveItemFromBackpack(medkit);
         expect(data.GetBackpackItem("户外医疗箱")).toBeNull();
         expect(data.BackpackGrid?.grid[medkit.Point.y]?.slice(medkit.Point.x, medkit.Point.x + 2)).toEqual([0, 0]);
         expect(JSON.stringify(data.ChestRigGrid)).toBe(rigBefore);
-        expect(heard).toBe(1);
+        expect(glue.events).toEqual([Korvex_Constant.Event.REFRESH_BACKPACK_ITEMS]);
+        expect(glue.saves).toEqual([]);
     });
 
     it("loses all but the melee weapon, the stash, the secure container and the display at death, and saves", () => {
         const data = smallKit();
         data.ShowcaseData.push(copyOf("摄影机"));
-        data.ClearBackpack();
+        const glue = attachRecorder(data);
+        expect(data.ClearBackpack()).toBe(true);
         expect([data.Weapon_Primary, data.Weapon_Helmet, data.ChestRigData, data.BackpackData]).toEqual([
             null,
             null,
@@ -136,7 +156,7 @@ describe("Korvex_PlayerData", () => {
         expect(data.SafeBox.ItemData.map((item) => item.Name)).toEqual(["摄影机"]);
         expect(data.ShowcaseData).toHaveLength(1);
         expect(data.GetBackpackAllItemByType(Korvex_ItemType.Ammo)).toEqual([]);
-        expect(JSON.parse(app.storage.getItem("PlayerData") ?? "{}").Weapon_Melee.Name).toBe("战术匕首");
+        expect(glue.saves.map((text) => JSON.parse(text).Weapon_Melee.Name)).toEqual(["战术匕首"]);
     });
 
     it("lists carried items of a type in carried order and finds the first by name", () => {

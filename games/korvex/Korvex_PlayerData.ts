@@ -1,12 +1,10 @@
 import { logger } from "../../platform/index";
-import { EventManager } from "../../shell/EventManager";
 import { PrefsManager } from "../../shell/PrefsManager";
 import { Tools } from "../../shell/Tools";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_ItemType, type Korvex_WorkbenchType } from "./Korvex_Enums";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
-import { Korvex_SaveStore } from "./Korvex_SaveStore";
 
 /** The secure container: it survives death. */
 export interface Korvex_SafeBoxData {
@@ -31,10 +29,25 @@ function workbenchKey(type: Korvex_WorkbenchType): string {
 }
 
 /**
+ * What the model asks of the game around it: its events announced and its save written. The model itself
+ * touches neither, so a model made in a test is plain data with rules.
+ */
+export interface Korvex_PlayerDataGlue {
+    /** An event name of `Korvex_Constant.Event`. */
+    Emit(event: string): void;
+    /** Writes the whole model; false when it did not reach the storage. */
+    Save(data: Korvex_PlayerData): boolean;
+}
+
+/** A model the game does not hold: nothing hears it and nothing is stored. */
+const DETACHED: Korvex_PlayerDataGlue = { Emit: () => {}, Save: () => false };
+
+/**
  * The player's possessions. Own fields are exactly the save's members in its order, so the save is the
- * JSON text of the object itself; everything else is on the prototype.
+ * JSON text of the object itself; everything else is on the prototype or private (`#`, left out of JSON).
  */
 export class Korvex_PlayerData {
+    #glue: Korvex_PlayerDataGlue = DETACHED;
     SafeBox: Korvex_SafeBoxData = { width: 2, height: 1, ItemData: [] };
     SingleGrids: Korvex_InventoryGrid[] = [];
     ChestRigGrid: Korvex_InventoryGrid | null = null;
@@ -93,6 +106,11 @@ export class Korvex_PlayerData {
         this.Init(STASH_WIDTH, STASH_HEIGHT);
     }
 
+    /** Hands the model to the game (its events and save) or, with null, takes it back. */
+    Attach(glue: Korvex_PlayerDataGlue | null): void {
+        this.#glue = glue ?? DETACHED;
+    }
+
     get Money(): number {
         return this.money;
     }
@@ -107,7 +125,7 @@ export class Korvex_PlayerData {
         } else {
             this.money = Math.min(Math.floor(value), Number.MAX_SAFE_INTEGER);
         }
-        EventManager.Scene.emit(Korvex_Constant.Event.REFRESH_MONEY);
+        this.#glue.Emit(Korvex_Constant.Event.REFRESH_MONEY);
     }
 
     /** A new stash grid of that size, marked from the stash items' points. */
@@ -151,15 +169,15 @@ export class Korvex_PlayerData {
         if (!Korvex_InventoryGrid.PlaceFirstFit(this.InventoryGridCtrl, item)) return false;
         logger.log("仓库添加:", item);
         this.InventoryItemData.push(item);
-        EventManager.Scene.emit(Korvex_Constant.Event.REFRESH_INVENTORY_ITEMS);
-        Korvex_SaveStore.Write(this);
+        this.#glue.Emit(Korvex_Constant.Event.REFRESH_INVENTORY_ITEMS);
+        this.#glue.Save(this);
         return true;
     }
 
     RemoveItemFromInventory(item: Korvex_ItemData): boolean {
         if (!Tools.RemoveItemFromArray(this.InventoryItemData, item)) return false;
         Korvex_InventoryGrid.RemoveAtPoint(this.InventoryGridCtrl, item);
-        Korvex_SaveStore.Write(this);
+        this.#glue.Save(this);
         logger.log("仓库移除:", item);
         return true;
     }
@@ -185,11 +203,11 @@ export class Korvex_PlayerData {
                 Korvex_InventoryGrid.RemoveAtPoint(place.grid, item);
             }
         }
-        EventManager.Scene.emit(Korvex_Constant.Event.REFRESH_BACKPACK_ITEMS);
+        this.#glue.Emit(Korvex_Constant.Event.REFRESH_BACKPACK_ITEMS);
     }
 
     /** The loss at death: all but the melee weapon, the stash, the secure container and the display. Saves. */
-    ClearBackpack(): void {
+    ClearBackpack(): boolean {
         this.Weapon_Primary = null;
         this.Weapon_Secondary = null;
         this.Weapon_Pistol = null;
@@ -204,7 +222,7 @@ export class Korvex_PlayerData {
             if (grid !== undefined) for (const item of items) Korvex_InventoryGrid.RemoveAtPoint(grid, item);
             items.length = 0;
         });
-        Korvex_SaveStore.Write(this);
+        return this.#glue.Save(this);
     }
 
     GetBackpackAllItemByType(type: Korvex_ItemType): Korvex_ItemData[] {

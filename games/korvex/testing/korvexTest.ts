@@ -4,6 +4,7 @@ import { Korvex_DataManager, type Korvex_TableLoader } from "../Korvex_DataManag
 import { Korvex_GameManager } from "../Korvex_GameManager";
 import { Korvex_PoolManager } from "../Korvex_PoolManager";
 import { Korvex_UIManager } from "../Korvex_UIManager";
+import type { Korvex_PlayerData, Korvex_PlayerDataGlue } from "../Korvex_PlayerData";
 import type { Korvex_ItemData } from "../records/Korvex_ItemData";
 import { fixtureTables, loaderOf } from "./fixtureTables";
 
@@ -46,4 +47,24 @@ export function coverOf(items: readonly Korvex_ItemData[], width: number, height
         }
     }
     return cells;
+}
+
+/** Glue that records what a model announced and the texts it saved, storing nothing. */
+export interface RecordingGlue extends Korvex_PlayerDataGlue {
+    readonly events: string[];
+    readonly saves: string[];
+}
+
+export function attachRecorder(data: Korvex_PlayerData, saveSucceeds = true): RecordingGlue {
+    const glue: RecordingGlue = {
+        events: [],
+        saves: [],
+        Emit: (event) => glue.events.push(event),
+        Save: (saved) => {
+            glue.saves.push(JSON.stringify(saved));
+            return saveSucceeds;
+        },
+    };
+    data.Attach(glue);
+    return glue;
 }
