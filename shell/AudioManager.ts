@@ -1,3 +1,4 @@
+import { joinEngine } from "../engine/core/index";
 import { audioEngine, type ClipRef, clipName } from "../engine/audio/index";
 import { Audios } from "./Audios";
 import { PrefsManager } from "./PrefsManager";
@@ -71,3 +72,5 @@ export class AudioManager {
 }
 
 export { Audios };
+
+joinEngine("shell audio", { reset: () => AudioManager.reset() });

@@ -11,7 +11,6 @@ import { CapturingSink } from "../platform/logger";
 import { native } from "../platform/native";
 import { recorder } from "../platform/recorder";
 import { Banner, BuildMode, Channel, DYRecorder } from "./Banner";
-import { resetShellServices } from "./resetServices";
 import { applyRunSettings, parseRunSettings } from "./settings";
 
 let log: CapturingSink;
@@ -25,7 +24,6 @@ const AFTER_RELEASE = localMoment(2026, 3, 11, 12);
 
 beforeEach(() => {
     director.reset();
-    resetShellServices();
     clock = new FixedClock(AFTER_RELEASE);
     installPlatform({ clock });
     log = new CapturingSink();

@@ -1,4 +1,4 @@
-import { director, type Node } from "../engine/core/index";
+import { director, joinEngine, type Node } from "../engine/core/index";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/input/index";
 import { ads, type ShownAd, type VideoOutcome } from "../platform/ads";
 import { identity, type PlatformId } from "../platform/identity";
@@ -490,3 +490,13 @@ export class Banner {
         if (!native.showPage(page)) logger.log("原生页面不可用");
     }
 }
+
+// the platform stand-ins this facade fronts reset with it
+joinEngine("platform facade", {
+    reset: () => {
+        Banner.reset();
+        ads.reset();
+        native.reset();
+        recorder.reset();
+    },
+});

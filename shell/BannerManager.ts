@@ -1,3 +1,4 @@
+import { joinEngine } from "../engine/core/index";
 import { Banner } from "./Banner";
 
 /** Turns what happens inside a game into ads: a banner timer from the first home screen on, a custom ad at ends. */
@@ -39,3 +40,5 @@ export class BannerManager {
         BannerManager.instance = null;
     }
 }
+
+joinEngine("BannerManager", { reset: () => BannerManager.reset() });

@@ -1,4 +1,4 @@
-import { EventTarget, type Handler } from "../engine/core/index";
+import { EventTarget, type Handler, joinEngine } from "../engine/core/index";
 
 /** The in-scene bus: `on` of the class and `on` of `Scene` reach the same listeners. */
 export class EventManager {
@@ -16,3 +16,5 @@ export class EventManager {
         EventManager.Scene.emit(type, a, b, c);
     }
 }
+
+joinEngine("scene bus", { reset: () => EventManager.Scene.removeAll() });

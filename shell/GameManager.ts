@@ -1,4 +1,4 @@
-import { Component, director, registerComponent } from "../engine/core/index";
+import { Component, director, joinEngine, registerComponent } from "../engine/core/index";
 import { EPhysics2DDrawFlags, PhysicsSystem2D } from "../engine/physics2d/index";
 import { Banner } from "./Banner";
 import type { GameRecord } from "./GameRecord";
@@ -32,3 +32,5 @@ export class GameManager extends Component {
 }
 
 registerComponent("GameManager", GameManager);
+
+joinEngine("GameManager", { reset: () => GameManager.reset() });

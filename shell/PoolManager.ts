@@ -1,3 +1,4 @@
+import { joinEngine } from "../engine/core/index";
 import type { Node } from "../engine/core/index";
 import { instantiate, type Prefab } from "../engine/assets/index";
 import { BundleManager } from "./BundleManager";
@@ -82,3 +83,5 @@ export class PoolManager {
         throw new Error(`PoolManager: no prefab "${path}" in ${POOL_PREFAB_BUNDLES.join(", ")}`);
     }
 }
+
+joinEngine("shell pools", { reset: () => PoolManager.Clear() });

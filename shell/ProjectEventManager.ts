@@ -1,4 +1,4 @@
-import { Component, director, type Handler, Node, registerComponent } from "../engine/core/index";
+import { Component, director, type Handler, joinEngine, Node, registerComponent } from "../engine/core/index";
 import { logger } from "../platform/index";
 import { Banner } from "./Banner";
 import { BannerManager } from "./BannerManager";
@@ -111,3 +111,5 @@ export class ProjectEventManager extends Component {
 }
 
 registerComponent("ProjectEventManager", ProjectEventManager);
+
+joinEngine("ProjectEventManager", { reset: () => ProjectEventManager.reset() });

@@ -1,5 +1,5 @@
-import { director } from "../engine/core/index";
-import { http } from "../platform/http";
+import { director, joinEngine } from "../engine/core/index";
+import { http, installHttpClient, OfflineHttpClient } from "../platform/http";
 import { logger } from "../platform/index";
 
 export interface RegionAnswer {
@@ -88,3 +88,5 @@ export async function lookupRegion(options: RegionLookupOptions): Promise<boolea
         director.timers.clear(timer);
     }
 }
+
+joinEngine("network", { reset: () => installHttpClient(new OfflineHttpClient()) });

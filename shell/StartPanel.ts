@@ -1,4 +1,4 @@
-import { Component, director, type Node, registerComponent } from "../engine/core/index";
+import { Component, director, joinEngine, type Node, registerComponent } from "../engine/core/index";
 import { AudioManager } from "./AudioManager";
 import { Audios } from "./Audios";
 import { Banner, Channel } from "./Banner";
@@ -111,3 +111,5 @@ export class StartPanel extends Component {
 }
 
 registerComponent("StartPanel", StartPanel);
+
+joinEngine("StartPanel", { reset: () => StartPanel.reset() });

@@ -1,5 +1,5 @@
 import { instantiate } from "../engine/assets/index";
-import { Director, director, type Node } from "../engine/core/index";
+import { Director, director, joinEngine, type Node } from "../engine/core/index";
 import { tween } from "../engine/tween/index";
 import { Label } from "../engine/ui/index";
 import { logger } from "../platform/index";
@@ -107,3 +107,5 @@ export class UIManager {
         if (UIManager.root !== null) UIManager.detach(UIManager.root);
     }
 }
+
+joinEngine("UIManager", { reset: () => UIManager.reset() });

@@ -25,10 +25,7 @@ beforeEach(() => {
     director.runScene(scene);
 });
 
-afterEach(() => {
-    PoolManager.Clear();
-    app.dispose();
-});
+afterEach(() => app.dispose());
 
 function sized(name: string, w: number, h: number, parent = canvas): Node {
     const node = new Node(name);

@@ -14,7 +14,7 @@ import { Panel } from "./Panel";
 import { PhysicsManager } from "./PhysicsManager";
 import { ProjectEvent } from "./ProjectEvent";
 import { ProjectEventManager } from "./ProjectEventManager";
-import { advanceToScene, bootShell, projectLines, resetShell, standInBundle } from "./testing";
+import { advanceToScene, bootShell, projectLines, standInBundle } from "./testing";
 import { UIManager } from "./UIManager";
 
 /** The raid game's bundle lands with its own engineer; a placeholder stands in for it here. */
@@ -149,7 +149,7 @@ describe("server-bundle mode", () => {
 
 describe("the project-event channel before it loads", () => {
     it("drops emits and subscriptions made before the manager loads", async () => {
-        resetShell();
+        director.reset();
         const early = vi.fn();
         ProjectEventManager.on(ProjectEvent.游戏结束, early);
         ProjectEventManager.emit(ProjectEvent.游戏结束, "Korvessa");

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { director } from "../engine/core/index";
 import { getEasing } from "../engine/tween/index";
 import { ads } from "../platform/ads";
 import { identity } from "../platform/identity";
 import { native } from "../platform/native";
 import { Banner, BuildMode, Channel } from "./Banner";
-import { resetShellServices } from "./resetServices";
 import { applyRunSettings, deployment, parseRunSettings, runSettings } from "./settings";
 import { EasingType } from "./TweenUtil";
 
-beforeEach(() => resetShellServices());
+beforeEach(() => director.reset());
 
 describe("run settings", () => {
     it("reach the facade and the stand-ins, from a page address", () => {
@@ -31,7 +31,8 @@ describe("run settings", () => {
         applyRunSettings({ failAds: { banner: true, custom: false, video: true } });
         expect(runSettings().platform).toBe("vivo");
         expect(ads.fail).toEqual({ banner: true, custom: false, video: true });
-        resetShellServices({ mode: BuildMode.黑包 });
+        director.reset();
+        applyRunSettings({ mode: BuildMode.黑包 });
         expect([identity.current, Banner.Mode, ads.fail.video]).toEqual(["none", BuildMode.黑包, false]);
     });
 });

@@ -1,3 +1,4 @@
+import { joinEngine } from "../engine/core/index";
 import { identity, isPlatformId, type PlatformId } from "../platform/identity";
 import { type AdFailures, ads } from "../platform/ads";
 import { logger } from "../platform/index";
@@ -204,3 +205,5 @@ export function parseRunSettings(search: string): Partial<RunSettings> {
     }
     return out;
 }
+
+joinEngine("run settings", { reset: resetRunSettings });

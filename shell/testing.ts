@@ -4,14 +4,10 @@ import { BOOT_SCENE } from "../assets/main/index";
 import type { BundleLoader } from "../engine/assets/index";
 import { director } from "../engine/core/index";
 import { createTestApp, type TestApp, type TestAppOptions } from "../engine/testing/index";
-import { BannerManager } from "./BannerManager";
 import { BundleManager } from "./BundleManager";
 import { GameManager } from "./GameManager";
-import { ProjectEventManager } from "./ProjectEventManager";
-import { resetShellServices } from "./resetServices";
 import { applyRunSettings, type RunSettings } from "./settings";
 import { StartPanel } from "./StartPanel";
-import { UIManager } from "./UIManager";
 
 export interface BootShellOptions extends Omit<TestAppOptions, "bundles"> {
     /** Run settings of the page address (platform, build mode, channel, login result, ...). */
@@ -20,16 +16,6 @@ export interface BootShellOptions extends Omit<TestAppOptions, "bundles"> {
     bundles?: Readonly<Record<string, BundleLoader>>;
     /** Stop after the boot scene has opened, before the home scene (default: wait for the home scene). */
     stopAtBoot?: boolean;
-}
-
-/** Every static of the shell back to a fresh run of the app. */
-export function resetShell(): void {
-    UIManager.reset();
-    GameManager.reset();
-    ProjectEventManager.reset();
-    BannerManager.reset();
-    StartPanel.reset();
-    resetShellServices();
 }
 
 /** What follows "<title>:" in the lines the project-event manager logs. */
@@ -53,7 +39,6 @@ const BOOT_FRAMES_LIMIT = 30;
 export async function bootShell(options: BootShellOptions = {}): Promise<TestApp> {
     const { run, bundles, stopAtBoot, ...appOptions } = options;
     const app = createTestApp({ ...appOptions, bundles: { ...bundleLoaders, ...bundles } });
-    resetShell();
     applyRunSettings(run ?? {});
     await BundleManager.LoadBundleWithProgress("main");
     if (!director.loadScene(BOOT_SCENE)) throw new Error("the boot scene did not open");

@@ -1,10 +1,9 @@
 import { bundleLoaders } from "../assets/bundles";
 import { assetManager } from "../engine/assets/index";
-import { audioEngine } from "../engine/audio/index";
 import { describeError, director, setEngineLogSink } from "../engine/core/index";
 import { inputSystem } from "../engine/input/index";
+import { installEngine } from "../engine/install/index";
 import { CanvasRenderer } from "../engine/render/index";
-import { installTweens } from "../engine/tween/index";
 import { installPlatform, logger } from "../platform/index";
 import { SystemClock } from "../platform/clock";
 import { ConsoleSink, formatLogArgs } from "../platform/logger";
@@ -84,7 +83,6 @@ function installInput(canvas: HTMLCanvasElement, renderer: CanvasRenderer, audio
     });
     window.addEventListener("keyup", (e) => inputSystem.pushKey(e.keyCode, false));
     window.addEventListener("blur", () => inputSystem.releaseAllKeys());
-    inputSystem.install();
 }
 
 function startLoop(renderer: CanvasRenderer, audio: WebAudioBackend): void {
@@ -118,9 +116,8 @@ async function boot(): Promise<void> {
     if (!(canvas instanceof HTMLCanvasElement)) throw new Error("the page has no game canvas");
     const renderer = new CanvasRenderer(canvas);
     renderer.install();
-    installTweens();
     const audio = new WebAudioBackend((name) => assetManager.findAudioClip(name));
-    audioEngine.setBackend(audio);
+    installEngine({ audio });
     installInput(canvas, renderer, audio);
     const checkable = import.meta.env.DEV || import.meta.env.MODE === "test";
     if (checkable) {

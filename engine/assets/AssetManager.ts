@@ -1,5 +1,5 @@
 import { audioEngine } from "../audio";
-import { director, type Scene } from "../core";
+import { director, joinEngine, type Scene } from "../core";
 import { normaliseFramePath, setClickBindingInvoker, setSpriteFrameResolver } from "../ui";
 import { buildScene, Prefab } from "./build";
 import { invokeClickBinding } from "./clickBinding";
@@ -369,3 +369,5 @@ export class AssetManager {
 }
 
 export const assetManager = new AssetManager();
+
+joinEngine("assets", { reset: () => assetManager.reset() });

@@ -1,4 +1,4 @@
-import { director, engineLog } from "../core";
+import { director, engineLog, joinEngine } from "../core";
 
 /** Where sound goes: the page's WebAudio tones, or a recorder in tests. */
 export interface AudioBackend {
@@ -187,3 +187,5 @@ export class AudioEngine {
 }
 
 export const audioEngine = new AudioEngine();
+
+joinEngine("audio", { reset: () => audioEngine.reset() });

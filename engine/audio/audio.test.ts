@@ -6,7 +6,6 @@ import { recordingAudio } from "./recording";
 
 beforeEach(() => {
     director.reset();
-    audioEngine.reset();
     audioEngine.setBackend(recordingAudio);
     recordingAudio.clear();
 });

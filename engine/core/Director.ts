@@ -2,6 +2,7 @@ import { EventTarget } from "./EventTarget";
 import { lifecycle } from "./lifecycle";
 import { describeError, engineLog } from "./log";
 import { type Node, Scene } from "./Node";
+import { installEngineServices, isEngineInstalled, resetEngineServices } from "./services";
 import { Timers } from "./Timers";
 
 /**
@@ -267,8 +268,9 @@ export class Director extends EventTarget {
     }
 
     /**
-     * Ends everything: the scene, persistent nodes, timers, systems and the clock. Tests and the
-     * headless app start from here.
+     * Ends everything: the scene, persistent nodes, timers, systems and the clock; then every service
+     * that joined the engine resets and, once the engine is installed, goes back into the frame loop.
+     * Tests and the headless app start from here.
      */
     reset(): void {
         this.pendingScene = null;
@@ -289,6 +291,8 @@ export class Director extends EventTarget {
         this.frameRate = 60;
         this.elapsedMs = 0;
         this.frames = 0;
+        resetEngineServices();
+        if (isEngineInstalled()) installEngineServices();
     }
 }
 

@@ -1,4 +1,4 @@
-import { Director, director, EventTarget, FramePhase, type FrameSystem, type Node } from "../core";
+import { Director, director, EventTarget, FramePhase, type FrameSystem, joinEngine, type Node } from "../core";
 import { DrawList } from "../ui/drawList";
 import { EventKeyboard, EventTouch, NodeEventType, Touch, type TouchEventName } from "./events";
 import { type Hit, hitTestList } from "./hitTest";
@@ -22,7 +22,7 @@ export class InputSystem implements FrameSystem {
     private readonly keysDown = new Set<number>();
     private readonly list = new DrawList();
 
-    /** Registers into the frame loop; call again after `director.reset()`. */
+    /** Registers into the frame loop (the engine's install does it, again after each reset). */
     install(): void {
         director.registerSystem(FramePhase.Input, this);
         // a node destroyed during the frame loses its listeners at the frame's end: cancel before that
@@ -146,3 +146,5 @@ export class InputSystem implements FrameSystem {
 }
 
 export const inputSystem = new InputSystem();
+
+joinEngine("input", inputSystem);

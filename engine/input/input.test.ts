@@ -40,7 +40,6 @@ function press(phase: "start" | "move" | "end" | "cancel", x: number, y: number,
 
 beforeEach(() => {
     director.reset();
-    inputSystem.reset();
     inputSystem.install();
     scene = new Scene("Test");
     canvas = new Node("Canvas");

@@ -1,4 +1,4 @@
-import { Vec2 } from "../core/index";
+import { joinEngine, Vec2 } from "../core/index";
 
 /** Debug drawing switches of the 2D physics; 0 draws nothing. */
 export enum EPhysics2DDrawFlags {
@@ -56,3 +56,5 @@ export class PhysicsSystem2D {
         this.collisionMatrix[group] = on ? mask | other : mask & ~other;
     }
 }
+
+joinEngine("2D physics settings", { reset: () => PhysicsSystem2D.instance.reset() });

@@ -1,4 +1,4 @@
-import { Color, director, FramePhase, type FrameSystem, type Node, Rect, UITransform } from "../core";
+import { Color, director, FramePhase, type FrameSystem, joinEngine, type Node, Rect, UITransform } from "../core";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../input";
 import {
     type Camera,
@@ -102,6 +102,7 @@ export class CanvasRenderer implements FrameSystem {
     private readonly clipRect = new Rect();
     /** the transform of the segment being drawn: design world to device pixels */
     private readonly base = { k: 1, tx: 0, ty: 0 };
+    private joined = false;
 
     constructor(readonly canvas: HTMLCanvasElement) {
         const ctx = canvas.getContext("2d");
@@ -110,10 +111,17 @@ export class CanvasRenderer implements FrameSystem {
         this.resize();
     }
 
+    /** Joins the engine: draws in the render phase and measures text with this canvas, across resets. */
     install(): void {
-        director.registerSystem(FramePhase.Render, this);
-        setTextMeasurer({
-            measure: (text, fontSize, bold, italic) => this.measure(text, fontSize, bold, italic, "sans-serif"),
+        if (this.joined) return;
+        this.joined = true;
+        joinEngine("canvas renderer", {
+            install: () => {
+                director.registerSystem(FramePhase.Render, this);
+                setTextMeasurer({
+                    measure: (text, fontSize, bold, italic) => this.measure(text, fontSize, bold, italic, "sans-serif"),
+                });
+            },
         });
     }
 

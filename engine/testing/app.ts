@@ -1,8 +1,7 @@
 import { assetManager, type BundleLoader } from "../assets";
-import { type AudioCall, audioEngine, recordingAudio } from "../audio";
+import { type AudioCall, recordingAudio } from "../audio";
 import { director, engineLog, type Node, setEngineLogSink } from "../core";
-import { inputSystem } from "../input";
-import { installTweens, tweenSystem } from "../tween";
+import { installEngine } from "../install";
 import { installPlatform, logger } from "../../platform";
 import { FixedClock, localMoment, type WallClock } from "../../platform/clock";
 import { CapturingSink } from "../../platform/logger";
@@ -194,17 +193,11 @@ export class TestApp {
     }
 }
 
-/** Every engine singleton back to its start state, with input and tweens in the frame loop again. */
+/** Every service that joined the engine back to its start state, installed, with sound recorded. */
 export function resetEngine(): void {
     director.reset();
-    tweenSystem.clear();
-    assetManager.reset();
-    inputSystem.reset();
-    audioEngine.reset();
-    audioEngine.setBackend(recordingAudio);
+    installEngine({ audio: recordingAudio });
     recordingAudio.clear();
-    installTweens();
-    inputSystem.install();
 }
 
 export function createTestApp(options?: TestAppOptions): TestApp {

@@ -1,4 +1,4 @@
-import { Component, type FrameSystem, director, engineLog, describeError, FramePhase, Node } from "../core";
+import { Component, type FrameSystem, director, engineLog, describeError, FramePhase, joinEngine, Node } from "../core";
 import {
     type Action,
     CallAction,
@@ -303,12 +303,7 @@ class TweenSystem implements FrameSystem {
 
 export const tweenSystem = new TweenSystem();
 
-/**
- * Puts the tween system into the director's frame loop. `director.reset()` removes it, so whoever
- * resets (the page once, the test app each time) installs it again.
- */
-export function installTweens(): void {
-    director.registerSystem(FramePhase.Tween, tweenSystem);
-}
-
-installTweens();
+joinEngine("tweens", {
+    install: () => director.registerSystem(FramePhase.Tween, tweenSystem),
+    reset: () => tweenSystem.clear(),
+});

@@ -1,2 +1,2 @@
 export { type EasingFn, type EasingName, easings, getEasing } from "./easing";
-export { installTweens, TAG_NONE, Tween, type TweenOptions, type TweenProps, tween, tweenSystem } from "./Tween";
+export { TAG_NONE, Tween, type TweenOptions, type TweenProps, tween, tweenSystem } from "./Tween";

@@ -1,5 +1,5 @@
 import type { Prefab } from "../../engine/assets/index";
-import { type Color, Component, director, registerComponent, UITransform } from "../../engine/core/index";
+import { type Color, Component, director, joinEngine, registerComponent, UITransform } from "../../engine/core/index";
 import { EPhysics2DDrawFlags, PhysicsSystem2D } from "../../engine/physics2d/index";
 import type { Sprite } from "../../engine/ui/index";
 import { logger } from "../../platform/index";
@@ -125,3 +125,5 @@ export class Korvex_GameManager extends Component {
 }
 
 registerComponent("Korvex_GameManager", Korvex_GameManager);
+
+joinEngine("Korvex_GameManager", { reset: () => Korvex_GameManager.reset() });

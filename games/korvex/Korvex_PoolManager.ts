@@ -1,3 +1,4 @@
+import { joinEngine } from "../../engine/core/index";
 import { instantiate, type Prefab } from "../../engine/assets/index";
 import type { Node, Vec3 } from "../../engine/core/index";
 import { logger } from "../../platform/index";
@@ -87,3 +88,5 @@ export class Korvex_PoolManager {
         return pool;
     }
 }
+
+joinEngine("Korvex_PoolManager", { reset: () => Korvex_PoolManager.reset() });

@@ -1,5 +1,5 @@
 import { instantiate } from "../../engine/assets/index";
-import { Component, director, Node, UITransform } from "../../engine/core/index";
+import { Component, director, joinEngine, Node, UITransform } from "../../engine/core/index";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/input/index";
 import { logger } from "../../platform/index";
 import { BundleManager } from "../../shell/BundleManager";
@@ -141,3 +141,5 @@ export class Korvex_UIManager {
         return layer;
     }
 }
+
+joinEngine("Korvex_UIManager", { reset: () => Korvex_UIManager.reset() });

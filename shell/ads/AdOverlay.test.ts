@@ -6,7 +6,6 @@ import { ads } from "../../platform/ads";
 import { FixedClock, localMoment } from "../../platform/clock";
 import { native } from "../../platform/native";
 import { Banner } from "../Banner";
-import { resetShellServices } from "../resetServices";
 import { applyRunSettings } from "../settings";
 import { AdOverlay } from "./AdOverlay";
 
@@ -15,7 +14,6 @@ let overlay: AdOverlay;
 
 beforeEach(() => {
     app = createTestApp({ clock: new FixedClock(localMoment(2026, 3, 11, 12)) });
-    resetShellServices();
     const scene = new Scene("AdTest");
     const root = new Node("Overlay");
     scene.addChild(root);
