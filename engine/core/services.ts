@@ -53,22 +53,21 @@ export function installEngineServices(): void {
 export function resetEngineServices(): void {
     for (const member of [...members]) {
         member.installed = false;
-        if (member.service.reset === undefined) continue;
-        try {
-            member.service.reset();
-        } catch (err) {
-            engineLog.error(`engine service "${member.name}" failed to reset: ${describeError(err)}`);
-        }
+        run(member, "reset");
     }
 }
 
 function installMember(member: Member): void {
     if (member.installed) return;
     member.installed = true;
-    if (member.service.install === undefined) return;
+    run(member, "install");
+}
+
+/** One part of a service; a throw is logged with the service's name and the others go on. */
+function run(member: Member, part: "install" | "reset"): void {
     try {
-        member.service.install();
+        member.service[part]?.();
     } catch (err) {
-        engineLog.error(`engine service "${member.name}" failed to install: ${describeError(err)}`);
+        engineLog.error(`engine service "${member.name}" failed to ${part}: ${describeError(err)}`);
     }
 }
