@@ -6,7 +6,10 @@ import { DataManager } from "../shell/DataManager";
 import { Panel } from "../shell/Panel";
 import { bundleLoaders } from "./bundles";
 
-/** The bundles the shell makes: "main", "resources" and the placeholders of catalogue games. */
+/** The catalogue games whose screens are built from their own scenes and components. */
+const FRAGMENT_BUNDLES = ["32_Ombry_Bundle"];
+
+/** The bundles the shell makes ("main", "resources", the placeholders of catalogue games) and the fragments. */
 const SHELL_BUNDLES = [
     "main",
     "resources",
@@ -139,7 +142,8 @@ describe("the shell's bundles", () => {
 
     it("the placeholder games carry their catalogue title and the home button", async () => {
         for (const record of DataManager.GameData) {
-            if (!SHELL_BUNDLES.includes(record.DefaultBundle)) continue;
+            if (!SHELL_BUNDLES.includes(record.DefaultBundle) || FRAGMENT_BUNDLES.includes(record.DefaultBundle))
+                continue;
             const desc = (await manifest(record.DefaultBundle)).scenes?.[record.startScene];
             if (desc === undefined) throw new Error(`no ${record.startScene}`);
             const canvas = buildScene(desc).getChildByName("Canvas");
