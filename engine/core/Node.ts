@@ -38,6 +38,8 @@ export class Node {
     private readonly _localMatrix = new Mat4();
     private readonly _worldMatrix = new Mat4();
     private _localDirty = true;
+    /** the Euler angles changed since the quaternion was last made from them */
+    private _eulerDirty = false;
     private _worldDirty = true;
     /** bumps whenever the world matrix is recomputed, so caches can tell it moved */
     private _worldVersion = 0;
@@ -452,7 +454,7 @@ export class Node {
     }
     set angle(v: number) {
         this._euler.z = v;
-        this._markLocalDirty();
+        this._markEulerDirty();
     }
 
     get eulerAngles(): Readonly<Vec3> {
@@ -463,9 +465,10 @@ export class Node {
         this.setRotationFromEuler(v.x, v.y, v.z);
     }
 
+    /** Euler angles in degrees, order YXZ (yaw, then pitch, then roll); read back as they were set. */
     setRotationFromEuler(x: number, y: number, z: number): void {
         this._euler.set(x, y, z);
-        this._markLocalDirty();
+        this._markEulerDirty();
     }
 
     get eulerX(): number {
@@ -473,19 +476,51 @@ export class Node {
     }
     set eulerX(v: number) {
         this._euler.x = v;
-        this._markLocalDirty();
+        this._markEulerDirty();
     }
     get eulerY(): number {
         return this._euler.y;
     }
     set eulerY(v: number) {
         this._euler.y = v;
+        this._markEulerDirty();
+    }
+
+    /** The local rotation; treat as read-only and change it through `setRotation` or the Euler angles. */
+    get rotation(): Readonly<Quat> {
+        this._syncRotation();
+        return this._rotation;
+    }
+
+    /** Sets the local rotation; the Euler angles become the rotation's own (YXZ). */
+    setRotation(q: Readonly<{ x: number; y: number; z: number; w: number }>): void {
+        Quat.normalize(this._rotation, q as Quat);
+        Quat.toEuler(this._euler, this._rotation);
+        this._eulerDirty = false;
         this._markLocalDirty();
     }
 
-    get rotation(): Readonly<Quat> {
-        this._updateLocal();
-        return this._rotation;
+    /** The rotation in world space: the parents' rotations and then this node's. */
+    getWorldRotation(out = new Quat()): Quat {
+        out.set(0, 0, 0, 1);
+        for (let n: Node | null = this; n !== null; n = n._parent) Quat.multiply(out, n.rotation, out);
+        return out;
+    }
+
+    /** Gives the node the rotation `q` in world space (what a renderer or a body writes back). */
+    setWorldRotation(q: Readonly<{ x: number; y: number; z: number; w: number }>): void {
+        const local = Quat.normalize(new Quat(), q as Quat);
+        if (this._parent !== null) {
+            const parent = Quat.conjugate(new Quat(), this._parent.getWorldRotation());
+            Quat.multiply(local, parent, local);
+        }
+        this.setRotation(local);
+    }
+
+    /** The node's forward direction in world space, its local -z axis, of length 1. */
+    get forward(): Vec3 {
+        const m = this.worldMatrix.m;
+        return new Vec3(-(m[8] ?? 0), -(m[9] ?? 0), -(m[10] ?? 1)).normalize();
     }
 
     get worldMatrix(): Readonly<Mat4> {
@@ -550,7 +585,18 @@ export class Node {
      * (tweens do, so that no number is handed through a call each frame)
      */
     _transformChanged(): void {
+        this._markEulerDirty();
+    }
+
+    private _markEulerDirty(): void {
+        this._eulerDirty = true;
         this._markLocalDirty();
+    }
+
+    private _syncRotation(): void {
+        if (!this._eulerDirty) return;
+        this._eulerDirty = false;
+        Quat.fromEuler(this._rotation, this._euler.x, this._euler.y, this._euler.z);
     }
 
     /** @internal */
@@ -563,7 +609,7 @@ export class Node {
     private _updateLocal(): void {
         if (!this._localDirty) return;
         this._localDirty = false;
-        Quat.fromEuler(this._rotation, this._euler.x, this._euler.y, this._euler.z);
+        this._syncRotation();
         Mat4.fromTRS(this._localMatrix, this._rotation, this._position, this._scale);
     }
 

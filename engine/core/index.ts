@@ -15,7 +15,7 @@ export { EventTarget, type Handler } from "./EventTarget";
 export { FixedStepper } from "./FixedStepper";
 export { activeComponents, lifecycle } from "./lifecycle";
 export { describeError, engineLog, setEngineLogSink } from "./log";
-export { Color, clamp, hashString, lerp, Mat4, Quat, Rect, Size, Vec2, Vec3 } from "./math";
+export { Color, clamp, hashString, lerp, Mat4, Quat, Ray, Rect, Size, Vec2, Vec3 } from "./math";
 export { Node, Scene } from "./Node";
 export { type EngineService, installEngineServices, isEngineInstalled, joinEngine } from "./services";
 export { Timers } from "./Timers";

@@ -117,6 +117,31 @@ export class Vec3 {
     }
 }
 
+/** A half-line: an origin and a direction of length 1. */
+export class Ray {
+    readonly origin = new Vec3();
+    readonly direction = new Vec3(0, 0, -1);
+
+    constructor(origin?: Readonly<Vec3>, direction?: Readonly<Vec3>) {
+        if (origin !== undefined) this.origin.set(origin.x, origin.y, origin.z);
+        if (direction !== undefined) this.setDirection(direction.x, direction.y, direction.z);
+    }
+
+    /** Sets the direction, brought to length 1 (a zero vector leaves it as it was). */
+    setDirection(x: number, y: number, z: number): this {
+        const len = Math.hypot(x, y, z);
+        if (len > 0 && Number.isFinite(len)) this.direction.set(x / len, y / len, z / len);
+        return this;
+    }
+
+    /** The point at distance t along the ray. */
+    pointAt(t: number, out = new Vec3()): Vec3 {
+        const o = this.origin;
+        const d = this.direction;
+        return out.set(o.x + d.x * t, o.y + d.y * t, o.z + d.z * t);
+    }
+}
+
 const DEG = Math.PI / 180;
 
 export class Quat {
@@ -132,7 +157,22 @@ export class Quat {
         this.w = w;
     }
 
-    /** Euler angles in degrees, applied in the order Y, X, Z as a UI engine does for nodes. */
+    set(x: number, y: number, z: number, w: number): this {
+        this.x = x;
+        this.y = y;
+        this.z = z;
+        this.w = w;
+        return this;
+    }
+
+    clone(): Quat {
+        return new Quat(this.x, this.y, this.z, this.w);
+    }
+
+    /**
+     * Euler angles in degrees, order YXZ: the yaw about y, then the pitch about the turned x, then the
+     * roll about z. A 2D node only ever turns about z, where every order agrees.
+     */
     static fromEuler(out: Quat, ex: number, ey: number, ez: number): Quat {
         const hx = ex * DEG * 0.5;
         const hy = ey * DEG * 0.5;
@@ -144,13 +184,41 @@ export class Quat {
         const sz = Math.sin(hz);
         const cz = Math.cos(hz);
         out.x = sx * cy * cz + cx * sy * sz;
-        out.y = cx * sy * cz + sx * cy * sz;
+        out.y = cx * sy * cz - sx * cy * sz;
         out.z = cx * cy * sz - sx * sy * cz;
-        out.w = cx * cy * cz - sx * sy * sz;
+        out.w = cx * cy * cz + sx * sy * sz;
         return out;
     }
 
-    static multiply(out: Quat, a: Quat, b: Quat): Quat {
+    /** The YXZ Euler angles in degrees of a unit quaternion; at a pitch of +-90 the roll is taken as 0. */
+    static toEuler(out: Vec3, q: Readonly<Quat>): Vec3 {
+        const { x, y, z, w } = q;
+        const m23 = 2 * (y * z - w * x);
+        const pitch = Math.asin(Math.max(-1, Math.min(1, -m23)));
+        if (Math.abs(m23) < 0.9999999) {
+            const m13 = 2 * (x * z + w * y);
+            const m33 = 1 - 2 * (x * x + y * y);
+            const m21 = 2 * (x * y + w * z);
+            const m22 = 1 - 2 * (x * x + z * z);
+            return out.set(pitch / DEG, Math.atan2(m13, m33) / DEG, Math.atan2(m21, m22) / DEG);
+        }
+        const m31 = 2 * (x * z - w * y);
+        const m11 = 1 - 2 * (y * y + z * z);
+        return out.set(pitch / DEG, Math.atan2(-m31, m11) / DEG, 0);
+    }
+
+    /** The inverse of a unit quaternion. */
+    static conjugate(out: Quat, q: Readonly<Quat>): Quat {
+        return out.set(-q.x, -q.y, -q.z, q.w);
+    }
+
+    static normalize(out: Quat, q: Readonly<Quat>): Quat {
+        const len = Math.hypot(q.x, q.y, q.z, q.w);
+        if (!(len > 0) || !Number.isFinite(len)) return out.set(0, 0, 0, 1);
+        return out.set(q.x / len, q.y / len, q.z / len, q.w / len);
+    }
+
+    static multiply(out: Quat, a: Readonly<Quat>, b: Readonly<Quat>): Quat {
         const x = a.x * b.w + a.w * b.x + a.y * b.z - a.z * b.y;
         const y = a.y * b.w + a.w * b.y + a.z * b.x - a.x * b.z;
         const z = a.z * b.w + a.w * b.z + a.x * b.y - a.y * b.x;
@@ -163,7 +231,7 @@ export class Quat {
     }
 
     /** Rotates v by q. */
-    static rotate(out: Vec3, q: Quat, v: Vec3): Vec3 {
+    static rotate(out: Vec3, q: Readonly<Quat>, v: Readonly<Vec3>): Vec3 {
         const ix = q.w * v.x + q.y * v.z - q.z * v.y;
         const iy = q.w * v.y + q.z * v.x - q.x * v.z;
         const iz = q.w * v.z + q.x * v.y - q.y * v.x;
@@ -199,7 +267,7 @@ export class Mat4 {
     }
 
     /** Translation * rotation * scale. */
-    static fromTRS(out: Mat4, q: Quat, t: Vec3, s: Vec3): Mat4 {
+    static fromTRS(out: Mat4, q: Readonly<Quat>, t: Readonly<Vec3>, s: Readonly<Vec3>): Mat4 {
         const { x, y, z, w } = q;
         const x2 = x + x;
         const y2 = y + y;

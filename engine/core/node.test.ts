@@ -114,3 +114,79 @@ describe("Color.parse", () => {
         expect(Color.parse(text)).toBeNull();
     });
 });
+
+describe("3D rotation", () => {
+    it.each([
+        // euler (x, y, z), forward in world space: yaw turns left, pitch looks up
+        [
+            [0, 0, 0],
+            [0, 0, -1],
+        ],
+        [
+            [0, 90, 0],
+            [-1, 0, 0],
+        ],
+        [
+            [0, -90, 0],
+            [1, 0, 0],
+        ],
+        [
+            [0, 180, 0],
+            [0, 0, 1],
+        ],
+        [
+            [45, 0, 0],
+            [0, Math.SQRT1_2, -Math.SQRT1_2],
+        ],
+        [
+            [30, -90, 0],
+            [Math.cos(Math.PI / 6), 0.5, 0],
+        ],
+        [
+            [30, -90, 70],
+            [Math.cos(Math.PI / 6), 0.5, 0],
+        ],
+    ] as const)("euler %j looks along %j, and reads back as set", (euler, forward) => {
+        const node = new Node("N");
+        node.setRotationFromEuler(euler[0], euler[1], euler[2]);
+        expect(node.eulerAngles).toEqual(new Vec3(euler[0], euler[1], euler[2]));
+        const f = node.forward;
+        expect([f.x, f.y, f.z].map((v) => Number(v.toFixed(6)) + 0)).toEqual(forward.map((v) => Number(v.toFixed(6))));
+        // the Euler angles made from the quaternion describe the same rotation
+        const again = new Node("M");
+        again.setRotation(node.rotation);
+        expect(again.forward.equals(f)).toBe(true);
+        expect(again.eulerAngles.equals(new Vec3(euler[0], euler[1], euler[2]), 1e-6)).toBe(true);
+    });
+
+    it("keeps a parent's turn in the world rotation, and a world rotation written back lands in world space", () => {
+        const parent = new Node("P");
+        parent.setRotationFromEuler(0, 90, 0);
+        const child = new Node("C");
+        parent.addChild(child);
+        child.setPosition(0, 0, -2);
+        close(child.worldPosition, -2, 0);
+        expect(child.worldPosition.z).toBeCloseTo(0, 6);
+        child.setRotationFromEuler(0, 90, 0);
+        expect(child.forward.equals(new Vec3(0, 0, 1))).toBe(true);
+        const look = new Node("L");
+        look.setRotationFromEuler(20, -45, 0);
+        child.setWorldRotation(look.getWorldRotation());
+        expect(child.forward.equals(look.forward)).toBe(true);
+        expect(child.eulerAngles.equals(new Vec3(20, -135, 0), 1e-6)).toBe(true);
+    });
+
+    it("a 2D angle stays the rotation about z, and an angle written in place (as tweens do) is picked up", () => {
+        const node = new Node("N");
+        node.angle = 90;
+        node.setPosition(10, 0);
+        const child = new Node("C");
+        node.addChild(child);
+        child.setPosition(10, 0);
+        close(child.worldPosition, 10, 10);
+        (node.eulerAngles as Vec3).z = 180;
+        node._transformChanged();
+        close(child.worldPosition, 0, 0);
+        expect(node.angle).toBe(180);
+    });
+});

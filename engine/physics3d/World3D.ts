@@ -1,0 +1,505 @@
+import {
+    DeferredQueue,
+    describeError,
+    director,
+    engineLog,
+    FixedStepper,
+    FramePhase,
+    type FrameSystem,
+    joinEngine,
+    type Node,
+    type Ray,
+    Vec3,
+} from "../core";
+import { activeColliders, type Box3, Collider3D, type Collider3DEvent, emptyBox } from "./Collider3D";
+import { activeBodies, RigidBody3D } from "./RigidBody3D";
+
+/** Edge of a grid cell: two cubes of 1. */
+const CELL = 2;
+/** A box over more cells than this is kept in one list that every query looks at (floors, walls). */
+const MAX_CELLS = 64;
+/** The longest move of one sub-step: half a cube. */
+const MAX_SUBSTEP = 0.5;
+/** Boxes that only touch do not overlap. */
+const SKIN = 1e-6;
+const OFFSET = 512;
+
+function cellKey(ix: number, iy: number, iz: number): number {
+    return ((ix + OFFSET) * 1024 + (iy + OFFSET)) * 1024 + (iz + OFFSET);
+}
+
+function cellOf(v: number): number {
+    return Math.floor(v / CELL);
+}
+
+function overlaps(a: Box3, b: Box3): boolean {
+    return (
+        a.minX < b.maxX - SKIN &&
+        a.maxX > b.minX + SKIN &&
+        a.minY < b.maxY - SKIN &&
+        a.maxY > b.minY + SKIN &&
+        a.minZ < b.maxZ - SKIN &&
+        a.maxZ > b.minZ + SKIN
+    );
+}
+
+function meets(a: Collider3D, b: Collider3D): boolean {
+    return (a.mask & b.group) !== 0 && (b.mask & a.group) !== 0;
+}
+
+export interface RaycastOptions {
+    /** also hit triggers (default false) */
+    queryTriggers?: boolean;
+    /** skip the colliders of this body's node (a ray cast from inside the caster) */
+    ignoreBody?: RigidBody3D | null;
+}
+
+export interface RaycastHit {
+    collider: Collider3D;
+    node: Node;
+    distance: number;
+    point: Vec3;
+    /** the face the ray entered through */
+    normal: Vec3;
+}
+
+interface PendingContact {
+    type: Collider3DEvent;
+    self: Collider3D | null;
+    other: Collider3D | null;
+}
+
+type Axis = "x" | "y" | "z";
+
+/**
+ * The 3D physics: static axis-aligned boxes in a uniform grid, a few bodies moved by axis sweeps,
+ * triggers, and closest-hit rays. Reports are gathered during a step and delivered after it, so a
+ * listener that moves or removes things never changes the step in progress.
+ */
+export class World3D implements FrameSystem {
+    readonly gravity = new Vec3(0, -9.8, 0);
+    /** the simulation runs in whole steps of 1/60 s */
+    readonly stepper = new FixedStepper(1 / 60, 5);
+
+    private readonly large: Collider3D[] = [];
+    private readonly grid = new Map<number, Collider3D[]>();
+    private indexedCount = 0;
+    private stamp = 0;
+    private readonly pending = new DeferredQueue<PendingContact>(() => ({
+        type: "onTriggerEnter",
+        self: null,
+        other: null,
+    }));
+
+    // ---- membership ---------------------------------------------------------------------------
+
+    addCollider(c: Collider3D): void {
+        if (c._indexed || bodyOn(c.node) !== null) return;
+        this.index(c);
+    }
+
+    removeCollider(c: Collider3D): void {
+        if (c._indexed) this.unindex(c);
+        activeBodies.forEach((body) => {
+            body._triggers.delete(c);
+            body._contacts.delete(c);
+        });
+    }
+
+    addBody(body: RigidBody3D): void {
+        // its collider is the body's shape, not a static box
+        const shape = shapeOf(body.node);
+        if (shape?._indexed) this.unindex(shape);
+    }
+
+    removeBody(body: RigidBody3D): void {
+        body._triggers.clear();
+        body._contacts.clear();
+        const shape = shapeOf(body.node);
+        if (shape?.enabledInHierarchy) this.addCollider(shape);
+    }
+
+    /** Forgets every box and report and the banked time (the scene's colliders have left already). */
+    clear(): void {
+        activeColliders.forEach((c) => {
+            c._indexed = false;
+        });
+        this.large.length = 0;
+        this.grid.clear();
+        this.indexedCount = 0;
+        this.pending.clear();
+        this.stepper.reset();
+        this.gravity.set(0, -9.8, 0);
+    }
+
+    /** How many static boxes the world holds. */
+    get staticCount(): number {
+        return this.indexedCount;
+    }
+
+    // ---- the grid -----------------------------------------------------------------------------
+
+    private index(c: Collider3D): void {
+        c._indexed = true;
+        this.indexedCount++;
+        c.computeBox(c._box);
+        c._version = c.node.worldVersion;
+        const b = c._box;
+        const x0 = cellOf(b.minX);
+        const x1 = cellOf(b.maxX);
+        const y0 = cellOf(b.minY);
+        const y1 = cellOf(b.maxY);
+        const z0 = cellOf(b.minZ);
+        const z1 = cellOf(b.maxZ);
+        const count = (x1 - x0 + 1) * (y1 - y0 + 1) * (z1 - z0 + 1);
+        if (count > MAX_CELLS) {
+            c._cells = null;
+            this.large.push(c);
+            return;
+        }
+        const cells: number[] = [];
+        for (let ix = x0; ix <= x1; ix++) {
+            for (let iy = y0; iy <= y1; iy++) {
+                for (let iz = z0; iz <= z1; iz++) {
+                    const key = cellKey(ix, iy, iz);
+                    let list = this.grid.get(key);
+                    if (list === undefined) {
+                        list = [];
+                        this.grid.set(key, list);
+                    }
+                    list.push(c);
+                    cells.push(key);
+                }
+            }
+        }
+        c._cells = cells;
+    }
+
+    private unindex(c: Collider3D): void {
+        c._indexed = false;
+        this.indexedCount--;
+        if (c._cells === null) {
+            const i = this.large.indexOf(c);
+            if (i >= 0) this.large.splice(i, 1);
+            return;
+        }
+        for (const key of c._cells) {
+            const list = this.grid.get(key);
+            if (list === undefined) continue;
+            const i = list.indexOf(c);
+            if (i >= 0) {
+                list[i] = list[list.length - 1] as Collider3D;
+                list.pop();
+            }
+            if (list.length === 0) this.grid.delete(key);
+        }
+        c._cells = [];
+    }
+
+    /** Static colliders whose node moved since they were indexed take their new place. */
+    private refresh(): void {
+        activeColliders.forEach((c) => {
+            if (!c._indexed || c.node.worldVersion === c._version) return;
+            this.unindex(c);
+            this.index(c);
+        });
+    }
+
+    /** Calls fn once for each static collider whose box may overlap `box`. */
+    private forEachNear(box: Box3, fn: (c: Collider3D) => void): void {
+        const stamp = ++this.stamp;
+        for (const c of this.large) fn(c);
+        const x0 = cellOf(box.minX);
+        const x1 = cellOf(box.maxX);
+        const y0 = cellOf(box.minY);
+        const y1 = cellOf(box.maxY);
+        const z0 = cellOf(box.minZ);
+        const z1 = cellOf(box.maxZ);
+        for (let ix = x0; ix <= x1; ix++) {
+            for (let iy = y0; iy <= y1; iy++) {
+                for (let iz = z0; iz <= z1; iz++) {
+                    const list = this.grid.get(cellKey(ix, iy, iz));
+                    if (list === undefined) continue;
+                    for (const c of list) {
+                        if (c._stamp === stamp) continue;
+                        c._stamp = stamp;
+                        fn(c);
+                    }
+                }
+            }
+        }
+    }
+
+    // ---- the step -----------------------------------------------------------------------------
+
+    step(dt: number): void {
+        const steps = this.stepper.advance(dt);
+        for (let i = 0; i < steps; i++) {
+            this.refresh();
+            activeBodies.forEach((body) => {
+                this.moveBody(body, this.stepper.step);
+            });
+            this.deliver();
+        }
+    }
+
+    private moveBody(body: RigidBody3D, dt: number): void {
+        const shape = shapeOf(body.node);
+        if (shape === null) return;
+        const v = body.linearVelocity;
+        if (body.useGravity) {
+            v.x += this.gravity.x * dt;
+            v.y += this.gravity.y * dt;
+            v.z += this.gravity.z * dt;
+        }
+        const box = shape.computeBox(this.bodyBox);
+        const start = this.startBox;
+        copyBox(start, box);
+        const touched = new Set<Collider3D>();
+        const longest = Math.max(Math.abs(v.x), Math.abs(v.y), Math.abs(v.z)) * dt;
+        const steps = Math.max(1, Math.ceil(longest / MAX_SUBSTEP));
+        const h = dt / steps;
+        for (let s = 0; s < steps; s++) {
+            // down or up first, so a body on the ground walks on it rather than into its edges
+            this.sweep(shape, box, "y", v.y * h, v, touched);
+            this.sweep(shape, box, "x", v.x * h, v, touched);
+            this.sweep(shape, box, "z", v.z * h, v, touched);
+        }
+        const dx = box.minX - start.minX;
+        const dy = box.minY - start.minY;
+        const dz = box.minZ - start.minZ;
+        if (dx !== 0 || dy !== 0 || dz !== 0) {
+            const p = body.node.worldPosition;
+            body.node.setWorldPosition(p.x + dx, p.y + dy, p.z + dz);
+        }
+        this.report(body, shape, touched, box);
+    }
+
+    private readonly bodyBox = emptyBox();
+    private readonly startBox = emptyBox();
+    private readonly sweptBox = emptyBox();
+
+    /** Moves the box along one axis by up to `delta`, stopping at the first solid box in the way. */
+    private sweep(shape: Collider3D, box: Box3, axis: Axis, delta: number, v: Vec3, touched: Set<Collider3D>): void {
+        if (delta === 0) return;
+        const swept = this.sweptBox;
+        copyBox(swept, box);
+        const min = `min${axis.toUpperCase()}` as "minX" | "minY" | "minZ";
+        const max = `max${axis.toUpperCase()}` as "maxX" | "maxY" | "maxZ";
+        if (delta > 0) swept[max] += delta;
+        else swept[min] += delta;
+        let allowed = delta;
+        let blocker: Collider3D | null = null;
+        this.forEachNear(swept, (c) => {
+            if (c.isTrigger || !meets(shape, c) || !overlaps(swept, c._box)) return;
+            const o = c._box;
+            if (delta > 0) {
+                // boxes the body already stands in are left alone, so nothing spawned inside sticks
+                if (o[min] < box[max] - SKIN) return;
+                const room = Math.max(0, o[min] - box[max]);
+                if (room < allowed) {
+                    allowed = room;
+                    blocker = c;
+                }
+            } else {
+                if (o[max] > box[min] + SKIN) return;
+                const room = Math.min(0, o[max] - box[min]);
+                if (room > allowed) {
+                    allowed = room;
+                    blocker = c;
+                }
+            }
+        });
+        box[min] += allowed;
+        box[max] += allowed;
+        if (blocker !== null) {
+            v[axis] = 0;
+            touched.add(blocker);
+        }
+    }
+
+    private report(body: RigidBody3D, shape: Collider3D, touched: Set<Collider3D>, box: Box3): void {
+        for (const c of touched) {
+            if (!body._contacts.has(c)) this.queue("onCollisionEnter", shape, c);
+        }
+        for (const c of body._contacts) {
+            if (!touched.has(c)) this.queue("onCollisionExit", shape, c);
+        }
+        body._contacts = touched;
+        const inside = new Set<Collider3D>();
+        this.forEachNear(box, (c) => {
+            if (c.isTrigger && meets(shape, c) && overlaps(box, c._box)) inside.add(c);
+        });
+        for (const c of inside) if (!body._triggers.has(c)) this.queue("onTriggerEnter", shape, c);
+        for (const c of body._triggers) if (!inside.has(c)) this.queue("onTriggerExit", shape, c);
+        body._triggers = inside;
+    }
+
+    private queue(type: Collider3DEvent, self: Collider3D, other: Collider3D): void {
+        for (const [a, b] of [
+            [self, other],
+            [other, self],
+        ] as const) {
+            const record = this.pending.push();
+            record.type = type;
+            record.self = a;
+            record.other = b;
+        }
+    }
+
+    private deliver(): void {
+        if (this.pending.length === 0) return;
+        this.pending.flush((record) => {
+            const self = record.self;
+            const other = record.other;
+            record.self = null;
+            record.other = null;
+            if (self === null || other === null || !self.isValid) return;
+            try {
+                self._emit({ type: record.type, selfCollider: self, otherCollider: other });
+            } catch (err) {
+                engineLog.error(`3D physics ${record.type} listener failed: ${describeError(err)}`);
+            }
+        });
+    }
+
+    // ---- rays ---------------------------------------------------------------------------------
+
+    /**
+     * The closest collider whose group the mask takes that the ray meets within `maxDistance`, or
+     * null. A ray that starts inside a box hits it at distance 0.
+     */
+    raycastClosest(ray: Ray, mask: number, maxDistance: number, options: RaycastOptions = {}): RaycastHit | null {
+        this.refresh();
+        const queryTriggers = options.queryTriggers === true;
+        const skip = options.ignoreBody?.node ?? null;
+        const o = ray.origin;
+        const d = ray.direction;
+        let best: Collider3D | null = null;
+        let bestT = maxDistance;
+        let bestAxis = 0;
+        const test = (c: Collider3D): void => {
+            if ((mask & c.group) === 0 || (c.isTrigger && !queryTriggers) || c.node === skip) return;
+            const hit = slab(o, d, c._box, bestT);
+            if (hit === null) return;
+            if (hit.t < bestT || best === null) {
+                bestT = hit.t;
+                best = c;
+                bestAxis = hit.axis;
+            }
+        };
+        const stamp = ++this.stamp;
+        for (const c of this.large) test(c);
+        activeBodies.forEach((body) => {
+            const shape = shapeOf(body.node);
+            if (shape === null) return;
+            shape.computeBox(shape._box);
+            test(shape);
+        });
+        // walk the grid cells along the ray, nearest first, until the best hit is nearer than the next cell
+        let ix = cellOf(o.x);
+        let iy = cellOf(o.y);
+        let iz = cellOf(o.z);
+        const stepX = d.x > 0 ? 1 : -1;
+        const stepY = d.y > 0 ? 1 : -1;
+        const stepZ = d.z > 0 ? 1 : -1;
+        const next = (i: number, step: number, origin: number, dir: number) =>
+            dir === 0 ? Number.POSITIVE_INFINITY : ((i + (step > 0 ? 1 : 0)) * CELL - origin) / dir;
+        let tMaxX = next(ix, stepX, o.x, d.x);
+        let tMaxY = next(iy, stepY, o.y, d.y);
+        let tMaxZ = next(iz, stepZ, o.z, d.z);
+        const tDeltaX = d.x === 0 ? Number.POSITIVE_INFINITY : CELL / Math.abs(d.x);
+        const tDeltaY = d.y === 0 ? Number.POSITIVE_INFINITY : CELL / Math.abs(d.y);
+        const tDeltaZ = d.z === 0 ? Number.POSITIVE_INFINITY : CELL / Math.abs(d.z);
+        let tCell = 0;
+        while (tCell <= bestT) {
+            const list = this.grid.get(cellKey(ix, iy, iz));
+            if (list !== undefined) {
+                for (const c of list) {
+                    if (c._stamp === stamp) continue;
+                    c._stamp = stamp;
+                    test(c);
+                }
+            }
+            if (tMaxX <= tMaxY && tMaxX <= tMaxZ) {
+                tCell = tMaxX;
+                tMaxX += tDeltaX;
+                ix += stepX;
+            } else if (tMaxY <= tMaxZ) {
+                tCell = tMaxY;
+                tMaxY += tDeltaY;
+                iy += stepY;
+            } else {
+                tCell = tMaxZ;
+                tMaxZ += tDeltaZ;
+                iz += stepZ;
+            }
+        }
+        const found = best as Collider3D | null;
+        if (found === null) return null;
+        const normal = new Vec3();
+        const sign = (v: number) => (v > 0 ? -1 : 1);
+        if (bestAxis === 0) normal.x = sign(d.x);
+        else if (bestAxis === 1) normal.y = sign(d.y);
+        else if (bestAxis === 2) normal.z = sign(d.z);
+        return { collider: found, node: found.node, distance: bestT, point: ray.pointAt(bestT), normal };
+    }
+}
+
+function copyBox(out: Box3, b: Box3): void {
+    out.minX = b.minX;
+    out.minY = b.minY;
+    out.minZ = b.minZ;
+    out.maxX = b.maxX;
+    out.maxY = b.maxY;
+    out.maxZ = b.maxZ;
+}
+
+const slabHit = { t: 0, axis: -1, far: 0 };
+
+/** Narrows slabHit's [t, far] to where the ray is between lo and hi on one axis; false when it never is. */
+function clipAxis(o: number, d: number, lo: number, hi: number, axis: number): boolean {
+    if (d === 0) return o >= lo && o <= hi;
+    let t0 = (lo - o) / d;
+    let t1 = (hi - o) / d;
+    if (t0 > t1) {
+        const t = t0;
+        t0 = t1;
+        t1 = t;
+    }
+    if (t0 > slabHit.t) {
+        slabHit.t = t0;
+        slabHit.axis = axis;
+    }
+    if (t1 < slabHit.far) slabHit.far = t1;
+    return slabHit.t <= slabHit.far;
+}
+
+/** Where a ray enters a box within `limit` (0 when it starts inside), with the axis of the face; or null. */
+function slab(o: Vec3, d: Vec3, b: Box3, limit: number): { t: number; axis: number } | null {
+    slabHit.t = 0;
+    slabHit.far = limit;
+    slabHit.axis = -1;
+    if (!clipAxis(o.x, d.x, b.minX, b.maxX, 0)) return null;
+    if (!clipAxis(o.y, d.y, b.minY, b.maxY, 1)) return null;
+    if (!clipAxis(o.z, d.z, b.minZ, b.maxZ, 2)) return null;
+    return slabHit;
+}
+
+function bodyOn(node: Node): RigidBody3D | null {
+    const body = node.getComponent(RigidBody3D);
+    return body?.enabledInHierarchy === true ? body : null;
+}
+
+/** The collider that gives a body its shape: the first on its node. */
+function shapeOf(node: Node): Collider3D | null {
+    for (const c of node.components) if (c instanceof Collider3D && !c._destroyed) return c;
+    return null;
+}
+
+export const physics3d = new World3D();
+
+joinEngine("3D physics", {
+    install: () => director.registerSystem(FramePhase.Physics3D, physics3d),
+    reset: () => physics3d.clear(),
+});
