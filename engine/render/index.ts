@@ -1,1 +1,3 @@
-export { CanvasRenderer, type CssRect } from "./CanvasRenderer";
+export { CanvasRenderer, type CanvasRendererOptions, type CssRect } from "./CanvasRenderer";
+export { type DrawContext, type Drawer, type DrawerOptions, registerDrawer } from "./drawers";
+export { Viewport } from "./viewport";

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director, Node, Scene, UITransform } from "../core";
+import { Component, director, Node, Scene, UITransform } from "../core";
 import { Camera, Label, Layers, Mask, Sprite } from "../ui";
 import { CanvasRenderer } from "./CanvasRenderer";
+import { registerDrawer } from "./drawers";
 
 type Call = [string, ...unknown[]];
 
@@ -212,5 +213,58 @@ describe("cameras with layers", () => {
         };
         expect(centre(hud.node)).toBeCloseTo(960);
         expect(centre(world.node)).toBeCloseTo(960);
+    });
+});
+
+describe("drawers and transparency", () => {
+    class Marker extends Component {
+        text = "marker";
+    }
+    class LoudMarker extends Marker {}
+
+    it("draws a kind through the drawer registered for it (or its base kind), in the node's space with its opacity", () => {
+        const { canvas, calls } = recordingCanvas(1920, 1080);
+        const r = new CanvasRenderer(canvas);
+        registerDrawer(Marker, (m, draw) => draw.ctx.fillText(`${m.text}@${draw.opacity.toFixed(2)}`, 0, 0));
+        const a = box("A", scene, 10, 10);
+        a.addComponent(Marker);
+        a.opacity = 128;
+        a.setPosition(100, 0);
+        box("B", a, 10, 10).addComponent(LoudMarker).text = "loud";
+        r.render();
+        expect(texts(calls)).toEqual(["marker@0.50", "loud@0.50"]);
+        const transforms = calls.filter((c) => c[0] === "setTransform");
+        // the clear, then A's space: moved 100 design pixels right of the centre
+        expect(transforms[1]).toEqual(["setTransform", 1, -0, 0, -1, 1060, 540]);
+
+        // a picture kind is not drawn on a mask's node, and a later registration replaces the first
+        registerDrawer(Marker, (m, draw) => draw.ctx.fillText(`picture ${m.text}`, 0, 0), { picture: true });
+        a.addComponent(Mask);
+        calls.length = 0;
+        r.render();
+        expect(texts(calls)).toEqual(["picture loud"]);
+    });
+
+    it("clears to nothing when transparent, so a canvas below shows through; a narrow window keeps its bands", () => {
+        const { canvas, calls } = recordingCanvas(960, 720);
+        const r = new CanvasRenderer(canvas, { transparent: true });
+        r.render();
+        const paints = calls.filter((c) => c[0] === "clearRect" || c[0] === "fillRect");
+        // the bands: (720 - 540) / 2 = 90 CSS pixels above and below
+        expect(paints).toEqual([
+            ["clearRect", 0, 0, 960, 720],
+            ["fillRect", 0, 0, 960, 90],
+            ["fillRect", 0, 630, 960, 90],
+        ]);
+        r.transparent = false;
+        calls.length = 0;
+        r.render();
+        expect(calls.filter((c) => c[0] === "clearRect" || c[0] === "fillRect")[0]).toEqual([
+            "fillRect",
+            0,
+            0,
+            960,
+            720,
+        ]);
     });
 });
