@@ -171,21 +171,21 @@ describe("Korvex_DataManager", () => {
             withRows("Items", (t) => {
                 (t.Items as Record<string, unknown>[])[0] = { ...(t.Items as object[])[0], Size: "4x2" };
             }),
-            'table "Items" row 0, field "Size": "4x2" is not a W_H size',
+            'table "Items" row 0, field "Size": "4x2" is not a "W_H" size',
         ],
         [
             "a weapon type past the last",
             withRows("Weapons", (t) => {
                 (t.Weapons as Record<string, unknown>[])[0] = { ...(t.Weapons as object[])[0], Type: 8 };
             }),
-            'table "Weapons" row 0, field "Type": no weapon type 8',
+            'table "Weapons" row 0, field "Type": 8 is not within 0..7',
         ],
         [
             "a quality past Mythic",
             withRows("Items", (t) => {
                 (t.Items as Record<string, unknown>[])[0] = { ...(t.Items as object[])[0], Quality: 7 };
             }),
-            'table "Items" row 0, field "Quality": no quality 7',
+            'table "Items" row 0, field "Quality": 7 is not within 0..6',
         ],
         [
             "a bad material list",

@@ -15,7 +15,9 @@ import {
     KORVEX_LOOT_ARRAYS,
     KORVEX_RECORD_TABLES,
     type KorvexRecordTable,
+    type KorvexTableName,
 } from "./Korvex_TableNames";
+import { KORVEX_COLUMNS, type KorvexColumnsOf } from "./records/Korvex_Columns";
 import {
     Korvex_AmmoData,
     Korvex_ConsumableData,
@@ -60,9 +62,16 @@ function rowsOf(table: string, content: unknown, key?: string): unknown[] {
     return content;
 }
 
-function readRows<T>(table: string, content: unknown, make: (row: Korvex_TableRow) => T, key?: string): T[] {
-    const place = key === undefined ? table : `${table}.${key}`;
-    return rowsOf(table, content, key).map((row, i) => make(Korvex_TableRow.Of(place, i, row)));
+/** Each row of the table read through its columns and made into a record. */
+function readRows<N extends KorvexTableName, T>(
+    table: N,
+    content: unknown,
+    make: (row: Korvex_TableRow<KorvexColumnsOf<N>>) => T,
+    key?: string,
+): T[] {
+    const place = key === undefined ? table : `${table}/${key}`;
+    const columns = KORVEX_COLUMNS[table];
+    return rowsOf(table, content, key).map((row, i) => make(Korvex_TableRow.Of(place, i, row, columns)));
 }
 
 /**
@@ -228,7 +237,7 @@ export class Korvex_DataManager {
         const showcases = new Set(Korvex_Constant.Showcases);
         const rows = rowsOf("Items", content);
         for (let i = 0; i < rows.length; i++) {
-            const row = Korvex_TableRow.Of("Items", i, rows[i]);
+            const row = Korvex_TableRow.Of("Items", i, rows[i], KORVEX_COLUMNS.Items);
             const item = Korvex_ItemData.FromRow(row);
             // sub-rows are frozen, so the item shares its row; every copy handed out copies it
             if (item.Type === Korvex_ItemType.Weapon) item.WeaponData = subRow(row, item, weapons, "Weapons");

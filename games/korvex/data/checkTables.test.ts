@@ -4,6 +4,7 @@ import { Korvex_Constant } from "../Korvex_Constant";
 import { Korvex_DataManager } from "../Korvex_DataManager";
 import { type Korvex_ContainerType, Korvex_ItemType } from "../Korvex_Enums";
 import { Korvex_LootManager } from "../Korvex_LootManager";
+import { fixtureTables, loaderOf } from "../testing/fixtureTables";
 import { loadedFixture } from "../testing/korvexTest";
 import Ammo from "./Ammo.json";
 import Consumable from "./Consumable.json";
@@ -481,6 +482,29 @@ describe("the game's loader on these tables", () => {
             }
         }
         expect(Korvex_LootManager.GetRandomItemInPrizePool()).not.toBeNull();
+    });
+
+    // One declaration of the columns: a cell the check rejects, the loader rejects with the same words.
+    it.each([
+        ["a price written as text", "Price", "28", 'not a number ("28")'],
+        ["a flag written as 0", "NotShow", 0, "not true or false (0)"],
+        ["a flag written as a word", "NotShow", "true", 'not true or false ("true")'],
+        ["an ID of 0", "ID", 0, "not an ID above 0 (0)"],
+        ["a negative ID", "ID", -3, "not an ID above 0 (-3)"],
+        ["a fractional ID", "ID", 13007.5, "not a whole number (13007.5)"],
+        ["a price beyond the safe whole numbers", "Price", 1e308, "1e+308 is beyond the largest safe whole number"],
+        ["an item type of 0", "Type", 0, "0 is not within 1..16"],
+        ["a name written as a number", "Name", 1911, "not a text (1911)"],
+    ])("rejects %s in the check and in the loader alike", async (_, column, value, why) => {
+        const tables = fixture();
+        const index = tables.Items.findIndex((r) => r.Name === "M4A1");
+        Object.assign(tables.Items[index] ?? {}, { [column]: value });
+        const message = `table "Items" row ${index}, field "${column}": ${why}`;
+        expect(checkKorvexTables(tables)).toContain(message);
+        const app = await loadedFixture(fixtureTables());
+        Korvex_DataManager.TableLoader = loaderOf(tables as unknown as Record<string, unknown>);
+        await expect(Korvex_DataManager.LoadData()).rejects.toThrow(message);
+        app.dispose();
     });
 
     it("gives the default kit in full, with five spare stacks in the rig and the medical kit in the backpack", async () => {

@@ -5,7 +5,13 @@ import { STASH_HEIGHT, STASH_WIDTH } from "../Korvex_PlayerData";
 import { Korvex_Quality } from "../Korvex_Quality";
 import { KORVEX_DEFAULT_KIT, KORVEX_LOOT_ARRAYS, type KorvexTableName } from "../Korvex_TableNames";
 import { Korvex_ItemData } from "../records/Korvex_ItemData";
-import { type Korvex_CellSize, Korvex_TableError, Korvex_TableRow, parseCellSize } from "../records/Korvex_TableRow";
+import { KORVEX_COLUMNS } from "../records/Korvex_Columns";
+import {
+    type Korvex_CellSize,
+    type Korvex_CellValue,
+    type Korvex_Columns,
+    Korvex_TableRow,
+} from "../records/Korvex_TableRow";
 
 // The rules the raid game's code relies on, checked over the raw JSON of its ten tables. The loader stops at
 // the first bad cell; this check reports every fault at once, each naming its table, row and field.
@@ -76,172 +82,41 @@ const REPAIR_KIT_WORDS = ["头盔", "护甲"];
 
 // ---------------------------------------------------------------- reading cells
 
-type Kind = "id" | "int" | "num" | "text" | "name" | "list" | "size" | "space" | "bool";
-type ValueOf<K extends Kind> = K extends "id" | "int" | "num"
-    ? number
-    : K extends "text" | "name"
-      ? string
-      : K extends "list"
-        ? number[]
-        : K extends "size" | "space"
-          ? Korvex_CellSize
-          : boolean;
-type Schema = Readonly<Record<string, Kind>>;
-type Parsed<S extends Schema> = { readonly index: number } & { readonly [C in keyof S]?: ValueOf<S[C]> };
+type Parsed<S extends Korvex_Columns> = { readonly index: number } & {
+    readonly [C in keyof S]?: Korvex_CellValue<S[C]["kind"]>;
+};
 
-const materialCells = { Required: "list", quantity: "list", Duration: "num" } as const;
-
-const SCHEMAS = {
-    Items: {
-        ID: "id",
-        Type: "int",
-        Name: "name",
-        Price: "num",
-        Quality: "int",
-        Size: "size",
-        Weight: "num",
-        ImageId: "name",
-        Desc: "text",
-        NotShow: "bool",
-    },
-    Weapons: {
-        ID: "id",
-        Type: "int",
-        Quality: "int",
-        Name: "name",
-        AmmoType: "num",
-        PriceFluctuation: "num",
-        Damage: "num",
-        Precision: "num",
-        Recoil: "num",
-        Clip: "int",
-        FiringRate: "num",
-        ReloadDuration: "num",
-        ...materialCells,
-    },
-    Ammo: {
-        ID: "id",
-        Type: "num",
-        Name: "name",
-        Lv1Damage: "num",
-        Lv2Damage: "num",
-        Lv3Damage: "num",
-        Lv4Damage: "num",
-        Lv5Damage: "num",
-        Lv6Damage: "num",
-        ...materialCells,
-    },
-    Equips: { ID: "id", Name: "name", Durability: "num", HpMaxLoss: "num", CarryingSpace: "space", ...materialCells },
-    Consumable: {
-        ID: "id",
-        name: "name",
-        replySpeed: "num",
-        Durability: "num",
-        replyCoefficient: "num",
-        costTime: "num",
-        ...materialCells,
-    },
-    Containers: { Type: "int", Name: "name", Size: "size" },
-    Workbench: {
-        Type: "int",
-        Lv: "int",
-        Cost: "num",
-        CostTime: "num",
-        Requirements: "list",
-        QuantityDemanded: "list",
-        Making: "list",
-    },
-    skin: { ID: "id", Name: "name", GunName: "name" },
-    PrizePool: { ID: "id", Name: "name", Probability: "num", AwardType: "int" },
-    ContainerLoot: { ID: "id", Type: "int", Name: "name", Probability: "num" },
-} as const satisfies Record<KorvexTableName, Schema>;
-
-type ItemRow = Parsed<typeof SCHEMAS.Items>;
-type WeaponRow = Parsed<typeof SCHEMAS.Weapons>;
-type AmmoRow = Parsed<typeof SCHEMAS.Ammo>;
-type EquipRow = Parsed<typeof SCHEMAS.Equips>;
-type ConsumableRow = Parsed<typeof SCHEMAS.Consumable>;
-type ContainerRow = Parsed<typeof SCHEMAS.Containers>;
-type WorkbenchRow = Parsed<typeof SCHEMAS.Workbench>;
-type SkinRow = Parsed<typeof SCHEMAS.skin>;
-type PrizeRow = Parsed<typeof SCHEMAS.PrizePool>;
-type LootRow = Parsed<typeof SCHEMAS.ContainerLoot>;
+const COLUMNS = KORVEX_COLUMNS;
+type ItemRow = Parsed<typeof COLUMNS.Items>;
+type WeaponRow = Parsed<typeof COLUMNS.Weapons>;
+type AmmoRow = Parsed<typeof COLUMNS.Ammo>;
+type EquipRow = Parsed<typeof COLUMNS.Equips>;
+type ConsumableRow = Parsed<typeof COLUMNS.Consumable>;
+type ContainerRow = Parsed<typeof COLUMNS.Containers>;
+type WorkbenchRow = Parsed<typeof COLUMNS.Workbench>;
+type SkinRow = Parsed<typeof COLUMNS.skin>;
+type PrizeRow = Parsed<typeof COLUMNS.PrizePool>;
+type LootRow = Parsed<typeof COLUMNS.ContainerLoot>;
 
 /** Collects faults as `table "T" row N, field "F": why`, the form the loader's own errors take. */
 class Faults {
     readonly messages: string[] = [];
 
     at(table: string, index: number | null, field: string | null, why: string): void {
-        const row = index === null ? "" : ` row ${index}`;
-        const cell = field === null ? "" : `, field "${field}"`;
-        this.messages.push(`table "${table}"${row}${cell}: ${why}`);
+        this.messages.push(Korvex_TableRow.Describe(table, index, field, why));
     }
 }
 
-type Cell = { ok: true; value: unknown } | { ok: false; why: string };
-const ok = (value: unknown): Cell => ({ ok: true, value });
-const bad = (why: string): Cell => ({ ok: false, why });
-
-function readCell(kind: Kind, value: unknown, table: string, index: number, column: string): Cell {
-    switch (kind) {
-        case "id":
-        case "int":
-        case "num":
-            if (typeof value !== "number" || !Number.isFinite(value))
-                return bad(`not a number (${JSON.stringify(value)})`);
-            if (kind !== "num" && !Number.isInteger(value)) return bad(`not a whole number (${value})`);
-            if (kind === "id" && value <= 0) return bad(`not a positive ID (${value})`);
-            return ok(value);
-        case "text":
-        case "name":
-            if (typeof value !== "string") return bad(`not a text (${JSON.stringify(value)})`);
-            return kind === "name" && value.trim() === "" ? bad("empty") : ok(value);
-        case "bool":
-            return typeof value === "boolean" ? ok(value) : bad(`not true or false (${JSON.stringify(value)})`);
-        case "list":
-            try {
-                // The loader's own list parser, so the check agrees with what the game reads.
-                return ok(new Korvex_TableRow(table, index, { [column]: value }).List(column));
-            } catch (err) {
-                if (err instanceof Korvex_TableError) return bad(err.message.replace(/^.*?field "[^"]*": /, ""));
-                throw err;
-            }
-        case "size":
-        case "space": {
-            const size = typeof value === "string" ? parseCellSize(value) : null;
-            if (size === null) return bad(`${JSON.stringify(value)} is not a "W_H" size`);
-            const min = kind === "size" ? 1 : 0;
-            return size.width < min || size.height < min ? bad(`"${value}" has a side under ${min}`) : ok(size);
-        }
-    }
-}
-
-/** Rows of one array with exactly the schema's columns; a bad cell is reported and left out of its row. */
-function readRows<S extends Schema>(faults: Faults, table: string, content: unknown, schema: S): Parsed<S>[] {
+/** Rows of one array read as the loader reads them; a bad cell is reported and left out of its row. */
+function readRows<S extends Korvex_Columns>(faults: Faults, table: string, content: unknown, columns: S): Parsed<S>[] {
     if (!Array.isArray(content)) {
         faults.at(table, null, null, content === undefined ? "missing" : "not an array of rows");
         return [];
     }
     return content.map((raw: unknown, index) => {
-        const row: Record<string, unknown> = { index };
-        if (raw === null || typeof raw !== "object" || Array.isArray(raw)) {
-            faults.at(table, index, null, "not an object");
-            return row as Parsed<S>;
-        }
-        const cells = raw as Record<string, unknown>;
-        for (const [column, kind] of Object.entries(schema)) {
-            if (!(column in cells)) {
-                faults.at(table, index, column, "missing");
-                continue;
-            }
-            const cell = readCell(kind, cells[column], table, index, column);
-            if (cell.ok) row[column] = cell.value;
-            else faults.at(table, index, column, cell.why);
-        }
-        for (const column of Object.keys(cells)) {
-            if (!(column in schema)) faults.at(table, index, column, "not a column of this table");
-        }
-        return row as Parsed<S>;
+        const read = Korvex_TableRow.Read(table, index, raw, columns);
+        for (const fault of read.faults) faults.at(table, index, fault.column, fault.why);
+        return { ...read.row?.Values, index } as Parsed<S>;
     });
 }
 
@@ -289,22 +164,22 @@ function readAll(faults: Faults, tables: KorvexTables): Tables {
         const arrays = lootTable as Record<string, unknown>;
         for (const key of Object.keys(LOOT_ARRAY_KINDS)) {
             if (!(key in arrays)) faults.at("ContainerLoot", null, null, `missing array "${key}"`);
-            else loot.push([key, readRows(faults, `ContainerLoot/${key}`, arrays[key], SCHEMAS.ContainerLoot)]);
+            else loot.push([key, readRows(faults, `ContainerLoot/${key}`, arrays[key], COLUMNS.ContainerLoot)]);
         }
         for (const key of Object.keys(arrays)) {
             if (!(key in LOOT_ARRAY_KINDS)) faults.at("ContainerLoot", null, null, `"${key}" is no container kind`);
         }
     }
     return {
-        items: readRows(faults, "Items", tables.Items, SCHEMAS.Items),
-        weapons: readRows(faults, "Weapons", tables.Weapons, SCHEMAS.Weapons),
-        ammo: readRows(faults, "Ammo", tables.Ammo, SCHEMAS.Ammo),
-        equips: readRows(faults, "Equips", tables.Equips, SCHEMAS.Equips),
-        consumables: readRows(faults, "Consumable", tables.Consumable, SCHEMAS.Consumable),
-        containers: readRows(faults, "Containers", tables.Containers, SCHEMAS.Containers),
-        workbench: readRows(faults, "Workbench", tables.Workbench, SCHEMAS.Workbench),
-        skins: readRows(faults, "skin", tables.skin, SCHEMAS.skin),
-        prizes: readRows(faults, "PrizePool", tables.PrizePool, SCHEMAS.PrizePool),
+        items: readRows(faults, "Items", tables.Items, COLUMNS.Items),
+        weapons: readRows(faults, "Weapons", tables.Weapons, COLUMNS.Weapons),
+        ammo: readRows(faults, "Ammo", tables.Ammo, COLUMNS.Ammo),
+        equips: readRows(faults, "Equips", tables.Equips, COLUMNS.Equips),
+        consumables: readRows(faults, "Consumable", tables.Consumable, COLUMNS.Consumable),
+        containers: readRows(faults, "Containers", tables.Containers, COLUMNS.Containers),
+        workbench: readRows(faults, "Workbench", tables.Workbench, COLUMNS.Workbench),
+        skins: readRows(faults, "skin", tables.skin, COLUMNS.skin),
+        prizes: readRows(faults, "PrizePool", tables.PrizePool, COLUMNS.PrizePool),
         loot,
     };
 }
@@ -326,58 +201,16 @@ function inRange(
 
 const ANY = Number.POSITIVE_INFINITY;
 
+/** Ranges that hang on another cell of the row; each column's own range is in its declaration. */
 function checkRanges(faults: Faults, t: Tables): void {
     for (const r of t.items) {
-        inRange(faults, "Items", r, "Type", r.Type, I.Helmet, I.EnergyFuel);
-        inRange(faults, "Items", r, "Quality", r.Quality, Korvex_Quality.None, Korvex_Quality.Mythic);
-        inRange(faults, "Items", r, "Price", r.Price, 0, ANY);
-        inRange(faults, "Items", r, "Weight", r.Weight, 0, ANY);
         // Armour quality picks the ammunition's damage share, which exists for qualities 1 to 6 only.
         if (r.Type === I.Helmet || r.Type === I.BodyArmor) {
             inRange(faults, "Items", r, "Quality", r.Quality, Korvex_Quality.Common, Korvex_Quality.Mythic);
         }
     }
     for (const r of t.weapons) {
-        inRange(faults, "Weapons", r, "Type", r.Type, Korvex_WeaponType.MeleeWeapon, Korvex_WeaponType.Shotgun);
-        inRange(faults, "Weapons", r, "Damage", r.Damage, Number.MIN_VALUE, ANY);
         if (r.Type !== Korvex_WeaponType.MeleeWeapon) inRange(faults, "Weapons", r, "Clip", r.Clip, 1, ANY);
-    }
-    for (const r of t.ammo) {
-        for (const level of [1, 2, 3, 4, 5, 6] as const) {
-            inRange(faults, "Ammo", r, `Lv${level}Damage`, r[`Lv${level}Damage`], 0, 1);
-        }
-    }
-    for (const r of t.equips) {
-        inRange(faults, "Equips", r, "Durability", r.Durability, 0, ANY);
-        inRange(faults, "Equips", r, "HpMaxLoss", r.HpMaxLoss, 0, 1);
-    }
-    for (const r of t.consumables) {
-        inRange(faults, "Consumable", r, "Durability", r.Durability, Number.MIN_VALUE, ANY);
-        inRange(faults, "Consumable", r, "costTime", r.costTime, 0, ANY);
-    }
-    for (const r of t.containers) {
-        inRange(
-            faults,
-            "Containers",
-            r,
-            "Type",
-            r.Type,
-            Korvex_ContainerType.AviationCrate,
-            Korvex_ContainerType.CharactorCase,
-        );
-    }
-    for (const r of t.workbench) {
-        inRange(faults, "Workbench", r, "Type", r.Type, Korvex_WorkbenchType.Weapon, Korvex_WorkbenchType.Medical);
-        inRange(faults, "Workbench", r, "Lv", r.Lv, 1, 3);
-        inRange(faults, "Workbench", r, "Cost", r.Cost, 0, ANY);
-        inRange(faults, "Workbench", r, "CostTime", r.CostTime, 0, ANY);
-    }
-    for (const r of t.prizes) {
-        inRange(faults, "PrizePool", r, "Probability", r.Probability, 0, ANY);
-        inRange(faults, "PrizePool", r, "AwardType", r.AwardType, 1, 2);
-    }
-    for (const [key, rows] of t.loot) {
-        for (const r of rows) inRange(faults, `ContainerLoot/${key}`, r, "Probability", r.Probability, 0, ANY);
     }
 }
 

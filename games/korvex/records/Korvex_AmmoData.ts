@@ -1,3 +1,4 @@
+import type { KorvexColumnsOf } from "./Korvex_Columns";
 import type { Korvex_Cell, Korvex_Materials, Korvex_TableRow } from "./Korvex_TableRow";
 
 /** An "Ammo" row: a calibre and the share of a bullet's damage that passes each armour quality. */
@@ -38,18 +39,7 @@ export class Korvex_AmmoData implements Korvex_Materials {
         }
     }
 
-    static FromRow(row: Korvex_TableRow): Korvex_AmmoData {
-        const data = new Korvex_AmmoData();
-        data.ID = row.Number("ID");
-        data.Type = row.Number("Type");
-        data.Name = row.Text("Name");
-        data.Lv1Damage = row.Number("Lv1Damage");
-        data.Lv2Damage = row.Number("Lv2Damage");
-        data.Lv3Damage = row.Number("Lv3Damage");
-        data.Lv4Damage = row.Number("Lv4Damage");
-        data.Lv5Damage = row.Number("Lv5Damage");
-        data.Lv6Damage = row.Number("Lv6Damage");
-        row.Materials(data);
-        return data;
+    static FromRow(row: Korvex_TableRow<KorvexColumnsOf<"Ammo">>): Korvex_AmmoData {
+        return row.Fill(new Korvex_AmmoData());
     }
 }

@@ -1,3 +1,4 @@
+import type { KorvexColumnsOf } from "./Korvex_Columns";
 import type { Korvex_Cell, Korvex_Materials, Korvex_TableRow } from "./Korvex_TableRow";
 
 /** A "Consumable" row: a medical kit or armour repair kit. */
@@ -16,15 +17,7 @@ export class Korvex_ConsumableData implements Korvex_Materials {
     quantity: Korvex_Cell = "";
     Duration = 0;
 
-    static FromRow(row: Korvex_TableRow): Korvex_ConsumableData {
-        const data = new Korvex_ConsumableData();
-        data.ID = row.Number("ID");
-        data.Name = row.Text("name");
-        data.ReplySpeed = row.Number("replySpeed", 0);
-        data.Durability = row.Number("Durability");
-        data.ReplyCoefficient = row.Number("replyCoefficient", 0);
-        data.CostTime = row.Number("costTime", 0);
-        row.Materials(data);
-        return data;
+    static FromRow(row: Korvex_TableRow<KorvexColumnsOf<"Consumable">>): Korvex_ConsumableData {
+        return row.Fill(new Korvex_ConsumableData());
     }
 }

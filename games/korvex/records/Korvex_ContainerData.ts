@@ -1,3 +1,4 @@
+import type { KorvexColumnsOf } from "./Korvex_Columns";
 import { Korvex_ContainerType } from "../Korvex_Enums";
 import type { Korvex_ItemData } from "./Korvex_ItemData";
 import type { Korvex_CellSize, Korvex_TableRow } from "./Korvex_TableRow";
@@ -9,16 +10,7 @@ export class Korvex_ContainerData {
     Type: Korvex_ContainerType = Korvex_ContainerType.AviationCrate;
     Name = "";
 
-    static FromRow(row: Korvex_TableRow): Korvex_ContainerData {
-        const data = new Korvex_ContainerData();
-        data.Type = row.IntIn(
-            "Type",
-            Korvex_ContainerType.AviationCrate,
-            Korvex_ContainerType.CharactorCase,
-            "container type",
-        );
-        data.Name = row.Text("Name");
-        data.Size = row.Size("Size", 1);
-        return data;
+    static FromRow(row: Korvex_TableRow<KorvexColumnsOf<"Containers">>): Korvex_ContainerData {
+        return row.Fill(new Korvex_ContainerData());
     }
 }

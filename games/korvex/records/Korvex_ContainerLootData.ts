@@ -1,3 +1,4 @@
+import type { KorvexColumnsOf } from "./Korvex_Columns";
 import type { Korvex_TableRow } from "./Korvex_TableRow";
 
 /** One possible loot item of a container kind; `Probability` is a weight. */
@@ -7,13 +8,7 @@ export class Korvex_ContainerLootData {
     Name = "";
     Probability = 0;
 
-    static FromRow(row: Korvex_TableRow): Korvex_ContainerLootData {
-        const data = new Korvex_ContainerLootData();
-        data.ID = row.Number("ID");
-        data.Type = row.Int("Type");
-        data.Name = row.Text("Name", "");
-        data.Probability = row.Number("Probability");
-        if (data.Probability < 0) row.fail("Probability", `negative weight ${data.Probability}`);
-        return data;
+    static FromRow(row: Korvex_TableRow<KorvexColumnsOf<"ContainerLoot">>): Korvex_ContainerLootData {
+        return row.Fill(new Korvex_ContainerLootData());
     }
 }

@@ -1,3 +1,4 @@
+import type { KorvexColumnsOf } from "./Korvex_Columns";
 import type { Korvex_InventoryGrid } from "../Korvex_InventoryGrid";
 import type { Korvex_ItemData } from "./Korvex_ItemData";
 import type { Korvex_Cell, Korvex_Materials, Korvex_CellSize, Korvex_TableRow } from "./Korvex_TableRow";
@@ -22,15 +23,9 @@ export class Korvex_EquipData implements Korvex_Materials {
     quantity: Korvex_Cell = "";
     Duration = 0;
 
-    static FromRow(row: Korvex_TableRow): Korvex_EquipData {
-        const data = new Korvex_EquipData();
-        data.ID = row.Number("ID");
-        data.Name = row.Text("Name");
-        data.Durability = row.Number("Durability", 0);
+    static FromRow(row: Korvex_TableRow<KorvexColumnsOf<"Equips">>): Korvex_EquipData {
+        const data = row.Fill(new Korvex_EquipData());
         data.MaxDurability = data.Durability;
-        data.HpMaxLoss = row.Number("HpMaxLoss", 0);
-        data.CarryingSpace = row.Size("CarryingSpace", 0);
-        row.Materials(data);
         return data;
     }
 }

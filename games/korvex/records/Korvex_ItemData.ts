@@ -1,8 +1,9 @@
 import { Korvex_ItemType } from "../Korvex_Enums";
-import { Korvex_Quality } from "../Korvex_Quality";
+import type { Korvex_Quality } from "../Korvex_Quality";
 import type { Korvex_AmmoData } from "./Korvex_AmmoData";
 import type { Korvex_ConsumableData } from "./Korvex_ConsumableData";
 import type { Korvex_EquipData } from "./Korvex_EquipData";
+import type { KorvexColumnsOf } from "./Korvex_Columns";
 import { type Korvex_CellSize, type Korvex_TableRow, parseCellSize } from "./Korvex_TableRow";
 import type { Korvex_WeaponData } from "./Korvex_WeaponData";
 
@@ -87,21 +88,18 @@ export class Korvex_ItemData {
         return type >= Korvex_ItemType.Electronic && type <= Korvex_ItemType.EnergyFuel;
     }
 
-    static FromRow(row: Korvex_TableRow): Korvex_ItemData {
-        const type = row.IntIn("Type", Korvex_ItemType.None, Korvex_ItemType.EnergyFuel, "item type");
-        const quality = row.IntIn("Quality", Korvex_Quality.None, Korvex_Quality.Mythic, "quality");
-        row.Size("Size", 1);
+    static FromRow(row: Korvex_TableRow<KorvexColumnsOf<"Items">>): Korvex_ItemData {
         return new Korvex_ItemData(
-            row.Number("ID"),
-            type,
-            row.Text("Name"),
-            row.Number("Price"),
-            quality,
-            row.Text("Size"),
-            row.Number("Weight", 0),
-            row.Text("ImageId", ""),
-            row.Text("Desc", ""),
-            row.Bool("NotShow"),
+            row.get("ID"),
+            row.get("Type"),
+            row.get("Name"),
+            row.get("Price"),
+            row.get("Quality"),
+            String(row.cell("Size")),
+            row.get("Weight"),
+            row.get("ImageId"),
+            row.get("Desc"),
+            row.get("NotShow"),
         );
     }
 }

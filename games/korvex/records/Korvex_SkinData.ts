@@ -1,3 +1,4 @@
+import type { KorvexColumnsOf } from "./Korvex_Columns";
 import type { Korvex_TableRow } from "./Korvex_TableRow";
 
 /** A gun skin; `Name` is "<gun name>_<skin>" and doubles as its picture and attachment name. */
@@ -6,11 +7,7 @@ export class Korvex_SkinData {
     Name = "";
     GunName = "";
 
-    static FromRow(row: Korvex_TableRow): Korvex_SkinData {
-        const data = new Korvex_SkinData();
-        data.ID = row.Number("ID");
-        data.Name = row.Text("Name");
-        data.GunName = row.Text("GunName");
-        return data;
+    static FromRow(row: Korvex_TableRow<KorvexColumnsOf<"skin">>): Korvex_SkinData {
+        return row.Fill(new Korvex_SkinData());
     }
 }

@@ -24,114 +24,218 @@ export interface Korvex_Materials {
     Duration: number;
 }
 
+/**
+ * What a cell may hold. `id` is a whole number above 0; `count` a whole number from 0 to the largest safe
+ * one (money, prices); `name` a text that is not blank; `list` comma-separated numbers (or a number
+ * alone); `size` a "W_H" text.
+ */
+export type Korvex_CellKind = "id" | "int" | "count" | "num" | "text" | "name" | "bool" | "list" | "size";
+
+/** What a cell of that kind reads as. */
+export type Korvex_CellValue<K extends Korvex_CellKind> = K extends "id" | "int" | "count" | "num"
+    ? number
+    : K extends "text" | "name"
+      ? string
+      : K extends "bool"
+        ? boolean
+        : K extends "list"
+          ? number[]
+          : Korvex_CellSize;
+
+/** One column: what its cells hold and which record fields they fill. */
+export interface Korvex_ColumnSpec {
+    readonly kind: Korvex_CellKind;
+    /** Least value (numbers) or least side (sizes), inclusive. */
+    readonly min?: number;
+    readonly max?: number;
+    /** A value must be greater than this. */
+    readonly above?: number;
+    /** The record field the cell fills as read; the column's own name when not given, none when null. */
+    readonly field?: string | null;
+    /** The record field a list's numbers or a size's cells go to. */
+    readonly parsed?: string;
+}
+
+export type Korvex_Columns = Readonly<Record<string, Korvex_ColumnSpec>>;
+
+export type Korvex_CellRead<T> = { ok: true; value: T } | { ok: false; why: string };
+
+const ok = <T>(value: T): Korvex_CellRead<T> => ({ ok: true, value });
+const bad = (why: string): Korvex_CellRead<never> => ({ ok: false, why });
+
+function bounded(spec: Korvex_ColumnSpec, n: number): Korvex_CellRead<number> {
+    const { min, max, above } = spec;
+    if (above !== undefined && !(n > above)) return bad(`${n} is not above ${above}`);
+    if ((min !== undefined && n < min) || (max !== undefined && n > max)) {
+        return bad(max === undefined ? `${n} is not at least ${min}` : `${n} is not within ${min ?? "-∞"}..${max}`);
+    }
+    return ok(n);
+}
+
+function readNumber(spec: Korvex_ColumnSpec, value: unknown): Korvex_CellRead<number> {
+    if (typeof value !== "number" || !Number.isFinite(value)) return bad(`not a number (${JSON.stringify(value)})`);
+    if (spec.kind === "num") return bounded(spec, value);
+    if (!Number.isInteger(value)) return bad(`not a whole number (${value})`);
+    if (spec.kind === "id" && value < 1) return bad(`not an ID above 0 (${value})`);
+    if (spec.kind === "count" && value < 0) return bad(`not a count (${value})`);
+    if (!Number.isSafeInteger(value)) return bad(`${value} is beyond the largest safe whole number`);
+    return bounded(spec, value);
+}
+
+/** Comma-separated numbers ("11, 12" or a number alone); a blank cell gives an empty list. */
+function readList(value: unknown): Korvex_CellRead<number[]> {
+    if (typeof value === "number") return Number.isFinite(value) ? ok([value]) : bad(`not a number (${value})`);
+    if (typeof value !== "string") return bad(`not a text or number (${JSON.stringify(value)})`);
+    if (value.trim() === "") return ok([]);
+    const list: number[] = [];
+    for (const part of value.split(",")) {
+        const n = part.trim() === "" ? Number.NaN : Number(part);
+        if (!Number.isFinite(n)) return bad(`"${part.trim()}" in "${value}" is not a number`);
+        list.push(n);
+    }
+    return ok(list);
+}
+
+function readSizeText(spec: Korvex_ColumnSpec, value: unknown): Korvex_CellRead<Korvex_CellSize> {
+    const size = typeof value === "string" ? parseCellSize(value) : null;
+    if (size === null) return bad(`${JSON.stringify(value)} is not a "W_H" size`);
+    const min = spec.min ?? 1;
+    if (size.width < min || size.height < min) return bad(`"${value}" has a side under ${min}`);
+    return ok(size);
+}
+
+/**
+ * Reads one cell as its column declares. The loader, the table check and the save reader all read through
+ * here, so what one accepts the others accept.
+ */
+export function readCell<K extends Korvex_CellKind>(
+    spec: Korvex_ColumnSpec & { kind: K },
+    value: unknown,
+): Korvex_CellRead<Korvex_CellValue<K>> {
+    return readAny(spec, value) as Korvex_CellRead<Korvex_CellValue<K>>;
+}
+
+function readAny(spec: Korvex_ColumnSpec, value: unknown): Korvex_CellRead<unknown> {
+    switch (spec.kind) {
+        case "id":
+        case "int":
+        case "count":
+        case "num":
+            return readNumber(spec, value);
+        case "text":
+        case "name":
+            if (typeof value !== "string") return bad(`not a text (${JSON.stringify(value)})`);
+            return spec.kind === "name" && value.trim() === "" ? bad("empty") : ok(value);
+        case "bool":
+            return typeof value === "boolean" ? ok(value) : bad(`not true or false (${JSON.stringify(value)})`);
+        case "list":
+            return readList(value);
+        case "size":
+            return readSizeText(spec, value);
+    }
+}
+
 /** A table that breaks a rule the code relies on; the message names the table, row and field. */
 export class Korvex_TableError extends Error {}
 
+/** A fault of one row: the column (null for the row as a whole) and why. */
+export interface Korvex_RowFault {
+    column: string | null;
+    why: string;
+}
+
 /**
- * One row of a data table, read column by column. Every read checks its cell, so a bad table fails its
- * load with the place of the fault instead of leaving NaN or undefined in a record.
+ * One row of a data table, read through its table's column declaration: every declared column must be
+ * there and read, and no other may be. `Read` gives every fault (the table check); `Of` throws at the first
+ * (the loader), naming the table, row and field.
  */
-export class Korvex_TableRow {
-    constructor(
+export class Korvex_TableRow<S extends Korvex_Columns = Korvex_Columns> {
+    private constructor(
         readonly table: string,
         readonly index: number,
+        private readonly columns: S,
         private readonly cells: Readonly<Record<string, unknown>>,
+        private readonly values: Readonly<Record<string, unknown>>,
     ) {}
 
-    static Of(table: string, index: number, row: unknown): Korvex_TableRow {
-        if (row === null || typeof row !== "object" || Array.isArray(row)) {
-            throw new Korvex_TableError(`table "${table}" row ${index}: not an object`);
+    /** The row, or null when it is no object; the faults of its cells, a bad cell left out of the values. */
+    static Read<S extends Korvex_Columns>(
+        table: string,
+        index: number,
+        raw: unknown,
+        columns: S,
+    ): { row: Korvex_TableRow<S> | null; faults: Korvex_RowFault[] } {
+        if (raw === null || typeof raw !== "object" || Array.isArray(raw)) {
+            return { row: null, faults: [{ column: null, why: "not an object" }] };
         }
-        return new Korvex_TableRow(table, index, row as Record<string, unknown>);
+        const cells = raw as Record<string, unknown>;
+        const values: Record<string, unknown> = {};
+        const faults: Korvex_RowFault[] = [];
+        for (const [column, spec] of Object.entries(columns)) {
+            if (!(column in cells)) {
+                faults.push({ column, why: "missing" });
+                continue;
+            }
+            const cell = readAny(spec, cells[column]);
+            if (cell.ok) values[column] = cell.value;
+            else faults.push({ column, why: cell.why });
+        }
+        for (const column of Object.keys(cells)) {
+            if (!(column in columns)) faults.push({ column, why: "not a column of this table" });
+        }
+        return { row: new Korvex_TableRow(table, index, columns, cells, values), faults };
+    }
+
+    static Of<S extends Korvex_Columns>(table: string, index: number, raw: unknown, columns: S): Korvex_TableRow<S> {
+        const { row, faults } = Korvex_TableRow.Read(table, index, raw, columns);
+        const first = faults[0];
+        if (row === null || first !== undefined) {
+            throw new Korvex_TableError(
+                Korvex_TableRow.Describe(table, index, first?.column ?? null, first?.why ?? ""),
+            );
+        }
+        return row;
+    }
+
+    /** `table "T" row N, field "F": why`, the form every table fault takes. */
+    static Describe(table: string, index: number | null, column: string | null, why: string): string {
+        const row = index === null ? "" : ` row ${index}`;
+        const cell = column === null ? "" : `, field "${column}"`;
+        return `table "${table}"${row}${cell}: ${why}`;
     }
 
     fail(column: string, why: string): never {
-        throw new Korvex_TableError(`table "${this.table}" row ${this.index}, field "${column}": ${why}`);
+        throw new Korvex_TableError(Korvex_TableRow.Describe(this.table, this.index, column, why));
     }
 
-    private isBlank(value: unknown): boolean {
-        return value === undefined || value === null || (typeof value === "string" && value.trim() === "");
+    /** The cell read as its column declares; undefined only for a cell that `Read` reported. */
+    get<C extends keyof S & string>(column: C): Korvex_CellValue<S[C]["kind"]> {
+        return this.values[column] as Korvex_CellValue<S[C]["kind"]>;
     }
 
-    /** A finite number; a blank cell gives `fallback` when one is given, else fails. */
-    Number(column: string, fallback?: number): number {
-        const value = this.cells[column];
-        if (typeof value === "number" && Number.isFinite(value)) return value;
-        if (this.isBlank(value)) {
-            if (fallback !== undefined) return fallback;
-            this.fail(column, "missing");
+    /** The cell as it stands in the table. */
+    cell(column: keyof S & string): unknown {
+        return this.cells[column];
+    }
+
+    /** The values of the good cells by column, for the table check. */
+    get Values(): Readonly<Record<string, unknown>> {
+        return this.values;
+    }
+
+    /** Copies every column into the record's fields as its declaration says; gives the record. */
+    Fill<T extends object>(into: T): T {
+        const record = into as Record<string, unknown>;
+        for (const [column, spec] of Object.entries(this.columns)) {
+            const field = spec.field === undefined ? column : spec.field;
+            const value = this.values[column];
+            if (spec.parsed === undefined) {
+                if (field !== null) record[field] = value;
+                continue;
+            }
+            record[spec.parsed] = value;
+            if (field !== null) record[field] = this.cells[column];
         }
-        if (typeof value === "string") {
-            const n = Number(value);
-            if (Number.isFinite(n)) return n;
-        }
-        return this.fail(column, `not a number (${JSON.stringify(value)})`);
-    }
-
-    Int(column: string, fallback?: number): number {
-        const n = this.Number(column, fallback);
-        if (!Number.isInteger(n)) this.fail(column, `not a whole number (${n})`);
-        return n;
-    }
-
-    /** A whole number from `min` to `max` that picks one of a set of kinds; another is `no <what> <n>`. */
-    IntIn(column: string, min: number, max: number, what: string): number {
-        const n = this.Int(column);
-        if (n < min || n > max) this.fail(column, `no ${what} ${n}`);
-        return n;
-    }
-
-    Text(column: string, fallback?: string): string {
-        const value = this.cells[column];
-        if (typeof value === "string") return value;
-        if (typeof value === "number") return String(value);
-        if (this.isBlank(value) && fallback !== undefined) return fallback;
-        return this.fail(column, value === undefined ? "missing" : `not a text (${JSON.stringify(value)})`);
-    }
-
-    /** A blank cell reads false; spreadsheets export flags as booleans, 0/1 or their words. */
-    Bool(column: string): boolean {
-        const value = this.cells[column];
-        if (this.isBlank(value) || value === false || value === 0 || value === "0" || value === "false") return false;
-        if (value === true || value === 1 || value === "1" || value === "true") return true;
-        return this.fail(column, `not a flag (${JSON.stringify(value)})`);
-    }
-
-    /** The cell as read; a blank cell is the empty text. */
-    Raw(column: string): Korvex_Cell {
-        const value = this.cells[column];
-        if (typeof value === "string" || typeof value === "number") return value;
-        if (this.isBlank(value)) return "";
-        return this.fail(column, `not a text or number (${JSON.stringify(value)})`);
-    }
-
-    /** Comma-separated numbers ("11, 12" or a number alone); a blank cell gives an empty list. */
-    List(column: string): number[] {
-        const value = this.Raw(column);
-        if (typeof value === "number") return [value];
-        if (value.trim() === "") return [];
-        return value.split(",").map((part) => {
-            const n = part.trim() === "" ? Number.NaN : Number(part);
-            if (!Number.isFinite(n)) this.fail(column, `"${part.trim()}" in "${value}" is not a number`);
-            return n;
-        });
-    }
-
-    /** The material cells "Required" and "quantity" as read and as number lists, and "Duration". */
-    Materials(into: Korvex_Materials): void {
-        into.required = this.Raw("Required");
-        into.quantity = this.Raw("quantity");
-        into.Duration = this.Number("Duration", 0);
-        into.Required = this.List("Required");
-        into.Quantity = this.List("quantity");
-    }
-
-    /** A "W_H" text: width before the underscore, height after it; `min` is the least side allowed. */
-    Size(column: string, min: number): Korvex_CellSize {
-        const text = this.Text(column);
-        const size = parseCellSize(text);
-        if (size === null) return this.fail(column, `"${text}" is not a W_H size`);
-        if (size.width < min || size.height < min) this.fail(column, `"${text}" has a side under ${min}`);
-        return size;
+        return into;
     }
 }

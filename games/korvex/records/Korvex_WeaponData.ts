@@ -1,3 +1,4 @@
+import type { KorvexColumnsOf } from "./Korvex_Columns";
 import { Korvex_WeaponType } from "../Korvex_Enums";
 import type { Korvex_ItemData } from "./Korvex_ItemData";
 import type { Korvex_Cell, Korvex_Materials, Korvex_TableRow } from "./Korvex_TableRow";
@@ -39,21 +40,7 @@ export class Korvex_WeaponData implements Korvex_Materials {
         return type === Korvex_WeaponType.MeleeWeapon;
     }
 
-    static FromRow(row: Korvex_TableRow): Korvex_WeaponData {
-        const data = new Korvex_WeaponData();
-        data.ID = row.Number("ID");
-        data.Type = row.IntIn("Type", Korvex_WeaponType.MeleeWeapon, Korvex_WeaponType.Shotgun, "weapon type");
-        data.Quality = row.Int("Quality", 0);
-        data.Name = row.Text("Name");
-        data.AmmoType = row.Number("AmmoType", 0);
-        data.PriceFluctuation = row.Number("PriceFluctuation", 0);
-        data.Damage = row.Number("Damage");
-        data.Precision = row.Number("Precision", 0);
-        data.Recoil = row.Number("Recoil", 0);
-        data.Clip = row.Int("Clip", 0);
-        data.FiringRate = row.Number("FiringRate", 0);
-        data.ReloadDuration = row.Number("ReloadDuration", 0);
-        row.Materials(data);
-        return data;
+    static FromRow(row: Korvex_TableRow<KorvexColumnsOf<"Weapons">>): Korvex_WeaponData {
+        return row.Fill(new Korvex_WeaponData());
     }
 }

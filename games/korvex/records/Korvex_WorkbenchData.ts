@@ -1,3 +1,4 @@
+import type { KorvexColumnsOf } from "./Korvex_Columns";
 import { Korvex_WorkbenchType } from "../Korvex_Enums";
 import type { Korvex_Cell, Korvex_TableRow } from "./Korvex_TableRow";
 
@@ -15,18 +16,7 @@ export class Korvex_WorkbenchData {
     quantityDemanded: Korvex_Cell = "";
     making: Korvex_Cell = "";
 
-    static FromRow(row: Korvex_TableRow): Korvex_WorkbenchData {
-        const data = new Korvex_WorkbenchData();
-        data.Type = row.IntIn("Type", Korvex_WorkbenchType.Weapon, Korvex_WorkbenchType.Medical, "workbench type");
-        data.Lv = row.Int("Lv");
-        data.Cost = row.Number("Cost");
-        data.CostTime = row.Number("CostTime", 0);
-        data.requirements = row.Raw("Requirements");
-        data.quantityDemanded = row.Raw("QuantityDemanded");
-        data.making = row.Raw("Making");
-        data.Requirements = row.List("Requirements");
-        data.QuantityDemanded = row.List("QuantityDemanded");
-        data.Making = row.List("Making");
-        return data;
+    static FromRow(row: Korvex_TableRow<KorvexColumnsOf<"Workbench">>): Korvex_WorkbenchData {
+        return row.Fill(new Korvex_WorkbenchData());
     }
 }
