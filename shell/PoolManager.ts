@@ -1,6 +1,5 @@
-import { joinEngine } from "../engine/core/index";
 import type { Node } from "../engine/core/index";
-import { instantiate, type Prefab } from "../engine/assets/index";
+import { nodePools, type Prefab } from "../engine/assets/index";
 import { BundleManager } from "./BundleManager";
 import { Constant } from "./Constant";
 
@@ -8,11 +7,10 @@ import { Constant } from "./Constant";
 export const POOL_PREFAB_BUNDLES: readonly string[] = [Constant.MainBundle, Constant.ResourcesBundle];
 
 /**
- * Node pools keyed by prefab name, which is also the name of every node made from the prefab, so a node
- * goes back to its pool by its name.
+ * The shell's face of the engine's node pools (keyed by prefab name, which every node made from the prefab
+ * keeps): prefabs found by path, and nodes placed under their parent in the order they were asked for.
  */
 export class PoolManager {
-    private static readonly pools = new Map<string, Node[]>();
     /** Per parent, the placement of its last requested node: each request waits for the one before. */
     private static readonly queues = new WeakMap<Node, Promise<unknown>>();
 
@@ -38,40 +36,23 @@ export class PoolManager {
 
     /** A pooled node of the prefab, or a new one, added as the parent's last child. */
     static GetNodeByPrefab(prefab: Prefab, parent: Node): Node {
-        const node = PoolManager.take(prefab.name) ?? instantiate(prefab);
+        const node = nodePools.take(prefab);
         parent.addChild(node);
         return node;
     }
 
     /** The node leaves its parent and waits in the pool of its name; a node already pooled is not added twice. */
     static PutNode(node: Node): void {
-        if (!node.isValid) return;
-        node.removeFromParent();
-        let pool = PoolManager.pools.get(node.name);
-        if (!pool) {
-            pool = [];
-            PoolManager.pools.set(node.name, pool);
-        }
-        if (!pool.includes(node)) pool.push(node);
+        nodePools.put(node);
     }
 
     static PoolSize(name: string): number {
-        return PoolManager.pools.get(name)?.filter((n) => n.isValid).length ?? 0;
+        return nodePools.size(name);
     }
 
-    /** Destroys every pooled node, for tests and a full restart. */
+    /** Destroys every pooled node (the engine's reset does it too). */
     static Clear(): void {
-        for (const pool of PoolManager.pools.values()) for (const node of pool) if (node.isValid) node.destroy();
-        PoolManager.pools.clear();
-    }
-
-    private static take(name: string): Node | null {
-        const pool = PoolManager.pools.get(name);
-        while (pool && pool.length > 0) {
-            const node = pool.pop();
-            if (node?.isValid) return node;
-        }
-        return null;
+        nodePools.clear();
     }
 
     private static async loadPrefab(path: string, bundle?: string): Promise<Prefab> {
@@ -83,5 +64,3 @@ export class PoolManager {
         throw new Error(`PoolManager: no prefab "${path}" in ${POOL_PREFAB_BUNDLES.join(", ")}`);
     }
 }
-
-joinEngine("shell pools", { reset: () => PoolManager.Clear() });

@@ -2,6 +2,7 @@ export { type AssetOfKind, AssetManager, assetManager, Bundle, type ProgressCall
 export { buildScene, instantiate, Prefab } from "./build";
 export { invokeClickBinding } from "./clickBinding";
 export { AudioClip, SpriteFrame } from "./descriptors";
+export { NodePools, nodePools } from "./NodePools";
 export type {
     AssetKind,
     AudioClipDesc,

@@ -8,6 +8,7 @@ import { Korvex_AudioManager } from "./Korvex_AudioManager";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_GameManager } from "./Korvex_GameManager";
 import { GridCellState, Korvex_GridCell } from "./Korvex_GridCell";
+import { PoolManager } from "../../shell/PoolManager";
 import { Korvex_PoolManager } from "./Korvex_PoolManager";
 import { Korvex_QualityColorHex } from "./Korvex_Quality";
 import { Korvex_UIManager } from "./Korvex_UIManager";
@@ -128,6 +129,22 @@ describe("Korvex_PoolManager", () => {
         expect(stray.isValid).toBe(false);
         expect(app.logs.texts("error")).toEqual(["Pool Missile not found!"]);
         expect(app.logs.texts("warn")).toEqual(["没有这个对象池：Stray"]);
+    });
+    it("is one pool with the shell's, which the engine's reset empties", () => {
+        const pools = Korvex_PoolManager.Instance;
+        pools.Preload(prefab, 1);
+        const pooled = pools.Get("Bullet");
+        if (pooled === null) throw new Error("no node");
+        pools.Put(pooled);
+        const parent = new Node("Parent");
+        expect(PoolManager.GetNodeByPrefab(prefab, parent)).toBe(pooled);
+        expect([pooled.parent, pooled.active]).toEqual([parent, true]);
+        PoolManager.PutNode(pooled);
+        expect([pools.Size("Bullet"), PoolManager.PoolSize("Bullet"), pooled.active]).toEqual([1, 1, false]);
+        expect(pools.Get("Bullet")).toBe(pooled);
+        pools.Put(pooled);
+        director.reset();
+        expect([pools.Size("Bullet"), pooled.isValid]).toEqual([0, false]);
     });
 });
 
