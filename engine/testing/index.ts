@@ -1,3 +1,4 @@
 export { createTestApp, macrotasks, resetEngine, TestApp, type TestAppOptions } from "./app";
 export { addTestAppExtension, type TestAppExtension, type TestAppExtras } from "./extensions";
 export { drag, key, type PointTarget, pointOf, type TouchApp, type TouchStep, tap, touch } from "./touch";
+export { fireSkeletonEvent } from "../anim";

@@ -1,0 +1,27 @@
+export { type StateEventType, TrackEntry } from "./AnimationState";
+export { FrameAnimation, type FrameClip } from "./FrameAnimation";
+export { fireSkeletonEvent } from "./fireEvent";
+export { Bone, Slot } from "./Pose";
+export { findSkeletonData, registerSkeletonData } from "./registry";
+export { type EventListener, MAX_TRACKS, Skeleton, type SkeletonDataSource, type TrackListener } from "./Skeleton";
+export {
+    Animation,
+    AttachmentData,
+    type AttachmentDesc,
+    type AttachmentKey,
+    type AnimationDesc,
+    type BoneDesc,
+    BoneData,
+    DEFAULT_SKIN,
+    type EventKey,
+    type RotateKey,
+    SkeletonData,
+    type SkeletonDesc,
+    SkeletonEvent,
+    Skin,
+    type SkinDesc,
+    type SlotDesc,
+    SlotData,
+    type TranslateKey,
+} from "./SkeletonData";
+export { animationSystem, installAnimation } from "./system";
