@@ -1,6 +1,5 @@
-import { Component, engineLog, lifecycle, registerComponent } from "../core";
+import { activeComponents, Component, engineLog, lifecycle, registerComponent } from "../core";
 import { Sprite } from "../ui";
-import { animationSystem } from "./system";
 
 /** A clip of sprite frames shown one after another. */
 export interface FrameClip {
@@ -31,8 +30,6 @@ export class FrameAnimation extends Component {
     /** multiplies the clips' frame rate */
     speed = 1;
 
-    /** @internal */
-    _animSlot = -1;
     private clip: FrameClip | null = null;
     private time = 0;
     private shown = -1;
@@ -40,14 +37,6 @@ export class FrameAnimation extends Component {
 
     onLoad(): void {
         if (this.playOnLoad) this.play();
-    }
-
-    onEnable(): void {
-        animationSystem.add(this);
-    }
-
-    onDisable(): void {
-        animationSystem.remove(this);
     }
 
     /** Plays a clip from its first frame (the default clip without a name); false when there is none of that name. */
@@ -116,3 +105,6 @@ export class FrameAnimation extends Component {
 }
 
 registerComponent("FrameAnimation", FrameAnimation);
+
+/** The enabled frame clips, which the animation phase steps. */
+export const activeFrameAnimations = activeComponents(FrameAnimation);

@@ -1,4 +1,4 @@
-import { Component, describeError, engineLog, lifecycle, registerComponent } from "../core";
+import { activeComponents, Component, describeError, engineLog, lifecycle, registerComponent } from "../core";
 import { AnimationState, type StateEventType, type TrackEntry } from "./AnimationState";
 import { type Bone, Pose, type Slot } from "./Pose";
 import { skeletonDataFrom } from "./registry";
@@ -11,7 +11,6 @@ import {
     type SkeletonEvent,
     type Skin,
 } from "./SkeletonData";
-import { animationSystem } from "./system";
 
 export type TrackListener = (entry: TrackEntry) => void;
 export type EventListener = (entry: TrackEntry, event: SkeletonEvent) => void;
@@ -43,8 +42,6 @@ export class Skeleton extends Component {
     /** outline every slot's attachment */
     debugSlots = false;
 
-    /** @internal */
-    _animSlot = -1;
     private data: SkeletonData | null = null;
     private state: AnimationState | null = null;
     private pose: Pose | null = null;
@@ -82,14 +79,6 @@ export class Skeleton extends Component {
             if (skin !== null) this.pose.skin = skin;
         }
         if (this.defaultAnimation !== "" && this.data !== null) this.setAnimation(0, this.defaultAnimation, this.loop);
-    }
-
-    onEnable(): void {
-        animationSystem.add(this);
-    }
-
-    onDisable(): void {
-        animationSystem.remove(this);
     }
 
     // ---- tracks ---------------------------------------------------------------------------------
@@ -324,3 +313,6 @@ function validTrack(track: number): boolean {
 }
 
 registerComponent("Skeleton", Skeleton);
+
+/** The enabled skeletons, which the animation phase steps. */
+export const activeSkeletons = activeComponents(Skeleton);

@@ -24,4 +24,4 @@ export {
     SlotData,
     type TranslateKey,
 } from "./SkeletonData";
-export { animationSystem, installAnimation } from "./system";
+import "./system";
