@@ -75,6 +75,16 @@ describe("run settings from the page address", () => {
         expect(parseRunSettings(search)).toEqual(expected);
     });
 
+    it.each(["constructor", "__proto__", "toString", "hasOwnProperty", "valueOf"])(
+        "ignores %s as the value of every setting, with a warning each",
+        (name) => {
+            const keys = ["platform", "mode", "channel", "login", "adfail", "video", "native"];
+            expect(parseRunSettings(`?${keys.map((k) => `${k}=${name}`).join("&")}`)).toEqual({});
+            expect(log.texts("warn")).toHaveLength(keys.length);
+            expect(Banner.Mode).toBe(BuildMode.正式包);
+        },
+    );
+
     it("logs each value it ignores", () => {
         parseRunSettings("?platform=ios&channel=x");
         expect(log.texts("warn")).toEqual(['settings: ignoring platform="ios"', 'settings: ignoring channel="x"']);

@@ -142,11 +142,12 @@ export function resetRunSettings(): void {
     applyRunSettings(defaultRunSettings());
 }
 
-const MODE_ALIASES: Record<string, BuildMode> = {
-    test: BuildMode.测试包,
-    black: BuildMode.黑包,
-    release: BuildMode.正式包,
-};
+/** A map, not an object: a name such as "constructor" or "__proto__" must find nothing. */
+const MODE_ALIASES: ReadonlyMap<string, BuildMode> = new Map([
+    ["test", BuildMode.测试包],
+    ["black", BuildMode.黑包],
+    ["release", BuildMode.正式包],
+]);
 
 const FAIL_KINDS: readonly (keyof AdFailures)[] = ["banner", "custom", "video"];
 
@@ -166,8 +167,8 @@ export function parseRunSettings(search: string): Partial<RunSettings> {
     }
     const mode = params.get("mode");
     if (mode !== null) {
-        const value = isBuildMode(mode) ? mode : MODE_ALIASES[mode];
-        if (value) out.mode = value;
+        const value = isBuildMode(mode) ? mode : MODE_ALIASES.get(mode);
+        if (value !== undefined) out.mode = value;
         else reject("mode", mode);
     }
     const channel = params.get("channel");
@@ -185,12 +186,18 @@ export function parseRunSettings(search: string): Partial<RunSettings> {
     if (fail !== null) {
         const kinds = fail.split(",").filter((k) => k !== "");
         const failAds: AdFailures = { banner: false, custom: false, video: false };
+        let known = 0;
         for (const kind of kinds) {
             if (kind === "all") for (const k of FAIL_KINDS) failAds[k] = true;
             else if ((FAIL_KINDS as readonly string[]).includes(kind)) failAds[kind as keyof AdFailures] = true;
-            else reject("adfail", kind);
+            else {
+                reject("adfail", kind);
+                continue;
+            }
+            known++;
         }
-        out.failAds = failAds;
+        // "adfail=" says no ad fails; a list of unknown kinds says nothing
+        if (known > 0 || kinds.length === 0) out.failAds = failAds;
     }
     const video = params.get("video");
     if (video !== null) {
