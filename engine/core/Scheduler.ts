@@ -34,6 +34,8 @@ export class Scheduler {
     describe: (comp: Component) => string = (comp) => comp.className;
 
     schedule(comp: Component, fn: (dt: number) => void, interval: number, repeat: number, delay: number): void {
+        // a destroyed component's timers would never fire, yet every frame would walk them for ever
+        if (comp._destroyed) return;
         const safeInterval = Number.isFinite(interval) && interval > 0 ? interval : 0;
         const safeDelay = Number.isFinite(delay) && delay > 0 ? delay : 0;
         const safeRepeat = Number.isFinite(repeat) && repeat >= 0 ? Math.floor(repeat) : 0;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "./Component";
 import { director } from "./Director";
+import { lifecycle } from "./lifecycle";
 import { setEngineLogSink } from "./log";
 import { Node, Scene } from "./Node";
 
@@ -238,6 +239,51 @@ describe("component timers", () => {
         t.unscheduleAllCallbacks();
         for (let i = 0; i < 5; i++) director.tick(0.1);
         expect(t.hits.filter((h) => h === 2)).toHaveLength(1);
+    });
+
+    /** Repeating, delayed and one-shot timers, one more from its own onDestroy, and a late one after it is gone. */
+    class Busy extends Component {
+        late: (() => void) | null = null;
+        onLoad(): void {
+            this.schedule(() => {}, 0.1);
+            this.schedule(() => {}, 0.5, 3, 2);
+            this.scheduleOnce(() => {}, 5);
+            this.scheduleOnce(() => {}, 0);
+            this.late = () => this.scheduleOnce(() => {}, 1);
+        }
+        onDestroy(): void {
+            this.schedule(() => {}, 0.2);
+        }
+    }
+
+    it.each<[string, (busy: Node, parent: Node) => void]>([
+        ["the component destroyed", (busy) => busy.getComponent(Busy)?.destroy()],
+        ["its node destroyed", (busy) => busy.destroy()],
+        ["its parent destroyed", (_busy, parent) => parent.destroy()],
+        ["the scene changed", () => director.runScene(new Scene("Next"))],
+    ])("with %s, the scheduler's count is back where it was", (_how, destroy) => {
+        const keeper = mount();
+        keeper.schedule(() => {}, 1);
+        const before = lifecycle.scheduler.count;
+        const parent = new Node("Parent");
+        const busy: Node[] = [];
+        for (let i = 0; i < 3; i++) {
+            const n = new Node(`Busy${i}`);
+            n.addComponent(Busy);
+            parent.addChild(n);
+            busy.push(n);
+        }
+        director.getScene()?.addChild(parent);
+        director.tick(0.1);
+        // the zero-delay one-shots have fired
+        expect(lifecycle.scheduler.count).toBe(before + 3 * 3);
+        const comps = busy.map((n) => n.getComponent(Busy));
+        for (const n of busy) destroy(n, parent);
+        director.tick(0.1);
+        for (const c of comps) c?.late?.();
+        director.tick(0.1);
+        const kept = director.getScene()?.name === "S" ? before : 0;
+        expect(lifecycle.scheduler.count).toBe(kept);
     });
 
     it("a destroyed component's timers are gone", () => {
