@@ -3,9 +3,9 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/input/index";
 import { ads, type ShownAd, type VideoOutcome } from "../platform/ads";
 import { identity, type PlatformId } from "../platform/identity";
 import { logger, platform } from "../platform/index";
-import { localDateParts, localMoment } from "../platform/clock";
 import { type NativePage, native } from "../platform/native";
 import { recorder } from "../platform/recorder";
+import { releaseReached, workdayGateOpen } from "./adGates";
 import { BuildMode } from "./BuildMode";
 import { type Channel, toChannel } from "./Channel";
 import { DYRecorder } from "./DYRecorder";
@@ -23,39 +23,6 @@ export interface CallbackOwner {
 }
 
 export type RewardCallback = (arg?: unknown) => void;
-
-/** Dates on which the workday gate always opens (month-day, no leading zeros). */
-const HOLIDAYS = new Set([
-    "1-28",
-    "1-29",
-    "1-30",
-    "1-31",
-    "2-1",
-    "2-2",
-    "2-3",
-    "2-4",
-    "4-4",
-    "4-5",
-    "4-6",
-    "5-1",
-    "5-2",
-    "5-3",
-    "5-4",
-    "5-5",
-    "5-31",
-    "6-1",
-    "6-2",
-    "10-1",
-    "10-2",
-    "10-3",
-    "10-4",
-    "10-5",
-    "10-6",
-    "10-7",
-    "10-8",
-]);
-/** A make-up workday: the gate stays shut all day. */
-const MAKEUP_WORKDAY = "4-27";
 
 const DEFAULT_BANNER_PERIOD = 30;
 
@@ -300,19 +267,12 @@ export class Banner {
 
     /** The workday gate, on the device's local date and hour. */
     CanShowWorkdayMask(): boolean {
-        if (Banner.Mode === BuildMode.黑包) return true;
-        const now = localDateParts(platform.clock.now());
-        const key = `${now.month}-${now.day}`;
-        if (key === MAKEUP_WORKDAY) return false;
-        if (HOLIDAYS.has(key)) return true;
-        return now.weekday === 6 || now.hour < 8 || now.hour >= 20;
+        return workdayGateOpen(platform.clock, Banner.Mode, deployment.workdayCalendar);
     }
 
     /** True once the device's local time has reached the moment (month counted from 1). */
     TimeManager(year: number, month: number, day: number, hour: number, minute: number): boolean {
-        const moment = localMoment(year, month, day, hour, minute);
-        if (!Number.isFinite(moment)) return false;
-        return platform.clock.now() >= moment;
+        return releaseReached(platform.clock, { year, month, day, hour, minute });
     }
 
     /** Reports the distribution channel once; nothing when the owner is gone by then. */

@@ -3,6 +3,7 @@ import { identity, isPlatformId, type PlatformId } from "../platform/identity";
 import { type AdFailures, ads } from "../platform/ads";
 import { logger } from "../platform/index";
 import { type LoginResult, native } from "../platform/native";
+import type { WorkdayCalendar } from "./adGates";
 import { BuildMode, isBuildMode } from "./BuildMode";
 import { Channel, toChannel } from "./Channel";
 
@@ -87,6 +88,39 @@ export const deployment = {
         "省份戌",
         "省份亥",
     ],
+    /** The days the ads' workday gate knows (month-day, no leading zeros). */
+    workdayCalendar: {
+        holidays: [
+            "1-28",
+            "1-29",
+            "1-30",
+            "1-31",
+            "2-1",
+            "2-2",
+            "2-3",
+            "2-4",
+            "4-4",
+            "4-5",
+            "4-6",
+            "5-1",
+            "5-2",
+            "5-3",
+            "5-4",
+            "5-5",
+            "5-31",
+            "6-1",
+            "6-2",
+            "10-1",
+            "10-2",
+            "10-3",
+            "10-4",
+            "10-5",
+            "10-6",
+            "10-7",
+            "10-8",
+        ],
+        makeupWorkdays: ["4-27"],
+    } satisfies WorkdayCalendar,
     bannerAdWidth: 360,
     bannerAdHeight: 57,
 } as const;
