@@ -150,18 +150,9 @@ export class Wobb_GameManager extends Component {
             .call(() => {
                 this.isWearMask = true;
                 // each worn mask schedules its own reset, which nothing cancels
-                this.scheduleOnce(() => this.resetDoorMonster(), MASK_RESET_DELAY);
+                this.scheduleOnce(() => Wobb_RoleCtrl.Instance?.sendBack("door"), MASK_RESET_DELAY);
             })
             .start();
-    }
-
-    private resetDoorMonster(): void {
-        const roles = Wobb_RoleCtrl.Instance;
-        if (roles === null) return;
-        roles.clearRole1Timeline();
-        roles.role1_index = 1;
-        roles.refeshRoles();
-        roles.role1_move();
     }
 
     MonitorButtonHandler(): void {
@@ -185,10 +176,7 @@ export class Wobb_GameManager extends Component {
         const white = roles.role2_mainMon?.getChildByName(WHITE_OVERLAY) ?? null;
         if (white === null) return;
         this.startFlashes(white);
-        roles.clearRole2Timeline();
-        roles.role2_index = 1;
-        roles.refeshRoles();
-        roles.role2_move();
+        roles.sendBack("window");
     }
 
     private startFlashes(white: Node): void {

@@ -12,6 +12,8 @@ import { sendAudio } from "./Wobb_Event";
 import { Wobb_GameManager } from "./Wobb_GameManager";
 
 const COLD_LOSS_DELAY = 1;
+/** Where the door and window monsters start, and where they are sent back to. */
+const FIRST_STEP = 1;
 
 /**
  * One heating step: the fill goes from `from` to `to` as `progress` goes from 0 to 1. The heat loop is
@@ -42,8 +44,8 @@ class HeatStep {
 export class Wobb_RoleCtrl extends Component {
     static Instance: Wobb_RoleCtrl | null = null;
 
-    role1_index = 1;
-    role2_index = 1;
+    role1_index = FIRST_STEP;
+    role2_index = FIRST_STEP;
     role3_index = 5;
     role1TimeOut = 0;
     role2TimeOut = 0;
@@ -135,6 +137,23 @@ export class Wobb_RoleCtrl extends Component {
             },
             keepHandle,
         );
+    }
+
+    /**
+     * Sends a monster back to its first step and starts its walk again (the mask drives the door monster
+     * back, the shock the window monster); its pending step goes first, so one walk runs.
+     */
+    sendBack(monster: "door" | "window"): void {
+        if (monster === "door") {
+            this.clearRole1Timeline();
+            this.role1_index = FIRST_STEP;
+        } else {
+            this.clearRole2Timeline();
+            this.role2_index = FIRST_STEP;
+        }
+        this.refeshRoles();
+        if (monster === "door") this.role1_move();
+        else this.role2_move();
     }
 
     clearRole1Timeline(): void {
