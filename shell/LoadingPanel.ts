@@ -25,6 +25,8 @@ function toRequest(data: unknown, onDone: (() => void) | undefined): LoadingRequ
 }
 
 const REASON_MAX = 90;
+/** Seconds a bundle load may go without progress before it fails as a failed load does. */
+export const STALL_SECONDS = 15;
 
 /** One line a player can read; the whole error goes to the log. */
 function shortReason(err: unknown): string {
@@ -36,7 +38,8 @@ function shortReason(err: unknown): string {
 
 /**
  * The loading screen through which every game launches and every game returns home. One request at a
- * time; a failure shows what went wrong with a retry and a way home, and the completion never runs.
+ * time; a failure, or a load that makes no progress for `STALL_SECONDS`, shows what went wrong with a
+ * retry and a way home, and the completion never runs.
  */
 export class LoadingPanel extends PanelBase {
     progressBar: ProgressBar | null = null;
@@ -76,7 +79,25 @@ export class LoadingPanel extends PanelBase {
     override Hide(): void {
         this.attempt++;
         this.request = null;
+        this.unschedule(this.stalled);
         super.Hide();
+    }
+
+    /**
+     * Shows the error with Retry and Home, abandoning the attempt that is running. With no request
+     * running (a game that fails once its scene has opened), Retry launches the running game again.
+     */
+    ShowError(err: unknown): void {
+        this.attempt++;
+        this.unschedule(this.stalled);
+        if (this.request === null) {
+            const record = GameManager.GameData;
+            const scene = record?.startScene ?? GameManager.StartScene;
+            this.request = { record, scene, onDone: undefined };
+        }
+        this.node.active = true;
+        logger.error(`加载失败：${describeError(err)}`);
+        this.showError(shortReason(err));
     }
 
     OnRetryClick(): void {
@@ -104,16 +125,20 @@ export class LoadingPanel extends PanelBase {
             }, 0);
             return;
         }
+        this.watchForStall();
         BundleManager.LoadBundleWithProgress(record.DefaultBundle, (done, total, name) => {
-            if (attempt === this.attempt) this.setProgress(total > 0 ? (0.9 * done) / total : 0, name);
+            if (attempt !== this.attempt) return;
+            this.setProgress(total > 0 ? (0.9 * done) / total : 0, name);
+            this.watchForStall();
         }).then(
             () => {
                 if (attempt !== this.attempt || !this.isValid) return;
+                this.unschedule(this.stalled);
                 PhysicsManager.SetCollisionMatrix(record);
                 this.openScene(request.scene, attempt);
             },
             (err: unknown) => {
-                if (attempt === this.attempt && this.isValid) this.fail(err);
+                if (attempt === this.attempt && this.isValid) this.ShowError(err);
             },
         );
     }
@@ -122,7 +147,7 @@ export class LoadingPanel extends PanelBase {
         this.setProgress(1, scene);
         director.loadScene(scene, (err) => {
             if (attempt !== this.attempt || !this.isValid) return;
-            if (err !== null) this.fail(err);
+            if (err !== null) this.ShowError(err);
             else this.finish();
         });
     }
@@ -133,10 +158,16 @@ export class LoadingPanel extends PanelBase {
         onDone?.();
     }
 
-    private fail(err: unknown): void {
-        logger.error(`加载失败：${describeError(err)}`);
-        this.showError(shortReason(err));
+    /** (Re)starts the count of seconds without progress; a timer already set would keep its old count. */
+    private watchForStall(): void {
+        this.unschedule(this.stalled);
+        this.scheduleOnce(this.stalled, STALL_SECONDS);
     }
+
+    private readonly stalled = (): void => {
+        const bundle = this.request?.record?.DefaultBundle ?? "";
+        this.ShowError(new Error(`bundle "${bundle}" did not answer within ${STALL_SECONDS} s`));
+    };
 
     private setProgress(fraction: number, what: string): void {
         if (this.progressBar !== null) this.progressBar.progress = fraction;

@@ -226,7 +226,8 @@ describe("bundle loading", () => {
         }
         expect(calls.sort()).toEqual(["33_Kettlefen-Prison_Bundle", "7_Brattic_Bundle"]);
         const firstDone = progress.findIndex((p) => p.startsWith("7_Brattic_Bundle"));
-        const prisonDone = progress.findIndex((p) => p.startsWith("33_Kettlefen-Prison_Bundle"));
+        // the prison bundle is done when all it needs is: done equals total
+        const prisonDone = progress.findIndex((p) => /^33_Kettlefen-Prison_Bundle (\d+)\/\1$/.test(p));
         expect(firstDone).toBeGreaterThanOrEqual(0);
         expect(firstDone).toBeLessThan(prisonDone);
     });

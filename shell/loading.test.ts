@@ -4,8 +4,9 @@ import { director, type Node } from "../engine/core/index";
 import type { TestApp } from "../engine/testing/index";
 import { Label } from "../engine/ui/index";
 import { placeholderManifest } from "../assets/placeholder";
+import { GameManager } from "./GameManager";
 import { GameRecord } from "./GameRecord";
-import { LoadingPanel } from "./LoadingPanel";
+import { LoadingPanel, STALL_SECONDS } from "./LoadingPanel";
 import { Panel } from "./Panel";
 import { advanceToScene, bootShell } from "./testing";
 import { UIManager } from "./UIManager";
@@ -51,6 +52,68 @@ function flakyBundle(bundle: string, scene: string, failures: number) {
         },
     };
 }
+
+/** A game bundle and a shared one it needs, answering that many seconds of game time after they are asked (null: never). */
+function slowBundles(gameSeconds: number | null, sharedSeconds = gameSeconds) {
+    const answerIn = <T>(seconds: number | null, value: T): Promise<T> =>
+        new Promise<T>((resolve) => {
+            if (seconds !== null) director.timers.setTimeout(() => resolve(value), seconds * 1000);
+        });
+    const manifest = placeholderManifest({ bundle: "91_Slow", scene: "Slow_Start", title: "Slow" });
+    return {
+        "91_Slow": () => answerIn(gameSeconds, { default: { ...manifest, deps: ["91_Shared"] } }),
+        "91_Shared": () => answerIn(sharedSeconds, { default: { name: "91_Shared" } }),
+    };
+}
+
+describe("a load that stalls", () => {
+    const slow = new GameRecord("Slow", "Slow_Start", "91_Slow");
+
+    it("fails after its seconds without progress: the error names the bundle, Home brings home back", async () => {
+        app = await bootShell({ bundles: slowBundles(null), loadPatienceMs: 0 });
+        const done = vi.fn();
+        UIManager.ShowPanel(Panel.LoadingPanel, [slow, slow.startScene], done);
+        await app.advance(STALL_SECONDS - 0.1, 0.5);
+        expect(errorShown()).toBe(false);
+        await app.advance(0.2);
+        expect(errorShown()).toBe(true);
+        expect(errorText()).toContain("91_Slow");
+        expect(app.logs.texts("error").some((l) => l.startsWith("加载失败"))).toBe(true);
+        expect([buttonIn("RetryButton").activeInHierarchy, buttonIn("HomeButton").activeInHierarchy]).toEqual([
+            true,
+            true,
+        ]);
+        app.click(buttonIn("HomeButton"));
+        await advanceToScene(app, "Start");
+        expect(done).not.toHaveBeenCalled();
+        expect(loading().node.active).toBe(false);
+    });
+
+    it("counts from the last progress: two bundles of 10 s each open the game", async () => {
+        app = await bootShell({ bundles: slowBundles(10), loadPatienceMs: 0 });
+        const done = vi.fn();
+        UIManager.ShowPanel(Panel.LoadingPanel, [slow, slow.startScene], done);
+        await app.advance(2 * 10 + 0.5, 0.5);
+        expect(director.getScene()?.name).toBe("Slow_Start");
+        expect(done).toHaveBeenCalledTimes(1);
+        expect(app.logs.texts("error")).toEqual([]);
+    });
+
+    it("retried, waits for the answer still to come and opens the game", async () => {
+        app = await bootShell({ bundles: slowBundles(STALL_SECONDS + 5, 1), loadPatienceMs: 0 });
+        const done = vi.fn();
+        UIManager.ShowPanel(Panel.LoadingPanel, [slow, slow.startScene], done);
+        await app.advance(STALL_SECONDS + 0.1, 0.5);
+        expect(errorShown()).toBe(true);
+        app.click(buttonIn("RetryButton"));
+        await app.frame();
+        expect(errorShown()).toBe(false);
+        // the game's own bundle answers at 20 s, the one it needs a second later
+        await app.advance(7, 0.5);
+        expect(director.getScene()?.name).toBe("Slow_Start");
+        expect(done).toHaveBeenCalledTimes(1);
+    });
+});
 
 describe("loading panel", () => {
     it("a bundle that fails shows the error with a retry; the retry launches the game", async () => {
@@ -138,6 +201,22 @@ describe("loading panel", () => {
         UIManager.ShowPanel(Panel.LoadingPanel, "GameMode", done);
         await advanceToScene(app, "GameMode");
         expect(done).toHaveBeenCalledTimes(1);
+    });
+
+    it("shows an error handed to it once a game has opened: Retry launches the running game again", async () => {
+        app = await bootShell();
+        const mining = new GameRecord("Orvanelle", "Orvane_Game", "12_Orvane_Bundle");
+        GameManager.GameData = mining;
+        UIManager.ShowPanel(Panel.LoadingPanel, [mining, mining.startScene]);
+        await advanceToScene(app, "Orvane_Game");
+        loading().ShowError(new Error("the game's tables did not load: Items"));
+        expect([errorShown(), errorText()]).toEqual([true, "the game's tables did not load"]);
+        app.click(buttonIn("RetryButton"));
+        await advanceToScene(app, "Orvane_Game");
+        expect(loading().node.active).toBe(false);
+        loading().ShowError("no save");
+        app.click(buttonIn("HomeButton"));
+        await advanceToScene(app, "Start");
     });
 
     it("refuses data of neither form", async () => {

@@ -96,7 +96,7 @@ describe("BundleManager", () => {
         await BundleManager.LoadBundleWithProgress("12_Orvane_Bundle", (done, total, name) =>
             steps.push(`${done}/${total} ${name}`),
         );
-        expect(steps).toEqual(["1/2 resources", "2/2 12_Orvane_Bundle"]);
+        expect(steps).toEqual(["0/2 12_Orvane_Bundle", "1/2 resources", "2/2 12_Orvane_Bundle"]);
     });
 
     it.each([

@@ -137,10 +137,15 @@ export class Bundle {
 /** Paths remembered by `findSpriteFrame` before it starts over (paths made up at run time stay bounded). */
 const MAX_FRAME_LOOKUPS = 4096;
 
-/** Progress of one `loadBundle` call: the bundles it found it needs and those finished. */
+/**
+ * Progress of one `loadBundle` call: the bundles it found it needs and those finished. It reports each
+ * finished bundle, and a manifest that adds bundles still to load (the load has moved on, though
+ * nothing has finished yet).
+ */
 class ProgressTracker {
     private readonly needed = new Set<string>();
     private readonly finishedNames = new Set<string>();
+    private reportedTotal = 0;
 
     constructor(private readonly onProgress: ProgressCallback) {}
 
@@ -148,16 +153,27 @@ class ProgressTracker {
         this.needed.add(name);
     }
 
+    answered(name: string): void {
+        if (this.needed.size > this.reportedTotal) this.report(name);
+    }
+
     finished(name: string): void {
         if (this.finishedNames.has(name)) return;
         this.needed.add(name);
         this.finishedNames.add(name);
+        this.report(name);
+    }
+
+    private report(name: string): void {
+        this.reportedTotal = this.needed.size;
         this.onProgress(this.finishedNames.size, this.needed.size, name);
     }
 }
 
 interface Tracker {
     found(name: string): void;
+    /** the bundle's manifest has arrived and its needs are found */
+    answered(name: string): void;
     finished(name: string): void;
 }
 
@@ -254,6 +270,9 @@ export class AssetManager {
             found: (n) => {
                 for (const t of trackers) t.found(n);
             },
+            answered: (n) => {
+                for (const t of trackers) t.answered(n);
+            },
             finished: (n) => {
                 for (const t of trackers) t.finished(n);
             },
@@ -292,6 +311,7 @@ export class AssetManager {
             if (cycle !== null) throw new Error(`bundle cycle: ${[name, ...cycle].join(" -> ")}`);
         }
         for (const dep of deps) if (!this.loaded.has(dep)) tracker.found(dep);
+        tracker.answered(name);
         for (const dep of deps) {
             try {
                 await this.load(dep, tracker);

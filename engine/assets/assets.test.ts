@@ -170,7 +170,8 @@ describe("bundles", () => {
         );
         expect(game.name).toBe("game");
         expect(calls).toEqual(["game", "shared", "resources"]);
-        expect(progress).toEqual(["1/3 resources", "2/3 shared", "3/3 game"]);
+        // the game's manifest, naming two bundles still to load, is progress before anything has finished
+        expect(progress).toEqual(["0/3 game", "1/3 resources", "2/3 shared", "3/3 game"]);
         expect(assetManager.bundles.map((b) => b.name)).toEqual(["resources", "shared", "game"]);
         expect(await assetManager.loadBundle("shared")).toBe(assetManager.getBundle("shared"));
         expect(calls).toHaveLength(3);
