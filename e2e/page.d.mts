@@ -22,6 +22,7 @@ export class GamePage {
     waitUntilGone(pathOrName: string): Promise<void>;
     chooseCatalogueTab(index: number): Promise<void>;
     centre(pathOrName: string): Promise<{ x: number; y: number }>;
+    tappable(pathOrName: string, timeout?: number): Promise<{ x: number; y: number }>;
     clickNode(pathOrName: string): Promise<void>;
     touchDrag(pathOrName: string, dx: number, dy: number, steps?: number): Promise<void>;
     frames(n?: number): Promise<void>;

@@ -68,8 +68,16 @@ export class GamePage {
         await this.frames(2);
         const tabs = await this.page.evaluate(() => window.__game.nodes().filter((n) => n.name === "NewMoreGameItem"));
         assert(tabs.length === 7, `tabs on screen: ${tabs.length}`);
+        // tabs share one name, so the tab is told by its place on screen
         const tab = tabs[index];
-        await this.page.mouse.click(tab.rect.x + tab.rect.width / 2, tab.rect.y + tab.rect.height / 2);
+        const x = tab.rect.x + tab.rect.width / 2;
+        const y = tab.rect.y + tab.rect.height / 2;
+        await this.page.waitForFunction(
+            ([px, py, path]) => window.__game.hitAt(px, py)?.startsWith(path) === true,
+            [x, y, tab.path],
+            { timeout: 5000 },
+        );
+        await this.page.mouse.click(x, y);
         await this.frames(3);
     }
 
@@ -79,9 +87,33 @@ export class GamePage {
         return { x: node.rect.x + node.rect.width / 2, y: node.rect.y + node.rect.height / 2 };
     }
 
-    /** A mouse click at the centre of a node's rectangle on screen. */
+    /**
+     * The centre of a node once a touch there would start on it (or inside it): a panel that is still
+     * opening takes every tap for a moment.
+     */
+    async tappable(pathOrName, timeout = 5000) {
+        await this.centre(pathOrName);
+        const handle = await this.page.waitForFunction(
+            (p) => {
+                const node = window.__game.find(p);
+                if (node === null || !node.active) return null;
+                const x = node.rect.x + node.rect.width / 2;
+                const y = node.rect.y + node.rect.height / 2;
+                const hit = window.__game.hitAt(x, y);
+                const on =
+                    hit !== null &&
+                    (hit === node.path || hit.startsWith(`${node.path}/`) || node.path.startsWith(`${hit}/`));
+                return on ? { x, y } : null;
+            },
+            pathOrName,
+            { timeout },
+        );
+        return handle.jsonValue();
+    }
+
+    /** A mouse click at the centre of a node's rectangle on screen, once it takes taps. */
     async clickNode(pathOrName) {
-        const p = await this.centre(pathOrName);
+        const p = await this.tappable(pathOrName);
         await this.page.mouse.click(p.x, p.y);
     }
 

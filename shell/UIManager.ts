@@ -39,7 +39,9 @@ export class UIManager {
         const parent = node.parent;
         if (parent !== null) node.setSiblingIndex(parent.childrenCount - 1);
         node.active = true;
-        node.getComponent(PanelBase)?.Open(data, onDone);
+        const comp = node.getComponent(PanelBase);
+        comp?.guardTaps();
+        comp?.Open(data, onDone);
     }
 
     static HidePanel(panel: Panel): void {

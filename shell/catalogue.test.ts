@@ -1,15 +1,18 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, type Node } from "../engine/core/index";
-import type { TestApp } from "../engine/testing/index";
+import { pointOf, type TestApp } from "../engine/testing/index";
 import { Sprite, type SpriteFrameRef } from "../engine/ui/index";
 import { BundleManager } from "./BundleManager";
 import { DataManager } from "./DataManager";
 import { GameManager } from "./GameManager";
 import { NewMoreGameItem } from "./NewMoreGameItem";
 import { NewMoreGamePanel } from "./NewMoreGamePanel";
+import { Panel } from "./Panel";
+import { PANEL_OPENING_SECONDS } from "./PanelBase";
 import { PoolManager } from "./PoolManager";
 import { advanceToScene, bootShell } from "./testing";
+import { UIManager } from "./UIManager";
 
 let app: TestApp | null = null;
 
@@ -250,4 +253,39 @@ describe("catalogue", () => {
         expect(GameManager.GameData).toBe(DataManager.GetStartGameData());
         expect(app.logs.texts("log")).toContain("Quellandra:返回主页");
     });
+});
+
+describe("a panel while it opens", () => {
+    it("takes no tap: a double tap on the more-modes button opens the catalogue and starts nothing", async () => {
+        app = await bootShell();
+        const at = pointOf(app, "MoreModeButton");
+        await app.tap(at);
+        await app.tap(at);
+        await app.advance(PANEL_OPENING_SECONDS);
+        expect(app.find("MoreGamePanel")?.activeInHierarchy).toBe(true);
+        expect(app.find("LoadingPanel")?.activeInHierarchy ?? false).toBe(false);
+        expect(app.logs.texts().filter((l) => l.startsWith("加载游戏："))).toEqual([]);
+        // once open, the same spot is the catalogue's play button
+        await app.tap(at);
+        await advanceToScene(app, DataManager.GetStartGameData().startScene);
+    });
+
+    it.each([Panel.SettingPanel, Panel.PrivacyPanel, Panel.MoreGamePanel])(
+        "%s shuts on its close button only once it has opened",
+        async (panel) => {
+            app = await bootShell();
+            UIManager.ShowPanel(panel);
+            const close = `UIRoot/Panels/${panel}/Window/CloseButton`;
+            await app.advance(PANEL_OPENING_SECONDS - 0.1);
+            await app.tap(close);
+            expect(app.find(panel)?.activeInHierarchy).toBe(true);
+            await app.advance(0.1);
+            await app.tap(close);
+            expect(app.find(panel)?.activeInHierarchy ?? false).toBe(false);
+            // and shown again, it guards its opening again
+            UIManager.ShowPanel(panel);
+            await app.tap(close);
+            expect(app.find(panel)?.activeInHierarchy).toBe(true);
+        },
+    );
 });
