@@ -48,6 +48,28 @@ export class CapturingSink implements LogSink {
     }
 }
 
+/** The last `capacity` lines pushed, oldest first; older ones are dropped, so memory stays bounded. */
+export class RecentLines {
+    private readonly ring: string[] = [];
+    private next = 0;
+    readonly capacity: number;
+
+    constructor(capacity: number) {
+        this.capacity = Number.isFinite(capacity) ? Math.max(1, Math.floor(capacity)) : 1;
+    }
+
+    push(line: string): void {
+        if (this.ring.length < this.capacity) this.ring.push(line);
+        else this.ring[this.next] = line;
+        this.next = (this.next + 1) % this.capacity;
+    }
+
+    lines(): string[] {
+        if (this.ring.length < this.capacity) return [...this.ring];
+        return [...this.ring.slice(this.next), ...this.ring.slice(0, this.next)];
+    }
+}
+
 /** The one logger of the app; the page and the test harness choose where its lines go. */
 export class Logger {
     private sink: LogSink = new ConsoleSink();

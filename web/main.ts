@@ -6,7 +6,7 @@ import { installEngine } from "../engine/install/index";
 import { CanvasRenderer } from "../engine/render/index";
 import { installPlatform, logger } from "../platform/index";
 import { SystemClock } from "../platform/clock";
-import { ConsoleSink, formatLogArgs } from "../platform/logger";
+import { ConsoleSink, formatLogArgs, RecentLines } from "../platform/logger";
 import { MathRandom, SeededRandom } from "../platform/random";
 import { BrowserStorage, MemoryStorage } from "../platform/storage";
 import { applyRunSettings, parseRunSettings } from "../shell/settings";
@@ -15,26 +15,31 @@ import { WebAudioBackend } from "./webAudio";
 /** Longest frame step handed to the engine, so a tab coming back does not jump the game ahead. */
 const MAX_DT = 0.1;
 
-const lines: string[] = [];
+/** Development and test builds carry the hook browser tests read; a production page has neither. */
+const checkable = import.meta.env.DEV || import.meta.env.MODE === "test";
+/** How many recent console lines the hook keeps; a production page keeps none. */
+const RECENT_LINES = 2000;
+const recent = checkable ? new RecentLines(RECENT_LINES) : null;
 
-/** Every console line since boot, for the test hook; the console itself still prints them. */
-function captureConsole(): void {
+/** The recent console lines, for the test hook; the console itself still prints every one. */
+function captureConsole(into: RecentLines): void {
     for (const level of ["log", "info", "warn", "error"] as const) {
         const original = console[level].bind(console);
         console[level] = (...args: unknown[]) => {
             const text = formatLogArgs(args);
-            lines.push(level === "log" || level === "info" ? text : `${level}: ${text}`);
+            into.push(level === "log" || level === "info" ? text : `${level}: ${text}`);
             original(...args);
         };
     }
 }
 
 function installLogging(): void {
-    captureConsole();
     logger.setSink(new ConsoleSink());
     setEngineLogSink({ warn: (t) => logger.warn(t), error: (t) => logger.error(t) });
-    window.addEventListener("error", (e) => lines.push(`error: ${e.message}`));
-    window.addEventListener("unhandledrejection", (e) => lines.push(`error: ${describeError(e.reason)}`));
+    if (recent === null) return;
+    captureConsole(recent);
+    window.addEventListener("error", (e) => recent.push(`error: ${e.message}`));
+    window.addEventListener("unhandledrejection", (e) => recent.push(`error: ${describeError(e.reason)}`));
 }
 
 function installPlatformParts(params: URLSearchParams): void {
@@ -119,10 +124,9 @@ async function boot(): Promise<void> {
     const audio = new WebAudioBackend((name) => assetManager.findAudioClip(name));
     installEngine({ audio });
     installInput(canvas, renderer, audio);
-    const checkable = import.meta.env.DEV || import.meta.env.MODE === "test";
-    if (checkable) {
+    if (recent !== null) {
         const { createGameHook } = await import("./testHook");
-        (window as unknown as { __game: unknown }).__game = createGameHook(renderer, () => [...lines]);
+        (window as unknown as { __game: unknown }).__game = createGameHook(renderer, () => recent.lines());
     }
     startLoop(renderer, audio);
     if (checkable && params.get("demo") === "1") {
