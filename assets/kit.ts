@@ -7,7 +7,7 @@ import type {
     SceneDesc,
     SpriteFrameDesc,
 } from "../engine/assets/index";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/input/index";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/view/index";
 
 // Small builders for the shell's scene and prefab descriptions, so every screen shares one look.
 

@@ -1,10 +1,5 @@
 export type LogLevel = "log" | "warn" | "error";
 
-export interface LogLine {
-    level: LogLevel;
-    text: string;
-}
-
 export interface LogSink {
     write(level: LogLevel, text: string): void;
 }
@@ -26,25 +21,6 @@ export function formatLogArgs(args: readonly unknown[]): string {
 export class ConsoleSink implements LogSink {
     write(level: LogLevel, text: string): void {
         console[level](text);
-    }
-}
-
-/** Keeps every line, for tests that read the log. */
-export class CapturingSink implements LogSink {
-    readonly lines: LogLine[] = [];
-    echo = false;
-
-    write(level: LogLevel, text: string): void {
-        this.lines.push({ level, text });
-        if (this.echo) console[level](text);
-    }
-
-    texts(level?: LogLevel): string[] {
-        return this.lines.filter((l) => level === undefined || l.level === level).map((l) => l.text);
-    }
-
-    clear(): void {
-        this.lines.length = 0;
     }
 }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AudioClip } from "../engine/assets/index";
 import { audioEngine, recordingAudio } from "../engine/audio/index";
 import { installPlatform, logger } from "../platform/index";
-import { CapturingSink } from "../platform/logger";
+import { CapturingSink } from "../engine/testing/index";
 import { MemoryStorage } from "../platform/storage";
 import { AudioManager, Audios, MUSIC_ON_KEY, SOUND_ON_KEY } from "./AudioManager";
 

@@ -7,7 +7,7 @@ import { FixedClock, localMoment } from "../platform/clock";
 import { type HttpClient, installHttpClient } from "../platform/http";
 import { PLATFORM_IDS, type PlatformId } from "../platform/identity";
 import { installPlatform, logger } from "../platform/index";
-import { CapturingSink } from "../platform/logger";
+import { CapturingSink } from "../engine/testing/index";
 import { native } from "../platform/native";
 import { recorder } from "../platform/recorder";
 import { Banner, BuildMode, Channel, DYRecorder } from "./Banner";

@@ -1,5 +1,5 @@
 import { director, joinEngine, type Node } from "../engine/core/index";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/input/index";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/view/index";
 import { ads, type ShownAd, type VideoOutcome } from "../platform/ads";
 import { identity, type PlatformId } from "../platform/identity";
 import { logger, platform } from "../platform/index";

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { BundleLoader, BundleManifest } from "../engine/assets/index";
 import { Node } from "../engine/core/index";
-import { createTestApp, macrotasks, type TestApp } from "../engine/testing/index";
+import { macrotasks } from "../engine/testing/index";
 import { BundleManager } from "./BundleManager";
 import { PoolManager } from "./PoolManager";
+import { createShellTestApp, type ShellTestApp } from "./testing";
 
 interface Deferred {
     loader: BundleLoader;
@@ -31,11 +32,11 @@ function deferredBundle(name: string, prefab: string): Deferred {
 
 const failLoader: BundleLoader = () => Promise.reject(new Error("no bundle"));
 
-let app: TestApp;
+let app: ShellTestApp;
 let parent: Node;
 
 function start(bundles: Record<string, BundleLoader>): void {
-    app = createTestApp({ bundles });
+    app = createShellTestApp({ bundles });
     parent = new Node("TitleContent");
 }
 

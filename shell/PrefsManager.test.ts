@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installPlatform, logger } from "../platform/index";
-import { CapturingSink } from "../platform/logger";
+import { CapturingSink } from "../engine/testing/index";
 import { MemoryStorage } from "../platform/storage";
 import { PrefsManager } from "./PrefsManager";
 

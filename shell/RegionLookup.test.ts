@@ -3,7 +3,7 @@ import { director } from "../engine/core/index";
 import { macrotasks } from "../engine/testing/index";
 import { type HttpClient, type HttpResponse, installHttpClient } from "../platform/http";
 import { logger } from "../platform/index";
-import { CapturingSink } from "../platform/logger";
+import { CapturingSink } from "../engine/testing/index";
 import { lookupRegion, parseRegionAnswer, type RegionLookupOptions } from "./RegionLookup";
 
 const OPTIONS: RegionLookupOptions = {

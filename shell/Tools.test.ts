@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { installPlatform, logger } from "../platform/index";
-import { CapturingSink } from "../platform/logger";
+import { CapturingSink } from "../engine/testing/index";
 import { SequenceRandom } from "../platform/random";
 import { Tools } from "./Tools";
 

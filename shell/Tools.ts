@@ -1,4 +1,4 @@
-import { Color } from "../engine/core/math";
+import { Color } from "../engine/core/index";
 import { logger, platform } from "../platform/index";
 
 const HEX_COLOR = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;

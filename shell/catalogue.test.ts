@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, type Node } from "../engine/core/index";
-import { pointOf, type TestApp } from "../engine/testing/index";
+import { pointOf } from "../engine/testing/index";
 import { Sprite, type SpriteFrameRef } from "../engine/ui/index";
 import { BundleManager } from "./BundleManager";
 import { DataManager } from "./DataManager";
@@ -11,10 +11,10 @@ import { NewMoreGamePanel } from "./NewMoreGamePanel";
 import { Panel } from "./Panel";
 import { PANEL_OPENING_SECONDS } from "./PanelBase";
 import { PoolManager } from "./PoolManager";
-import { advanceToScene, bootShell } from "./testing";
+import { advanceToScene, bootShell, type ShellTestApp } from "./testing";
 import { UIManager } from "./UIManager";
 
-let app: TestApp | null = null;
+let app: ShellTestApp | null = null;
 
 afterEach(() => {
     app?.dispose();
@@ -33,7 +33,7 @@ function tabs(): readonly Node[] {
     return panel().TitleContent?.children ?? [];
 }
 
-function clicks(a: TestApp): number {
+function clicks(a: ShellTestApp): number {
     return a.audio.played().filter((clip) => clip === "ButtonClick").length;
 }
 
@@ -61,7 +61,7 @@ function holdPoolRequests(): (() => void)[] {
     return pending;
 }
 
-async function openCatalogue(a: TestApp): Promise<void> {
+async function openCatalogue(a: ShellTestApp): Promise<void> {
     a.click("MoreModeButton");
     await a.advance(0.2);
 }

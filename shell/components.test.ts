@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { director, Node, Scene, UITransform, Vec3 } from "../engine/core/index";
-import { createTestApp, type TestApp } from "../engine/testing/index";
 import { Graphics, Sprite } from "../engine/ui/index";
 import { AniFinishRecycle } from "./AniFinishRecycle";
 import { Crantle_ClearMask } from "./Crantle_ClearMask";
@@ -12,12 +11,13 @@ import { UI_BreatheAni } from "./UI_BreatheAni";
 import { UI_Rotate } from "./UI_Rotate";
 import { UI_Shaking } from "./UI_Shaking";
 import { UI_SkillCooldown } from "./UI_SkillCooldown";
+import { createShellTestApp, type ShellTestApp } from "./testing";
 
-let app: TestApp;
+let app: ShellTestApp;
 let canvas: Node;
 
 beforeEach(() => {
-    app = createTestApp();
+    app = createShellTestApp();
     const scene = new Scene("Components");
     canvas = new Node("Canvas");
     canvas.addComponent(UITransform).setContentSize(1920, 1080);

@@ -3,7 +3,6 @@ import { bundleLoaders } from "../assets/bundles";
 import { assetManager, type BundleManifest, type SceneDesc } from "../engine/assets/index";
 import { director, Node } from "../engine/core/index";
 import { PhysicsSystem2D } from "../engine/physics2d/index";
-import type { TestApp } from "../engine/testing/index";
 import { Button } from "../engine/ui/index";
 import { Banner } from "./Banner";
 import { BannerManager } from "./BannerManager";
@@ -14,13 +13,13 @@ import { Panel } from "./Panel";
 import { PhysicsManager } from "./PhysicsManager";
 import { ProjectEvent } from "./ProjectEvent";
 import { ProjectEventManager } from "./ProjectEventManager";
-import { advanceToScene, bootShell, projectLines, standInBundle } from "./testing";
+import { advanceToScene, bootShell, projectLines, type ShellTestApp, standInBundle } from "./testing";
 import { UIManager } from "./UIManager";
 
 /** The raid game's bundle lands with its own engineer; a placeholder stands in for it here. */
 const korvexStandIn = standInBundle("30_Korvex", "Korvex_Init", "Korvessa");
 
-let app: TestApp | null = null;
+let app: ShellTestApp | null = null;
 
 afterEach(() => {
     app?.dispose();

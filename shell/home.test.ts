@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../engine/core/index";
-import type { TestApp } from "../engine/testing/index";
 import { Label } from "../engine/ui/index";
 import { AudioManager } from "./AudioManager";
 import { Banner, Channel } from "./Banner";
@@ -8,10 +7,10 @@ import { DataManager } from "./DataManager";
 import { Panel } from "./Panel";
 import { StartPanel } from "./StartPanel";
 import { applyRunSettings } from "./settings";
-import { advanceToScene, advanceUntil, bootShell } from "./testing";
+import { advanceToScene, advanceUntil, bootShell, type ShellTestApp } from "./testing";
 import { UIManager } from "./UIManager";
 
-let app: TestApp | null = null;
+let app: ShellTestApp | null = null;
 
 afterEach(() => {
     app?.dispose();

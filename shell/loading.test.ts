@@ -1,17 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BundleManifest } from "../engine/assets/index";
 import { director, type Node } from "../engine/core/index";
-import type { TestApp } from "../engine/testing/index";
 import { Label } from "../engine/ui/index";
 import { placeholderManifest } from "../assets/placeholder";
 import { GameManager } from "./GameManager";
 import { GameRecord } from "./GameRecord";
 import { LoadingPanel, STALL_SECONDS } from "./LoadingPanel";
 import { Panel } from "./Panel";
-import { advanceToScene, bootShell } from "./testing";
+import { advanceToScene, bootShell, type ShellTestApp } from "./testing";
 import { UIManager } from "./UIManager";
 
-let app: TestApp | null = null;
+let app: ShellTestApp | null = null;
 
 afterEach(() => {
     app?.dispose();

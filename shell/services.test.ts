@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Component, Node, registerComponent } from "../engine/core/index";
-import { createTestApp, type TestApp } from "../engine/testing/index";
+import { Component, director, Node, registerComponent } from "../engine/core/index";
+import { logger, platform } from "../platform/index";
 import { BundleManager } from "./BundleManager";
 import { EventManager } from "./EventManager";
 import { NodeUtil } from "./NodeUtil";
+import { createShellTestApp, type ShellTestApp } from "./testing";
 
 class Marker extends Component {}
 registerComponent("ServicesTest_Marker", Marker);
@@ -53,12 +54,12 @@ describe("NodeUtil", () => {
 });
 
 describe("BundleManager", () => {
-    let app: TestApp;
+    let app: ShellTestApp;
     let loads: string[];
 
     beforeEach(() => {
         loads = [];
-        app = createTestApp({
+        app = createShellTestApp({
             bundles: {
                 "12_Orvane_Bundle": async () => {
                     loads.push("12_Orvane_Bundle");
@@ -113,5 +114,20 @@ describe("BundleManager", () => {
         await app.settle();
         expect(BundleManager.GetBundle("12_Orvane_Bundle")).not.toBeNull();
         expect(app.logs.texts("error").some((t) => t.includes("99_Nope"))).toBe(true);
+    });
+});
+
+describe("the shell's test app", () => {
+    it("runs on the platform's fakes: seeded randomness, memory storage, the logger captured with the engine's lines", () => {
+        const a = createShellTestApp({ seed: 42 });
+        const first = a.random.next();
+        const b = createShellTestApp({ seed: 42 });
+        expect(b.random.next()).toBe(first);
+        expect(platform.random).toBe(b.random);
+        logger.log("hello");
+        director.loadScene("Missing");
+        expect(b.logs.texts()).toEqual(["hello", expect.stringContaining('scene "Missing"')]);
+        expect([b.storage.setItem("k", "v"), platform.storage.getItem("k")]).toEqual([true, "v"]);
+        b.dispose();
     });
 });

@@ -3,13 +3,58 @@ import { placeholderManifest } from "../assets/placeholder";
 import { BOOT_SCENE } from "../assets/main/index";
 import type { BundleLoader } from "../engine/assets/index";
 import { director } from "../engine/core/index";
-import { createTestApp, type TestApp, type TestAppOptions } from "../engine/testing/index";
+import { type CapturingSink, TestApp, type TestAppOptions, type TestPlatform } from "../engine/testing/index";
+import { installPlatform, logger } from "../platform/index";
+import { FixedClock, localMoment, type WallClock } from "../platform/clock";
+import { type RandomSource, SeededRandom } from "../platform/random";
+import { type KeyValueStorage, MemoryStorage } from "../platform/storage";
 import { BundleManager } from "./BundleManager";
 import { GameManager } from "./GameManager";
 import { applyRunSettings, type RunSettings } from "./settings";
 import { StartPanel } from "./StartPanel";
 
-export interface BootShellOptions extends Omit<TestAppOptions, "bundles"> {
+export interface ShellTestAppOptions extends Omit<TestAppOptions, "platform"> {
+    storage?: KeyValueStorage;
+    /** wall time; a FixedClock at noon on 2024-06-01 (local) unless given */
+    clock?: WallClock;
+    random?: RandomSource;
+    /** seed of the default random source */
+    seed?: number;
+}
+
+/**
+ * The headless app on the platform's fakes, as the shell and the games run on them: memory storage
+ * (unless given), a fixed clock, a seeded random source, and the app's logger captured in `logs`.
+ */
+export class ShellTestApp extends TestApp {
+    readonly storage: KeyValueStorage;
+    readonly clock: WallClock;
+    readonly random: RandomSource;
+
+    constructor(options: ShellTestAppOptions = {}) {
+        const pieces = {
+            storage: options.storage ?? new MemoryStorage(),
+            clock: options.clock ?? new FixedClock(localMoment(2024, 6, 1, 12)),
+            random: options.random ?? new SeededRandom(options.seed ?? 1),
+        };
+        const platform: TestPlatform = {
+            install: (logs: CapturingSink) => {
+                installPlatform(pieces);
+                logger.setSink(logs);
+            },
+        };
+        super({ ...options, platform });
+        this.storage = pieces.storage;
+        this.clock = pieces.clock;
+        this.random = pieces.random;
+    }
+}
+
+export function createShellTestApp(options?: ShellTestAppOptions): ShellTestApp {
+    return new ShellTestApp(options);
+}
+
+export interface BootShellOptions extends Omit<ShellTestAppOptions, "bundles"> {
     /** Run settings of the page address (platform, build mode, channel, login result, ...). */
     run?: Partial<RunSettings>;
     /** Bundles added to (or replacing) the collection's own, by name. */
@@ -36,9 +81,9 @@ const BOOT_FRAMES_LIMIT = 30;
  * applied, "main" loaded and its boot scene opened, and (unless told otherwise) the home scene open
  * and started.
  */
-export async function bootShell(options: BootShellOptions = {}): Promise<TestApp> {
+export async function bootShell(options: BootShellOptions = {}): Promise<ShellTestApp> {
     const { run, bundles, stopAtBoot, ...appOptions } = options;
-    const app = createTestApp({ ...appOptions, bundles: { ...bundleLoaders, ...bundles } });
+    const app = createShellTestApp({ ...appOptions, bundles: { ...bundleLoaders, ...bundles } });
     applyRunSettings(run ?? {});
     await BundleManager.LoadBundleWithProgress("main");
     if (!director.loadScene(BOOT_SCENE)) throw new Error("the boot scene did not open");

@@ -1,5 +1,5 @@
 import { Director, director, EventTarget, FramePhase, type FrameSystem, joinEngine, type Node } from "../core";
-import { DrawList } from "../ui/drawList";
+import { DrawList } from "../view";
 import { EventKeyboard, EventTouch, NodeEventType, Touch, type TouchEventName } from "./events";
 import { type Hit, hitTestList } from "./hitTest";
 

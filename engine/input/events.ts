@@ -1,6 +1,6 @@
 import { Vec2 } from "../core";
 import type { Node } from "../core";
-import type { Camera } from "../ui/Camera";
+import { type Camera, DESIGN_HEIGHT, DESIGN_WIDTH } from "../view";
 
 /** Node event names of the touch path. */
 export const NodeEventType = {
@@ -18,10 +18,6 @@ export const TOUCH_EVENT_NAMES: readonly TouchEventName[] = [
     NodeEventType.TOUCH_END,
     NodeEventType.TOUCH_CANCEL,
 ];
-
-/** The design screen in design pixels, the one home of its size; UI locations are measured from its centre. */
-export const DESIGN_WIDTH = 1920;
-export const DESIGN_HEIGHT = 1080;
 
 /**
  * One finger (or the mouse) from its start to its end. UI locations are design pixels with the origin

@@ -1,6 +1,5 @@
 import { type Node, UITransform } from "../core";
-import type { Camera } from "../ui/Camera";
-import type { Clip, DrawList } from "../ui/drawList";
+import type { Camera, Clip, DrawList } from "../view";
 import { TOUCH_EVENT_NAMES } from "./events";
 
 const scratchPoint = { x: 0, y: 0 };

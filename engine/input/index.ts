@@ -2,8 +2,6 @@ import type { Handler } from "../core";
 import { inputSystem } from "./InputSystem";
 
 export {
-    DESIGN_HEIGHT,
-    DESIGN_WIDTH,
     EventKeyboard,
     EventTouch,
     InputEventType,

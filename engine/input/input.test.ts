@@ -1,10 +1,8 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { director, Node, Scene, UITransform, Vec3 } from "../core";
-import { Button } from "../ui/Button";
-import { Camera, Layers } from "../ui/Camera";
-import { Mask } from "../ui/Mask";
-import { ScrollView } from "../ui/ScrollView";
+import { Button, Mask, ScrollView } from "../ui";
+import { Camera, Layers } from "../view";
 import { type EventTouch, KeyCode, NodeEventType } from "./events";
 import { input } from "./index";
 import { inputSystem } from "./InputSystem";

@@ -1,5 +1,6 @@
 import { director, FramePhase, type FrameSystem, joinEngine, type Node } from "../core";
-import { type Camera, DrawList, Mask, setTextMeasurer, uiRectOf } from "../ui";
+import { Mask, setTextMeasurer } from "../ui";
+import { type Camera, DrawList, uiRectOf } from "../view";
 import { ClipStack } from "./clipStack";
 import { type DrawContext, drawerOf } from "./drawers";
 import { type Ctx, cssFont } from "./paint";

@@ -1,5 +1,5 @@
 import { type Node, Rect, UITransform } from "../core";
-import type { Clip } from "../ui";
+import type { Clip } from "../view";
 import type { Ctx } from "./paint";
 
 /**

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component, director, Node, Scene, UITransform } from "../core";
-import { Camera, Label, Layers, Mask, Sprite } from "../ui";
+import { Label, Mask, Sprite } from "../ui";
+import { Camera, Layers } from "../view";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { registerDrawer } from "./drawers";
 

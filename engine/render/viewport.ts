@@ -1,4 +1,4 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../input";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../view";
 
 /** The device's pixel ratio as the backing store follows it (1 to 3). */
 function pixelRatio(): number {

@@ -1,5 +1,5 @@
 import { activeComponents, Color, Component, Ray, registerComponent, Vec3 } from "../core";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../input";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../view";
 
 const DEG = Math.PI / 180;
 

@@ -136,16 +136,25 @@ describe("click and keys", () => {
     });
 });
 
-describe("platform fakes", () => {
-    it("captures the logger and the engine's lines, and installs seeded parts", async () => {
-        const a = createTestApp({ seed: 42 });
-        const first = a.random.next();
-        const b = createTestApp({ seed: 42 });
-        expect(b.random.next()).toBe(first);
+describe("the platform it is handed", () => {
+    it("is installed after the engine's reset and logs into the app's capture, beside the engine's lines", () => {
+        director.runScene(new Scene("Old"));
+        const seen: (string | null)[] = [];
+        const a = createTestApp({
+            platform: {
+                install: (logs) => {
+                    seen.push(director.getScene()?.name ?? null);
+                    logs.write("log", "platform up");
+                },
+            },
+        });
         director.loadScene("Missing");
-        expect(b.logs.texts("error")).toEqual([expect.stringContaining('scene "Missing"')]);
-        expect(b.storage.setItem("k", "v")).toBe(true);
-        b.dispose();
+        expect(seen).toEqual([null]);
+        expect(a.logs.lines).toEqual([
+            { level: "log", text: "platform up" },
+            { level: "error", text: expect.stringContaining('scene "Missing"') },
+        ]);
+        a.dispose();
         expect(director.getScene()).toBeNull();
     });
 });

@@ -2,21 +2,22 @@ import { assetManager, type BundleLoader } from "../assets";
 import { type AudioCall, recordingAudio } from "../audio";
 import { director, engineLog, type Node, setEngineLogSink } from "../core";
 import { installEngine } from "../install";
-import { installPlatform, logger } from "../../platform";
-import { FixedClock, localMoment, type WallClock } from "../../platform/clock";
-import { CapturingSink } from "../../platform/logger";
-import { type RandomSource, SeededRandom } from "../../platform/random";
-import { type KeyValueStorage, MemoryStorage } from "../../platform/storage";
 import { applyExtensions, type TestAppExtras } from "./extensions";
+import { CapturingSink } from "./logCapture";
 import { drag, key, type PointTarget, type TouchStep, tap, touch } from "./touch";
 
+/**
+ * What an app runs on beside the engine (storage, a wall clock, randomness, the app's logger), made
+ * and installed by the layer that owns those services: engine/testing imports none of them.
+ */
+export interface TestPlatform {
+    /** Puts the pieces in place for a fresh app, the app's logger writing to `logs`. */
+    install(logs: CapturingSink): void;
+}
+
 export interface TestAppOptions {
-    storage?: KeyValueStorage;
-    /** wall time; a FixedClock at noon on 2024-06-01 (local) unless given */
-    clock?: WallClock;
-    random?: RandomSource;
-    /** seed of the default random source */
-    seed?: number;
+    /** the platform's fakes; an engine-only app runs without */
+    platform?: TestPlatform;
     /** bundle loaders by name, usually `bundleLoaders` of `assets/bundles.ts` */
     bundles?: Readonly<Record<string, BundleLoader>>;
     /** also print captured log lines */
@@ -37,14 +38,11 @@ export async function macrotasks(count = SETTLE_TURNS): Promise<void> {
 }
 
 /**
- * The headless app: the engine's singletons reset, fake platform parts installed, and helpers that
- * drive frames and find nodes the way a player's taps would reach them.
+ * The headless app: the engine's singletons reset, the platform pieces it is handed installed, and
+ * helpers that drive frames and find nodes the way a player's taps would reach them.
  */
 export class TestApp {
-    readonly storage: KeyValueStorage;
-    readonly clock: WallClock;
-    readonly random: RandomSource;
-    /** every log line: the app's logger and the engine's own warnings and errors */
+    /** every log line: the engine's own warnings and errors, and the app's logger when a platform sends it here */
     readonly logs = new CapturingSink();
     /** filled by engine modules that bring test doubles (input, recorded audio); see extensions.ts */
     readonly extras: TestAppExtras = {};
@@ -54,13 +52,9 @@ export class TestApp {
 
     constructor(options: TestAppOptions = {}) {
         resetEngine();
-        this.storage = options.storage ?? new MemoryStorage();
-        this.clock = options.clock ?? new FixedClock(localMoment(2024, 6, 1, 12));
-        this.random = options.random ?? new SeededRandom(options.seed ?? 1);
         this.logs.echo = options.echoLogs ?? false;
         this.loadPatienceMs = options.loadPatienceMs ?? DEFAULT_LOAD_PATIENCE_MS;
-        installPlatform({ storage: this.storage, clock: this.clock, random: this.random });
-        logger.setSink(this.logs);
+        options.platform?.install(this.logs);
         setEngineLogSink({
             warn: (text) => this.logs.write("warn", text),
             error: (text) => this.logs.write("error", text),

@@ -1,6 +1,6 @@
 import type { Node } from "../core";
-import { inputSystem, type PointerPhase } from "../input/InputSystem";
-import { uiRectOf } from "../ui/drawList";
+import { inputSystem, type PointerPhase } from "../input";
+import { uiRectOf } from "../view";
 
 /** What the helpers need of the headless app. */
 export interface TouchApp {

@@ -1,5 +1,5 @@
 import { Color, Component, type Node, Rect, registerComponent, UITransform, Vec3 } from "../core";
-import { EventTouch, NodeEventType } from "../input/events";
+import { EventTouch, NodeEventType } from "../input";
 import { type ClickBinding, invokeBinding } from "./clickBinding";
 import { Sprite } from "./Sprite";
 

@@ -1,4 +1,5 @@
 import { Component, registerComponent } from "../core";
+import { registerClippingKind } from "../view";
 
 /** Clips the node's children, for drawing and for touches, to the node's rectangle. */
 export class Mask extends Component {
@@ -6,3 +7,4 @@ export class Mask extends Component {
 }
 
 registerComponent("Mask", Mask);
+registerClippingKind(Mask);

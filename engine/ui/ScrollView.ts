@@ -1,5 +1,6 @@
 import { Component, type Node, registerComponent, UITransform, Vec2 } from "../core";
-import { type EventTouch, NodeEventType } from "../input/events";
+import { type EventTouch, NodeEventType } from "../input";
+import { registerClippingKind } from "../view";
 
 /** Design pixels a finger must travel before a touch becomes a drag (and buttons under it give up). */
 const DRAG_THRESHOLD = 10;
@@ -200,3 +201,4 @@ export class ScrollView extends Component {
 }
 
 registerComponent("ScrollView", ScrollView);
+registerClippingKind(ScrollView);

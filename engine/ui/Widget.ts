@@ -1,5 +1,5 @@
 import { Component, type Node, registerComponent, UITransform } from "../core";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../input/events";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../view";
 
 /** The design screen, for nodes whose parent has no rectangle of its own. */
 const SCREEN = { left: -DESIGN_WIDTH / 2, right: DESIGN_WIDTH / 2, bottom: -DESIGN_HEIGHT / 2, top: DESIGN_HEIGHT / 2 };

@@ -1,8 +1,6 @@
 export { UITransform } from "../core";
 export { Button, type ButtonTransition } from "./Button";
-export { Camera, HALF_DESIGN_HEIGHT, Layers, setLayerInTree } from "./Camera";
 export { type ClickBinding, type ClickBindingInvoker, setClickBindingInvoker } from "./clickBinding";
-export { type Clip, cameraOf, type DrawEntry, DrawList, type DrawSegment, uiRectOf } from "./drawList";
 export { Graphics, type GraphicsShape, type PathOp } from "./Graphics";
 export { type HorizontalAlign, Label, type VerticalAlign } from "./Label";
 export { Layout, type LayoutResizeMode, type LayoutType } from "./Layout";

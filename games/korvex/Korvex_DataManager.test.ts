@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { TestApp } from "../../engine/testing/index";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_ContainerType, Korvex_ItemType, Korvex_WorkbenchType } from "./Korvex_Enums";
 import { Korvex_AmmoData } from "./records/Korvex_AmmoData";
 import { fixtureTables, loaderOf } from "./testing/fixtureTables";
 import { loadedFixture } from "./testing/korvexTest";
+import type { ShellTestApp } from "../../shell/testing";
 
 type Tables = ReturnType<typeof fixtureTables>;
 
@@ -33,7 +33,7 @@ function withRows(table: string, mutate: (tables: Tables) => void): Tables {
 }
 
 describe("Korvex_DataManager", () => {
-    let app: TestApp;
+    let app: ShellTestApp;
     beforeEach(async () => {
         app = await loadedFixture();
     });

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { TestApp } from "../../engine/testing/index";
 import { installPlatform } from "../../platform/index";
 import { SequenceRandom } from "../../platform/random";
 import { Korvex_DataManager } from "./Korvex_DataManager";
@@ -7,6 +6,7 @@ import { Korvex_ContainerType } from "./Korvex_Enums";
 import { Korvex_LootManager } from "./Korvex_LootManager";
 import { fixtureTables } from "./testing/fixtureTables";
 import { loadedFixture } from "./testing/korvexTest";
+import type { ShellTestApp } from "../../shell/testing";
 
 const rows = [
     { Probability: 1, tag: "a" },
@@ -20,7 +20,7 @@ function drawWith(r: number): string | undefined {
 }
 
 describe("Korvex_LootManager", () => {
-    let app: TestApp;
+    let app: ShellTestApp;
     beforeEach(async () => {
         app = await loadedFixture();
     });

@@ -1,6 +1,5 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { TestApp } from "../../engine/testing/index";
 import { EventManager } from "../../shell/EventManager";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
@@ -9,6 +8,7 @@ import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import { Korvex_PlayerData } from "./Korvex_PlayerData";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
 import { attachRecorder, copyOf, loadedFixture } from "./testing/korvexTest";
+import type { ShellTestApp } from "../../shell/testing";
 
 /** A small kit: worn rig and backpack with contents, pockets, slots and a secure container. */
 function smallKit(): Korvex_PlayerData {
@@ -48,7 +48,7 @@ function smallKit(): Korvex_PlayerData {
 }
 
 describe("Korvex_PlayerData", () => {
-    let app: TestApp;
+    let app: ShellTestApp;
     beforeEach(async () => {
         app = await loadedFixture();
     });

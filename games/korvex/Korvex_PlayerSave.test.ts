@@ -1,6 +1,5 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { TestApp } from "../../engine/testing/index";
 import type { MemoryStorage } from "../../platform/storage";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
@@ -8,6 +7,7 @@ import { Korvex_PlayerData } from "./Korvex_PlayerData";
 import { BACKUP_KEY, Korvex_PlayerSave } from "./Korvex_PlayerSave";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
 import { copyOf, coverOf, loadedFixture } from "./testing/korvexTest";
+import type { ShellTestApp } from "../../shell/testing";
 
 const CONTENT_MEMBERS = [
     "money",
@@ -88,12 +88,12 @@ function expectSound(data: Korvex_PlayerData): void {
     expect(coverOf(data.SafeBox.ItemData, data.SafeBox.width, data.SafeBox.height)).not.toBeNull();
 }
 
-function storedSave(app: TestApp): Record<string, unknown> {
+function storedSave(app: ShellTestApp): Record<string, unknown> {
     return JSON.parse(app.storage.getItem("PlayerData") ?? "null");
 }
 
 describe("Korvex_PlayerSave", () => {
-    let app: TestApp;
+    let app: ShellTestApp;
     beforeEach(async () => {
         app = await loadedFixture();
     });

@@ -1,6 +1,6 @@
 import { instantiate } from "../../engine/assets/index";
 import { Component, director, joinEngine, Node, UITransform } from "../../engine/core/index";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/input/index";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/view/index";
 import { logger } from "../../platform/index";
 import { BundleManager } from "../../shell/BundleManager";
 import { GameManager } from "../../shell/GameManager";

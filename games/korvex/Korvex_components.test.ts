@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type BundleManifest, Prefab } from "../../engine/assets/index";
 import { Color, Component, director, Node, registerComponent, type Scene, UITransform } from "../../engine/core/index";
-import { createTestApp, type TestApp } from "../../engine/testing/index";
 import { Sprite } from "../../engine/ui/index";
 import { BundleManager } from "../../shell/BundleManager";
 import { Korvex_AudioManager } from "./Korvex_AudioManager";
@@ -14,6 +13,7 @@ import { Korvex_QualityColorHex } from "./Korvex_Quality";
 import { Korvex_UIManager } from "./Korvex_UIManager";
 import { resetKorvex } from "./testing/korvexTest";
 import "./index";
+import { createShellTestApp, type ShellTestApp } from "../../shell/testing";
 
 /** A panel that records its showings. */
 class Korvex_TestPanel extends Component {
@@ -63,7 +63,7 @@ const testBundle: BundleManifest = {
     },
 };
 
-let app: TestApp;
+let app: ShellTestApp;
 
 async function openHub(): Promise<Scene> {
     await BundleManager.LoadBundleWithProgress("30_Korvex");
@@ -79,7 +79,7 @@ function panel(path: string): Korvex_TestPanel | null {
 }
 
 beforeEach(() => {
-    app = createTestApp({ bundles: { "30_Korvex": () => Promise.resolve({ default: testBundle }) } });
+    app = createShellTestApp({ bundles: { "30_Korvex": () => Promise.resolve({ default: testBundle }) } });
     resetKorvex();
 });
 

@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../engine/core/index";
-import type { TestApp } from "../../engine/testing/index";
 import { Label } from "../../engine/ui/index";
-import { advanceToScene, bootShell, projectLines } from "../../shell/testing";
+import { advanceToScene, bootShell, projectLines, type ShellTestApp } from "../../shell/testing";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_GameManager } from "./Korvex_GameManager";
 import { Korvex_PoolManager } from "./Korvex_PoolManager";
 import { resetKorvex } from "./testing/korvexTest";
 
-let app: TestApp | null = null;
+let app: ShellTestApp | null = null;
 
 afterEach(() => {
     app?.dispose();
@@ -20,7 +19,7 @@ function labelText(path: string): string | undefined {
     return director.getScene()?.getChildByPath(path)?.getComponent(Label)?.string;
 }
 
-async function launch(a: TestApp): Promise<void> {
+async function launch(a: ShellTestApp): Promise<void> {
     expect(a.click("StartGameButton")).toBe(true);
     await advanceToScene(a, "Korvex_Init");
     await advanceToScene(a, "Korvex_Start");

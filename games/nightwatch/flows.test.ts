@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, type Node } from "../../engine/core";
-import type { TestApp } from "../../engine/testing";
 import { BundleManager } from "../../shell/BundleManager";
 import { NewMoreGamePanel } from "../../shell/NewMoreGamePanel";
-import { advanceToScene, bootShell, projectLines } from "../../shell/testing";
+import { advanceToScene, bootShell, projectLines, type ShellTestApp } from "../../shell/testing";
 import { CLIP } from "../../assets/31_Wobbelin/frames";
 import { AUDIO_ENUM } from "./Wobb_Enum";
 import { sendAudio } from "./Wobb_Event";
 import { CLIP_OF_SOUND, Wobb_AudioManager } from "./Wobb_AudioManager";
 
-let app: TestApp | null = null;
+let app: ShellTestApp | null = null;
 
 afterEach(() => {
     app?.dispose();
@@ -17,13 +16,13 @@ afterEach(() => {
     vi.restoreAllMocks();
 });
 
-function running(): TestApp {
+function running(): ShellTestApp {
     if (app === null) throw new Error("no app");
     return app;
 }
 
 /** The catalogue's way in: its tab of the night-watch game, then its play button. */
-async function launchFromCatalogue(a: TestApp): Promise<void> {
+async function launchFromCatalogue(a: ShellTestApp): Promise<void> {
     a.click("MoreModeButton");
     await a.advance(0.2);
     const panel = director.getScene()?.getChildByPath("UIRoot/Panels/MoreGamePanel")?.getComponent(NewMoreGamePanel);

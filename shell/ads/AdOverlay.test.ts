@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { director, Node, Scene } from "../../engine/core/index";
-import { createTestApp, type TestApp } from "../../engine/testing/index";
 import { Label } from "../../engine/ui/index";
 import { ads } from "../../platform/ads";
 import { FixedClock, localMoment } from "../../platform/clock";
@@ -8,12 +7,13 @@ import { native } from "../../platform/native";
 import { Banner } from "../Banner";
 import { applyRunSettings } from "../settings";
 import { AdOverlay } from "./AdOverlay";
+import { createShellTestApp, type ShellTestApp } from "../testing";
 
-let app: TestApp;
+let app: ShellTestApp;
 let overlay: AdOverlay;
 
 beforeEach(() => {
-    app = createTestApp({ clock: new FixedClock(localMoment(2026, 3, 11, 12)) });
+    app = createShellTestApp({ clock: new FixedClock(localMoment(2026, 3, 11, 12)) });
     const scene = new Scene("AdTest");
     const root = new Node("Overlay");
     scene.addChild(root);

@@ -1,5 +1,5 @@
 import { Color, Component, Node, registerComponent } from "../../engine/core/index";
-import { DESIGN_HEIGHT } from "../../engine/input/index";
+import { DESIGN_HEIGHT } from "../../engine/view/index";
 import type { Label } from "../../engine/ui/index";
 import { type AdChange, ads, type ShownAd, type VideoAd } from "../../platform/ads";
 import type { PlatformId } from "../../platform/identity";

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { TestApp } from "../../engine/testing/index";
 import { Banner, Channel } from "../Banner";
-import { bootShell } from "../testing";
+import { bootShell, type ShellTestApp } from "../testing";
 
-let app: TestApp | null = null;
+let app: ShellTestApp | null = null;
 
 afterEach(() => {
     app?.dispose();

@@ -1,5 +1,5 @@
 import { Color, Node, UITransform } from "../../engine/core/index";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/input/index";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/view/index";
 import { Button, Graphics, Label } from "../../engine/ui/index";
 
 /** A node with a size, so it draws and takes the taps that land on it (nothing under it gets them). */

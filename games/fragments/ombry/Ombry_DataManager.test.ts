@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createTestApp, type TestApp } from "../../../engine/testing/index";
 import { OMBRY_KEY_PREFIX, Ombry_DataManager } from "./Ombry_DataManager";
+import { createShellTestApp, type ShellTestApp } from "../../../shell/testing";
 
-let app: TestApp;
+let app: ShellTestApp;
 
 beforeEach(() => {
-    app = createTestApp();
+    app = createShellTestApp();
     Ombry_DataManager.reset();
 });
 

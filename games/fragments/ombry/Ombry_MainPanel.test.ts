@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bundleLoaders } from "../../../assets/bundles";
 import { director, type Node } from "../../../engine/core/index";
-import { createTestApp, type TestApp } from "../../../engine/testing/index";
 import { Label, Sprite } from "../../../engine/ui/index";
 import { BundleManager } from "../../../shell/BundleManager";
 import { PoolManager } from "../../../shell/PoolManager";
 import { OMBRY_KEY_PREFIX, Ombry_DataManager } from "./Ombry_DataManager";
 import { OMBRY_BUNDLE, Ombry_MainPanel } from "./Ombry_MainPanel";
+import { createShellTestApp, type ShellTestApp } from "../../../shell/testing";
 
-let app: TestApp;
+let app: ShellTestApp;
 
 const SHOP = "Canvas/Ombry_MainPanel/ShopPanel";
 const PLAYERS = "Canvas/Ombry_MainPanel/PlayerPanel/Window/Players";
 
 beforeEach(() => {
-    app = createTestApp({ bundles: bundleLoaders });
+    app = createShellTestApp({ bundles: bundleLoaders });
     Ombry_DataManager.reset();
 });
 

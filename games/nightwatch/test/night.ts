@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import { assetManager } from "../../../engine/assets";
 import { director, type Node } from "../../../engine/core";
-import { createTestApp, pointOf, type TestApp } from "../../../engine/testing";
+import { pointOf } from "../../../engine/testing/index";
 import { inputSystem } from "../../../engine/input";
 import { Sprite } from "../../../engine/ui";
 import { AudioManager } from "../../../shell/AudioManager";
@@ -12,6 +12,7 @@ import { PLAY_AUDIO } from "../Wobb_Event";
 import { Wobb_GameManager } from "../Wobb_GameManager";
 import { Wobb_MonitorCtrl } from "../Wobb_MonitorCtrl";
 import { Wobb_RoleCtrl } from "../Wobb_RoleCtrl";
+import { createShellTestApp, type ShellTestApp } from "../../../shell/testing";
 
 export const WOBB_BUNDLES = { "31_Wobbelin": () => import("../../../assets/31_Wobbelin/index") };
 
@@ -31,7 +32,7 @@ export class Night {
     t0 = 0;
     readonly stopBgm = vi.spyOn(AudioManager.prototype, "StopBGM");
 
-    private constructor(readonly app: TestApp) {
+    private constructor(readonly app: ShellTestApp) {
         PLAY_AUDIO.on(EVENT_ENUM.PLAY_AUDIO, this.onSound, this);
         vi.spyOn(ProjectEventManager, "emit").mockImplementation((name: string, arg?: unknown) => {
             this.events.push({ name, arg });
@@ -39,7 +40,7 @@ export class Night {
     }
 
     static async start(firstFrame = 1 / 60): Promise<Night> {
-        const night = new Night(createTestApp({ bundles: WOBB_BUNDLES }));
+        const night = new Night(createShellTestApp({ bundles: WOBB_BUNDLES }));
         await assetManager.loadBundle("31_Wobbelin");
         director.loadScene("Wobbelin_Game");
         await night.app.advance(firstFrame, firstFrame);

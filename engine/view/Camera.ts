@@ -1,5 +1,5 @@
 import { Component, type Node, registerComponent, Vec3 } from "../core";
-import { DESIGN_HEIGHT } from "../input/events";
+import { HALF_DESIGN_HEIGHT } from "./design";
 
 /** Layer bits for `node.layer` and `Camera.visibility`; nodes start on DEFAULT. */
 export const Layers = {
@@ -14,9 +14,6 @@ export function setLayerInTree(node: Node, layer: number): void {
         n.layer = layer;
     });
 }
-
-/** Half the height of the design screen; a camera with this `orthoHeight` shows it one to one. */
-export const HALF_DESIGN_HEIGHT = DESIGN_HEIGHT / 2;
 
 /**
  * A 2D camera. It shows the tree it belongs to (its node's parent and everything below), centred on

@@ -1,7 +1,5 @@
-import { type Node, Rect, UITransform } from "../core";
+import { type AnyComponentClass, type Node, Rect, UITransform } from "../core";
 import { Camera } from "./Camera";
-import { Mask } from "./Mask";
-import { ScrollView } from "./ScrollView";
 
 /** A clip region: the rectangle of a node, inside its own enclosing clips. */
 export interface Clip {
@@ -54,9 +52,19 @@ function sees(camera: Camera | null, node: Node): boolean {
     return camera === null || (node.layer & camera.visibility) !== 0;
 }
 
+const clippingKinds: AnyComponentClass[] = [];
+
+/**
+ * Declares a component kind that clips its node's children, for drawing and for touches, to the
+ * node's rectangle while it is enabled (a mask, a scroll view). Each kind declares itself where it is defined.
+ */
+export function registerClippingKind(type: AnyComponentClass): void {
+    if (!clippingKinds.includes(type)) clippingKinds.push(type);
+}
+
 function clipsChildren(node: Node): boolean {
-    if (node.getComponent(Mask)?.enabledInHierarchy) return true;
-    return node.getComponent(ScrollView)?.enabledInHierarchy === true;
+    for (const kind of clippingKinds) if (node.getComponent(kind)?.enabledInHierarchy === true) return true;
+    return false;
 }
 
 /**
