@@ -1,5 +1,5 @@
 import { Component, Node, UITransform } from "../engine/core/index";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/input/index";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/view/index";
 import { BlockInput } from "./BlockInput";
 
 /** Seconds a panel takes no tap after it opens: a double tap on the button that opened it stays on it. */
