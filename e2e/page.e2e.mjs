@@ -38,6 +38,53 @@ export const tests = [
         },
     },
     {
+        name: "a touch the browser cancels over a button does not click it; the same touch lifted does",
+        async run(game) {
+            await game.open("?demo=1");
+            await game.waitForScene("Demo");
+            const rest = await game.find("DemoButton");
+            const p = await game.tappable("DemoButton");
+            const cdp = await game.page.context().newCDPSession(game.page);
+            const touch = (type) =>
+                cdp.send("Input.dispatchTouchEvent", {
+                    type,
+                    touchPoints:
+                        type === "touchStart" ? [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
+                });
+            const pressed = () =>
+                game.page.waitForFunction(
+                    (w) => window.__game.find("DemoButton").rect.width > w * 1.05,
+                    rest.rect.width,
+                    {
+                        timeout: 5000,
+                    },
+                );
+            const count = async () => (await game.find("CountLabel"))?.text;
+            try {
+                await touch("touchStart");
+                // the press reached the button: it shows pressed
+                await pressed();
+                await touch("touchCancel");
+                await game.page.waitForFunction(
+                    (w) => Math.abs(window.__game.find("DemoButton").rect.width - w) < 0.5,
+                    rest.rect.width,
+                    { timeout: 5000 },
+                );
+                await game.frames(5);
+                assert((await count()) === "点击次数: 0", `a cancelled touch clicked: ${await count()}`);
+
+                await touch("touchStart");
+                await pressed();
+                await touch("touchEnd");
+                await game.page.waitForFunction(() => window.__game.find("CountLabel")?.text === "点击次数: 1", null, {
+                    timeout: 5000,
+                });
+            } finally {
+                await cdp.detach();
+            }
+        },
+    },
+    {
         name: "a scroll view's items take taps inside its view, not where they are clipped",
         async run(game) {
             await game.open("?demo=1");
