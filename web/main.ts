@@ -1,6 +1,6 @@
 import { bundleLoaders } from "../assets/bundles";
 import { assetManager } from "../engine/assets/index";
-import { describeError, director, setEngineLogSink } from "../engine/core/index";
+import { describeError, director, FrameGate, setEngineLogSink } from "../engine/core/index";
 import { inputSystem } from "../engine/input/index";
 import { installEngine } from "../engine/install/index";
 import { CanvasRenderer } from "../engine/render/index";
@@ -91,22 +91,18 @@ function installInput(canvas: HTMLCanvasElement, renderer: CanvasRenderer, audio
 }
 
 function startLoop(renderer: CanvasRenderer, audio: WebAudioBackend): void {
-    let last = performance.now();
+    const gate = new FrameGate(performance.now());
     let marked = false;
     const frame = (now: number) => {
         // asked first, so a throw below (a sound device gone) cannot stop the loop
         requestAnimationFrame(frame);
-        const interval = 1000 / director.getFrameRate();
-        const elapsed = now - last;
-        // a display faster than the frame rate skips callbacks; 1 ms of slack absorbs jitter
-        if (elapsed >= interval - 1) {
-            last = now;
-            director.tick(Math.min(elapsed / 1000, MAX_DT));
-            audio.pump();
-            if (!marked && director.getScene() !== null) {
-                marked = true;
-                performance.mark("first-frame");
-            }
+        const dt = gate.step(now, director.getFrameRate());
+        if (dt === null) return;
+        director.tick(Math.min(dt, MAX_DT));
+        audio.pump();
+        if (!marked && director.getScene() !== null) {
+            marked = true;
+            performance.mark("first-frame");
         }
     };
     renderer.render();

@@ -19,6 +19,8 @@ export interface GameHook {
     logs(): string[];
     /** The path of the node a touch at this CSS point would start on, or null. */
     hitAt(x: number, y: number): string | null;
+    /** Frames the engine has run since boot. */
+    frameCount(): number;
 }
 
 /**
@@ -71,5 +73,6 @@ export function createGameHook(renderer: CanvasRenderer, logs: () => string[]): 
             const p = renderer.cssToUi(x, y);
             return inputSystem.hitTest(p.x, p.y)?.path ?? null;
         },
+        frameCount: () => director.frameCount,
     };
 }

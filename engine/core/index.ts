@@ -13,6 +13,7 @@ export { DeferredQueue } from "./DeferredQueue";
 export { Director, director, type FrameSystem, FramePhase, type LaunchCallback, type SceneResolver } from "./Director";
 export { EventTarget, type Handler } from "./EventTarget";
 export { FixedStepper } from "./FixedStepper";
+export { FrameGate } from "./FrameGate";
 export { activeComponents, lifecycle } from "./lifecycle";
 export { describeError, engineLog, setEngineLogSink } from "./log";
 export { Color, clamp, hashString, lerp, Mat4, Quat, Ray, Rect, Size, Vec2, Vec3 } from "./math";
