@@ -18,9 +18,9 @@ export interface TileMapOptions {
     seed?: number;
 }
 
-/** Tile ids: two ground tiles, then two wall tiles. */
+/** Tile ids: one ground tile, one wall tile. */
 const GROUND = 1;
-const WALL = 3;
+const WALL = 2;
 
 export function generateTileMap(options: TileMapOptions): Record<string, unknown> {
     const { width, height } = options;
@@ -31,7 +31,7 @@ export function generateTileMap(options: TileMapOptions): Record<string, unknown
     const share = Math.max(0, Math.min(0.9, options.walls ?? 0.3));
     const random = new SeededRandom(options.seed ?? 1);
     const cells = width * height;
-    const ground = Array.from({ length: cells }, () => GROUND + (random.next() < 0.2 ? 1 : 0));
+    const ground = new Array<number>(cells).fill(GROUND);
     const obstacle = new Array<number>(cells).fill(0);
     let walls = 0;
     const clearRadius = Math.min(3, Math.floor(Math.min(width, height) / 4));
@@ -42,7 +42,7 @@ export function generateTileMap(options: TileMapOptions): Record<string, unknown
         if (Math.abs(x - cx) <= clearRadius && Math.abs(y - cy) <= clearRadius) return;
         const i = y * width + x;
         if (obstacle[i] !== 0 || walls >= Math.round(cells * share)) return;
-        obstacle[i] = WALL + (random.next() < 0.25 ? 1 : 0);
+        obstacle[i] = WALL;
         walls++;
     };
     for (let x = 0; x < width; x++) {
@@ -109,8 +109,8 @@ export function generateTileMap(options: TileMapOptions): Record<string, unknown
             },
         ],
         tilesets: [
-            { firstgid: GROUND, name: "ground", tilecount: 2, tilewidth: tile, tileheight: tile },
-            { firstgid: WALL, name: "walls", tilecount: 2, tilewidth: tile, tileheight: tile },
+            { firstgid: GROUND, name: "ground", tilecount: 1, tilewidth: tile, tileheight: tile },
+            { firstgid: WALL, name: "walls", tilecount: 1, tilewidth: tile, tileheight: tile },
         ],
     };
 }

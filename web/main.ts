@@ -125,6 +125,11 @@ async function boot(): Promise<void> {
         (window as unknown as { __game: unknown }).__game = createGameHook(renderer, () => recent.lines());
     }
     startLoop(renderer, audio);
+    if (checkable && params.get("demo") === "rig") {
+        const { runRigDemoScene } = await import("./rigDemo");
+        runRigDemoScene();
+        return;
+    }
     if (checkable && params.get("demo") === "1") {
         const { runDemoScene } = await import("./demo");
         runDemoScene();

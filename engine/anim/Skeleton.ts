@@ -47,6 +47,8 @@ export class Skeleton extends Component {
     private pose: Pose | null = null;
     private listeners: Partial<Record<Exclude<StateEventType, "event">, TrackListener>> = {};
     private eventListener: EventListener | null = null;
+    /** a skin was put on by a call since the data came, which the default skin does not undo */
+    private skinChosen = false;
 
     get skeletonData(): SkeletonData | null {
         return this.data;
@@ -67,6 +69,7 @@ export class Skeleton extends Component {
         this.data = data;
         this.state = state;
         this.pose = pose;
+        this.skinChosen = false;
         const skin = data.findSkin(this.defaultSkin);
         if (skin !== null) pose.skin = skin;
     }
@@ -74,8 +77,8 @@ export class Skeleton extends Component {
     onLoad(): void {
         if (this.pose !== null) {
             this.pose.node = this.node;
-            // the skin may have been named after the data in a description's props
-            const skin = this.data?.findSkin(this.defaultSkin) ?? null;
+            // the default skin may have been named after the data in a description's props
+            const skin = this.skinChosen ? null : (this.data?.findSkin(this.defaultSkin) ?? null);
             if (skin !== null) this.pose.skin = skin;
         }
         if (this.defaultAnimation !== "" && this.data !== null) this.setAnimation(0, this.defaultAnimation, this.loop);
@@ -146,6 +149,7 @@ export class Skeleton extends Component {
             return false;
         }
         this.pose.skin = skin;
+        this.skinChosen = true;
         return true;
     }
 

@@ -353,6 +353,21 @@ describe("skins and attachments", () => {
         }
     });
 
+    it("a skin put on before the node loads stays on; otherwise the default skin named in the data is put on", () => {
+        const early = new Node("Early");
+        const chosen = early.addComponent(Skeleton);
+        chosen.skeletonData = RIG;
+        chosen.setSkin("dog");
+        const late = new Node("Late");
+        const named = late.addComponent(Skeleton);
+        // as a description's props may give them: the data first, the default skin after
+        named.skeletonData = RIG;
+        named.defaultSkin = "dog";
+        scene.addChild(early);
+        scene.addChild(late);
+        expect([chosen.skin?.name, named.skin?.name]).toEqual(["dog", "dog"]);
+    });
+
     it.each([
         ["an unknown attachment", () => rigNode().skeleton.setAttachment("gun", "M249"), 'no attachment "M249"'],
         ["an unknown slot", () => rigNode().skeleton.setAttachment("tk", "helmet"), 'no slot "tk"'],

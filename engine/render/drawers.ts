@@ -1,4 +1,4 @@
-import type { AnyComponentClass, Component } from "../core";
+import { type AnyComponentClass, type Component, componentName, describeError, engineLog } from "../core";
 import { Graphics, Label, RichText, Sprite } from "../ui";
 import { drawGraphics } from "./graphicsDrawer";
 import { drawLabel } from "./labelDrawer";
@@ -36,8 +36,8 @@ const resolved = new Map<object, Entry | null>();
 
 /**
  * Registers how the canvas renderer draws a component kind. The engine's own kinds register here;
- * a module that loads with a game bundle (a rig, a tile map, physics outlines) registers its own on
- * import. A later registration for the same kind replaces the earlier one.
+ * a kind that loads with a game bundle registers its own when its drawer is fetched (see
+ * `lateDrawers`). A later registration for the same kind replaces the earlier one.
  */
 export function registerDrawer<T extends Component>(
     type: AnyComponentClass<T>,
@@ -49,7 +49,25 @@ export function registerDrawer<T extends Component>(
     resolved.clear();
 }
 
-/** The drawer of a component's kind, or of the nearest kind it extends; null when none draws it. */
+/**
+ * Drawers of kinds whose modules load with a game bundle, by registered name, fetched the first time
+ * such a component is drawn, so neither the drawer nor its module is in the first download. The
+ * component draws from the frame after the fetch.
+ */
+const lateDrawers: Readonly<Record<string, () => Promise<unknown>>> = {
+    Skeleton: () => import("./skeletonDrawer"),
+    TiledMap: () => import("./tiledMapDrawer"),
+};
+const lateFetched = new Set<string>();
+
+function fetchLateDrawer(name: string): void {
+    const load = Object.hasOwn(lateDrawers, name) ? lateDrawers[name] : undefined;
+    if (load === undefined || lateFetched.has(name)) return;
+    lateFetched.add(name);
+    load().catch((err) => engineLog.error(`the drawer of ${name} failed to load: ${describeError(err)}`));
+}
+
+/** The drawer of a component's kind, or of the nearest kind it extends; null when none draws it (yet). */
 export function drawerOf(component: Component): Entry | null {
     const ctor = component.constructor;
     let entry = resolved.get(ctor);
@@ -61,6 +79,7 @@ export function drawerOf(component: Component): Entry | null {
             entry = own;
             break;
         }
+        fetchLateDrawer(componentName(proto));
     }
     resolved.set(ctor, entry);
     return entry;
