@@ -4,46 +4,8 @@ import { director, Node, Scene } from "../core";
 import { parseTiledMap, TiledMap } from "../tiled";
 import { Camera } from "../view";
 import { CanvasRenderer } from "./CanvasRenderer";
+import { type Call, recordingCanvas } from "./recordingCanvas";
 import { visibleCells } from "./tiledMapDrawer";
-
-type Call = [string, ...unknown[]];
-type Matrix = { a: number; b: number; c: number; d: number; e: number; f: number };
-
-/** A 2D context that records calls and style assignments and knows its transform, as the map drawer asks. */
-function recordingCanvas(cssWidth: number, cssHeight: number): { canvas: HTMLCanvasElement; calls: Call[] } {
-    const calls: Call[] = [];
-    let transform: Matrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
-    const canvas = {
-        width: 0,
-        height: 0,
-        clientWidth: cssWidth,
-        clientHeight: cssHeight,
-        getContext: () => ctx,
-        getBoundingClientRect: () => ({ left: 0, top: 0, width: cssWidth, height: cssHeight }),
-    };
-    const ctx: object = new Proxy(
-        {},
-        {
-            get(_t, prop: string) {
-                if (prop === "canvas") return canvas;
-                if (prop === "measureText") return (text: string) => ({ width: text.length * 50 });
-                if (prop === "getTransform") return () => ({ ...transform });
-                if (prop === "setTransform") {
-                    return (a: number, b: number, c: number, d: number, e: number, f: number) => {
-                        transform = { a, b, c, d, e, f };
-                        calls.push(["setTransform", a, b, c, d, e, f]);
-                    };
-                }
-                return (...args: unknown[]) => calls.push([prop, ...args]);
-            },
-            set(_t, prop: string, value: unknown) {
-                calls.push([`${prop}=`, value]);
-                return true;
-            },
-        },
-    );
-    return { canvas: canvas as unknown as HTMLCanvasElement, calls };
-}
 
 /** Renders until the drawer, fetched when the kind is first drawn, has arrived and drawn what is asked. */
 async function renderUntil(r: CanvasRenderer, calls: Call[], drawn: (calls: Call[]) => boolean): Promise<void> {
@@ -124,20 +86,28 @@ function bigMap(size: number): object {
     };
 }
 
+/**
+ * A 200 x 200 map under a camera at (x, y) showing `orthoHeight` units above and below it, drawn by a
+ * transparent renderer (no background rectangle among the tiles) on a 1920 x 1080 canvas.
+ */
+function mapUnderCamera(x: number, y: number, orthoHeight: number): { r: CanvasRenderer; calls: Call[] } {
+    const { canvas, calls } = recordingCanvas(1920, 1080);
+    const r = new CanvasRenderer(canvas, { transparent: true });
+    const world = new Node("World");
+    scene.addChild(world);
+    const mapNode = new Node("Map");
+    mapNode.addComponent(TiledMap).mapAsset = bigMap(200);
+    world.addChild(mapNode);
+    const cam = new Node("Camera");
+    cam.addComponent(Camera).orthoHeight = orthoHeight;
+    cam.setPosition(x, y);
+    world.addChild(cam);
+    return { r, calls };
+}
+
 describe("a tile map", () => {
     it("draws only what the camera sees, a row's run of one tile as one rectangle", async () => {
-        const { canvas, calls } = recordingCanvas(1920, 1080);
-        // transparent: no background rectangle among the tiles
-        const r = new CanvasRenderer(canvas, { transparent: true });
-        const world = new Node("World");
-        scene.addChild(world);
-        const mapNode = new Node("Map");
-        mapNode.addComponent(TiledMap).mapAsset = bigMap(200);
-        world.addChild(mapNode);
-        const cam = new Node("Camera");
-        cam.addComponent(Camera);
-        cam.setPosition(1000, -500);
-        world.addChild(cam);
+        const { r, calls } = mapUnderCamera(1000, -500, 540);
         const rects = (c: Call[]) => c.filter((x) => x[0] === "fillRect");
         await renderUntil(r, calls, (c) => rects(c).length > 0);
         // 1920 x 1080 shows 61 x 35 cells at most (a partly shown cell at each side)
@@ -174,17 +144,8 @@ describe("a tile map", () => {
         const saved = Object.getOwnPropertyDescriptor(globalThis, "OffscreenCanvas");
         Object.assign(globalThis, { OffscreenCanvas: FakeOffscreen });
         try {
-            const { canvas, calls } = recordingCanvas(1920, 1080);
-            const r = new CanvasRenderer(canvas, { transparent: true });
-            const world = new Node("World");
-            scene.addChild(world);
-            const mapNode = new Node("Map");
-            mapNode.addComponent(TiledMap).mapAsset = bigMap(200);
-            world.addChild(mapNode);
-            const cam = new Node("Camera");
             // the map view: 6000 units high, a 32-unit tile under 6 pixels
-            cam.addComponent(Camera).orthoHeight = 3000;
-            world.addChild(cam);
+            const { r, calls } = mapUnderCamera(0, 0, 3000);
             await renderUntil(r, calls, (c) => c.some((x) => x[0] === "drawImage"));
             const once = painted.length;
             calls.length = 0;

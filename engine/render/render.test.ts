@@ -3,36 +3,8 @@ import { Component, director, Node, Scene, UITransform } from "../core";
 import { Label, Mask, Sprite } from "../ui";
 import { Camera, Layers } from "../view";
 import { CanvasRenderer } from "./CanvasRenderer";
+import { type Call, recordingCanvas } from "./recordingCanvas";
 import { registerDrawer } from "./drawers";
-
-type Call = [string, ...unknown[]];
-
-/** A 2D context that records what is drawn: method calls and style assignments, in order. */
-function recordingCanvas(cssWidth: number, cssHeight: number): { canvas: HTMLCanvasElement; calls: Call[] } {
-    const calls: Call[] = [];
-    const ctx = new Proxy(
-        {},
-        {
-            get(_t, prop: string) {
-                if (prop === "measureText") return (text: string) => ({ width: text.length * 50 });
-                return (...args: unknown[]) => calls.push([prop, ...args]);
-            },
-            set(_t, prop: string, value: unknown) {
-                calls.push([`${prop}=`, value]);
-                return true;
-            },
-        },
-    );
-    const canvas = {
-        width: 0,
-        height: 0,
-        clientWidth: cssWidth,
-        clientHeight: cssHeight,
-        getContext: () => ctx,
-        getBoundingClientRect: () => ({ left: 0, top: 0, width: cssWidth, height: cssHeight }),
-    };
-    return { canvas: canvas as unknown as HTMLCanvasElement, calls };
-}
 
 function box(name: string, parent: Node, w: number, h: number): Node {
     const n = new Node(name);
