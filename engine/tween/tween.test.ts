@@ -129,6 +129,21 @@ describe("legs", () => {
         expect(easings[name](1)).toBeCloseTo(1, 6);
     });
 
+    // the curves the games name, against the standard formulas at a quarter, a half and three quarters
+    const BACK = 1.70158;
+    it.each([
+        ["quadIn", (t: number) => t * t],
+        ["sineIn", (t: number) => 1 - Math.cos((t * Math.PI) / 2)],
+        ["sineOut", (t: number) => Math.sin((t * Math.PI) / 2)],
+        ["sineInOut", (t: number) => -(Math.cos(Math.PI * t) - 1) / 2],
+        ["expoIn", (t: number) => 2 ** (10 * t - 10)],
+        ["backOut", (t: number) => 1 + (BACK + 1) * (t - 1) ** 3 + BACK * (t - 1) ** 2],
+    ] as const)("easing %s is the standard curve of that name", (name, standard) => {
+        expect([0.25, 0.5, 0.75].map((t) => easings[name](t))).toEqual(
+            [0.25, 0.5, 0.75].map((t) => expect.closeTo(standard(t), 9)),
+        );
+    });
+
     it("applies the easing curve between the ends", async () => {
         const node = addNode();
         tween(node).to(1, { x: 100 }, { easing: "quadIn" }).start();
