@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import type { NodeInfo } from "../web/testHook";
 
 export const RESULTS_DIR: string;
-export const SCENE_TIMEOUT: number;
+export const STEP_TIMEOUT: number;
 
 /** What the page's hook tells of a node, as the hook defines it. */
 export type { NodeInfo };

@@ -3,8 +3,11 @@ import { join } from "node:path";
 
 export const RESULTS_DIR = "test-results";
 
-/** Milliseconds to wait for a scene after a launch or a return through the loading panel. */
-export const SCENE_TIMEOUT = 10000;
+/**
+ * Milliseconds any one wait for a state may take (a page to boot, a scene after a launch through the
+ * loading panel, a node to show or go): generous, since the suite runs on shared, busy machines.
+ */
+export const STEP_TIMEOUT = 30000;
 
 /**
  * A page of the built game with the helpers browser tests share. Tests reach the game only through
@@ -13,6 +16,8 @@ export const SCENE_TIMEOUT = 10000;
 export class GamePage {
     constructor(page, baseUrl) {
         this.page = page;
+        page.setDefaultTimeout(STEP_TIMEOUT);
+        page.setDefaultNavigationTimeout(STEP_TIMEOUT);
         this.baseUrl = baseUrl;
         this.errors = [];
         page.on("console", (msg) => {
@@ -24,7 +29,7 @@ export class GamePage {
     /** Opens the page with an address query ("" or "?demo=1") and waits for the hook. */
     async open(query = "") {
         await this.page.goto(`${this.baseUrl}${query}`, { waitUntil: "load" });
-        await this.page.waitForFunction(() => window.__game !== undefined, null, { timeout: 10000 });
+        await this.page.waitForFunction(() => window.__game !== undefined, null, { timeout: STEP_TIMEOUT });
     }
 
     /** Opens the page with the address settings `query` and waits for the home scene. */
@@ -37,7 +42,7 @@ export class GamePage {
         return this.page.evaluate(() => window.__game.scene());
     }
 
-    async waitForScene(name, timeout = SCENE_TIMEOUT) {
+    async waitForScene(name, timeout = STEP_TIMEOUT) {
         await this.page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout });
     }
 
@@ -45,14 +50,16 @@ export class GamePage {
         return this.page.evaluate((p) => window.__game.find(p), pathOrName);
     }
 
-    async waitForNode(pathOrName, timeout = 10000) {
+    async waitForNode(pathOrName, timeout = STEP_TIMEOUT) {
         await this.page.waitForFunction((p) => window.__game?.find(p)?.active === true, pathOrName, { timeout });
         return this.find(pathOrName);
     }
 
     /** Waits until no node of that path or name is on screen any more. */
     waitUntilGone(pathOrName) {
-        return this.page.waitForFunction((n) => window.__game.find(n) === null, pathOrName, { timeout: 5000 });
+        return this.page.waitForFunction((n) => window.__game.find(n) === null, pathOrName, {
+            timeout: STEP_TIMEOUT,
+        });
     }
 
     /** Opens the catalogue from the home screen and clicks the tab of record `index` where it shows. */
@@ -62,7 +69,7 @@ export class GamePage {
         await this.page.waitForFunction(
             () => window.__game.nodes().filter((n) => n.name === "NewMoreGameItem").length === 7,
             null,
-            { timeout: 5000 },
+            { timeout: STEP_TIMEOUT },
         );
         // tabs from the pool keep their last place until the list lays itself out before the next drawing
         await this.frames(2);
@@ -75,23 +82,53 @@ export class GamePage {
         await this.page.waitForFunction(
             ([px, py, path]) => window.__game.hitAt(px, py)?.startsWith(path) === true,
             [x, y, tab.path],
-            { timeout: 5000 },
+            { timeout: STEP_TIMEOUT },
         );
         await this.page.mouse.click(x, y);
         await this.frames(3);
     }
 
+    /**
+     * The centre of a node once it is shown and at rest: active, and in the same place over two frames
+     * of the game, so a layout or widget that places it in the frame after it appears, or a panel
+     * still opening, has had its say (a node that only pulses about its centre is at rest).
+     */
     async centre(pathOrName) {
-        const node = await this.waitForNode(pathOrName);
-        if (node.rect.width <= 0 || node.rect.height <= 0) throw new Error(`"${pathOrName}" has no size on screen`);
-        return { x: node.rect.x + node.rect.width / 2, y: node.rect.y + node.rect.height / 2 };
+        const handle = await this.page.waitForFunction(
+            (p) => {
+                const game = window.__game;
+                const node = game?.find(p);
+                if (window.__e2eRest === undefined) window.__e2eRest = {};
+                const seen = window.__e2eRest;
+                if (!node?.active) {
+                    delete seen[p];
+                    return null;
+                }
+                const x = node.rect.x + node.rect.width / 2;
+                const y = node.rect.y + node.rect.height / 2;
+                const frame = game.frameCount();
+                const last = seen[p];
+                if (last === undefined || Math.abs(last.x - x) > 0.5 || Math.abs(last.y - y) > 0.5) {
+                    seen[p] = { x, y, frame };
+                    return null;
+                }
+                if (frame - last.frame < 2) return null;
+                delete seen[p];
+                return { x, y, width: node.rect.width, height: node.rect.height };
+            },
+            pathOrName,
+            { timeout: STEP_TIMEOUT, polling: "raf" },
+        );
+        const at = await handle.jsonValue();
+        if (at.width <= 0 || at.height <= 0) throw new Error(`"${pathOrName}" has no size on screen`);
+        return { x: at.x, y: at.y };
     }
 
     /**
      * The centre of a node once a touch there would start on it (or inside it): a panel that is still
      * opening takes every tap for a moment.
      */
-    async tappable(pathOrName, timeout = 5000) {
+    async tappable(pathOrName, timeout = STEP_TIMEOUT) {
         await this.centre(pathOrName);
         const handle = await this.page.waitForFunction(
             (p) => {
@@ -135,17 +172,13 @@ export class GamePage {
         await cdp.detach();
     }
 
-    /** Waits for n animation frames of the page. */
-    frames(n = 2) {
-        return this.page.evaluate(
-            (count) =>
-                new Promise((resolve) => {
-                    let left = count;
-                    const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-                    requestAnimationFrame(step);
-                }),
-            n,
-        );
+    /** Waits until the game has run (and drawn) n more frames. */
+    async frames(n = 2) {
+        const start = await this.page.evaluate(() => window.__game.frameCount());
+        await this.page.waitForFunction((target) => window.__game.frameCount() >= target, start + n, {
+            timeout: STEP_TIMEOUT,
+            polling: "raf",
+        });
     }
 
     async screenshot(name) {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildPage } from "./browser.mjs";
-import { assert, SCENE_TIMEOUT } from "./page.mjs";
+import { assert, STEP_TIMEOUT } from "./page.mjs";
 import { serveStatic } from "./server.mjs";
 
 /** The production build of the page, which the other browser tests (on the test build) never see. */
@@ -18,7 +18,7 @@ export const tests = [
                 try {
                     const started = game.page.waitForEvent("console", {
                         predicate: (msg) => msg.text().startsWith("Banner.Init"),
-                        timeout: SCENE_TIMEOUT,
+                        timeout: STEP_TIMEOUT,
                     });
                     await game.page.goto(server.url, { waitUntil: "load" });
                     await started;

@@ -1,5 +1,5 @@
 import { HOME_CLICK_GOAL_MS, measureHomeClick } from "./homeClick.mjs";
-import { assert, SCENE_TIMEOUT } from "./page.mjs";
+import { assert, STEP_TIMEOUT } from "./page.mjs";
 
 /** The colour the canvas shows at a CSS point of the page, as [r, g, b, a]. */
 function pixelAt(game, x, y) {
@@ -27,7 +27,7 @@ export const tests = [
     {
         name: "the home screen answers a click soon after navigation",
         async run(game) {
-            const ms = await measureHomeClick(game, SCENE_TIMEOUT);
+            const ms = await measureHomeClick(game, STEP_TIMEOUT);
             console.log(
                 `      home screen answered a click ${ms.toFixed(0)} ms after navigation (goal under ${HOME_CLICK_GOAL_MS} ms)`,
             );
@@ -133,7 +133,7 @@ export const tests = [
             // the network goes away: the game's code cannot be fetched
             await game.page.route("**/*.js", (route) => route.abort());
             await game.clickNode("PlayButton");
-            await game.waitForNode("RetryButton", SCENE_TIMEOUT);
+            await game.waitForNode("RetryButton");
             await game.frames(3);
             await game.screenshot("shell-loading-error");
             const title = await game.find("ErrorTitle");
