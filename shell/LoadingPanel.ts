@@ -4,6 +4,7 @@ import { logger } from "../platform/index";
 import { BundleManager } from "./BundleManager";
 import { GameManager } from "./GameManager";
 import { GameRecord } from "./GameRecord";
+import { Navigation } from "./Navigation";
 import { PanelBase } from "./PanelBase";
 import { PhysicsManager } from "./PhysicsManager";
 
@@ -71,14 +72,14 @@ export class LoadingPanel extends PanelBase {
             return;
         }
         this.node.active = true;
-        this.request = request;
+        this.setRequest(request);
         this.run();
     }
 
     /** Hiding abandons the running request: a late load opens nothing and the panel takes requests again. */
     override Hide(): void {
         this.attempt++;
-        this.request = null;
+        this.setRequest(null);
         this.unschedule(this.stalled);
         super.Hide();
     }
@@ -93,7 +94,7 @@ export class LoadingPanel extends PanelBase {
         if (this.request === null) {
             const record = GameManager.GameData;
             const scene = record?.startScene ?? GameManager.StartScene;
-            this.request = { record, scene, onDone: undefined };
+            this.setRequest({ record, scene, onDone: undefined });
         }
         this.node.active = true;
         logger.error(`加载失败：${describeError(err)}`);
@@ -107,8 +108,22 @@ export class LoadingPanel extends PanelBase {
     /** Leaves a failed request for the home scene; the failed request's completion is dropped. */
     OnHomeClick(): void {
         if (this.request === null) return;
-        this.request = { record: null, scene: GameManager.StartScene, onDone: undefined };
+        this.setRequest({ record: null, scene: GameManager.StartScene, onDone: undefined });
         this.run();
+    }
+
+    /** Back while it loads or shows an error: home, as its home button; a way home already going stays. */
+    override OnBack(): boolean {
+        const request = this.request;
+        if (request === null) return false;
+        if (request.record === null && request.scene === GameManager.StartScene) return true;
+        this.OnHomeClick();
+        return true;
+    }
+
+    private setRequest(request: LoadingRequest | null): void {
+        this.request = request;
+        Navigation.setLaunching(request?.record != null);
     }
 
     private run(): void {

@@ -29,6 +29,11 @@ export abstract class PanelBase extends Component {
         this.node.active = false;
     }
 
+    /** The browser's back button while this panel is open; true when the panel has dealt with it. */
+    OnBack(): boolean {
+        return false;
+    }
+
     /**
      * For `PANEL_OPENING_SECONDS` every tap on the screen lands on a guard on top of this panel, so the
      * second tap of a double tap never reaches a button that opened under the finger.

@@ -44,6 +44,11 @@ export class UIManager {
         comp?.Open(data, onDone);
     }
 
+    /** The panel's component when the panel has been shown at least once, else null. */
+    static GetPanel(panel: Panel): PanelBase | null {
+        return UIManager.panelNode(panel, false)?.getComponent(PanelBase) ?? null;
+    }
+
     static HidePanel(panel: Panel): void {
         const node = UIManager.panelNode(panel, false);
         if (node === null) return;

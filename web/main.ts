@@ -10,6 +10,7 @@ import { ConsoleSink, formatLogArgs, RecentLines } from "../platform/logger";
 import { MathRandom, SeededRandom } from "../platform/random";
 import { BrowserStorage, MemoryStorage } from "../platform/storage";
 import { applyRunSettings, parseRunSettings } from "../shell/settings";
+import { installBackButton } from "./backButton";
 import { WebAudioBackend } from "./webAudio";
 
 /** Longest frame step handed to the engine, so a tab coming back does not jump the game ahead. */
@@ -120,6 +121,7 @@ async function boot(): Promise<void> {
     const audio = new WebAudioBackend((name) => assetManager.findAudioClip(name));
     installEngine({ audio });
     installInput(canvas, renderer, audio);
+    installBackButton();
     if (recent !== null) {
         const { createGameHook } = await import("./testHook");
         (window as unknown as { __game: unknown }).__game = createGameHook(renderer, () => recent.lines());
