@@ -96,6 +96,8 @@ export class LoadingPanel extends PanelBase {
             const scene = record?.startScene ?? GameManager.StartScene;
             this.setRequest({ record, scene, onDone: undefined });
         }
+        const layer = this.node.parent;
+        if (layer !== null) this.node.setSiblingIndex(layer.childrenCount - 1);
         this.node.active = true;
         logger.error(`加载失败：${describeError(err)}`);
         this.showError(shortReason(err));
