@@ -197,6 +197,11 @@ export function panelWindow(o: WindowOptions): NodeDesc {
     });
 }
 
+/** A panel that lives in its screen, hidden until shown: a full-screen root over a dim layer, then its window. */
+export function scenePanel(name: string, window: NodeDesc, components: readonly ComponentDesc[] = []): NodeDesc {
+    return { name, size: [SCREEN_W, SCREEN_H], active: false, components, children: [backdrop(), window] };
+}
+
 /** A panel on the overlay: a full-screen root named after the panel, carrying its component, over a dim layer. */
 export function panelPrefab(name: string, component: ComponentDesc, window: NodeDesc, dim?: number): PrefabDesc {
     return {

@@ -20,6 +20,7 @@ export class GamePage {
     find(pathOrName: string): Promise<NodeInfo | null>;
     waitForNode(pathOrName: string, timeout?: number): Promise<NodeInfo | null>;
     waitUntilGone(pathOrName: string): Promise<void>;
+    waitUntilStill(pathOrName: string, frames?: number, timeout?: number): Promise<void>;
     chooseCatalogueTab(index: number): Promise<void>;
     centre(pathOrName: string): Promise<{ x: number; y: number }>;
     tappable(pathOrName: string, timeout?: number): Promise<{ x: number; y: number }>;

@@ -55,6 +55,20 @@ export class GamePage {
         return this.find(pathOrName);
     }
 
+    /** Waits until the node's rectangle on screen stays the same for `frames` frames: its opening move is over. */
+    async waitUntilStill(pathOrName, frames = 10, timeout = 5000) {
+        const end = Date.now() + timeout;
+        let last = null;
+        let still = 0;
+        while (still < frames) {
+            if (Date.now() > end) throw new Error(`"${pathOrName}" did not come to rest within ${timeout} ms`);
+            const rect = JSON.stringify((await this.waitForNode(pathOrName)).rect);
+            still = rect === last ? still + 1 : 0;
+            last = rect;
+            await this.frames(1);
+        }
+    }
+
     /** Waits until no node of that path or name is on screen any more. */
     waitUntilGone(pathOrName) {
         return this.page.waitForFunction((n) => window.__game.find(n) === null, pathOrName, {

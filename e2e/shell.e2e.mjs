@@ -91,13 +91,13 @@ export const tests = [
             // continue finds the request already handled
             await game.page.unrouteAll({ behavior: "wait" });
             await game.waitForScene("Start_Zubo");
-            await game.waitForNode("ReturnButton");
+            await game.waitForNode("Back");
             await game.frames(3);
-            const title = await game.find("Canvas/Title");
+            const title = await game.find("Canvas/StartPanel/Title");
             assert(title?.text === "Quellandra", `game title: ${title?.text}`);
             await game.screenshot("shell-game");
 
-            await game.clickNode("ReturnButton");
+            await game.clickNode("Back");
             await game.waitForScene("Start");
             await game.waitForNode("StartGameButton");
             const logs = await game.logs();
@@ -112,6 +112,7 @@ export const tests = [
             await game.chooseCatalogueTab(5);
             await game.clickNode("PlayButton");
             await game.waitForScene("Crantle_Start");
+            await game.clickNode("Level1");
             const pack = await game.waitForNode("CardPack");
             await game.frames(3);
             const sample = () => pixelAt(game, pack.rect.x + pack.rect.width * 0.7, pack.rect.y + pack.rect.height / 2);
@@ -212,10 +213,19 @@ export const tests = [
             await game.chooseCatalogueTab(4);
             await game.clickNode("PlayButton");
             await game.waitForScene("Start_Zubo");
+            // once the menu has zoomed in, a page change inside the game brings the banner
+            await game.waitUntilStill("Canvas/StartPanel");
+            await game.clickNode("NormalButton");
             await game.waitForNode("AdBanner");
             await game.frames(3);
             await game.screenshot("shell-ads-banner");
-            await game.clickNode("ReturnButton");
+            await game.clickNode("Canvas/Panels/SelectLvPanel/Window/CloseButton");
+            await game.page.waitForFunction(
+                () => window.__game.find("Canvas/Panels/SelectLvPanel")?.active === false,
+                null,
+                { timeout: 5000 },
+            );
+            await game.clickNode("Back");
             await game.waitForScene("Start");
             await game.waitForNode("AdCustomCard");
             await game.frames(3);

@@ -60,6 +60,15 @@ export class PrefsManager {
         return PrefsManager.write(key, String(text));
     }
 
+    /**
+     * Keeps a stored text that could not be read under its key followed by "_Backup", so replacing it by a
+     * default loses nothing; the words for the caller's log line say where it went or that keeping it failed.
+     */
+    static KeepUnreadable(key: string, text: string): string {
+        const backup = `${key}_Backup`;
+        return PrefsManager.write(backup, text) ? `原值已备份到 ${backup}` : "原值备份失败";
+    }
+
     /** The storage logs a failed write itself; the caller learns it from the result. */
     private static write(key: string, text: string): boolean {
         return platform.storage.setItem(key, text);

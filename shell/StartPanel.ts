@@ -1,8 +1,9 @@
 import { Component, director, joinEngine, type Node, registerComponent } from "../engine/core/index";
 import { AudioManager } from "./AudioManager";
 import { Audios } from "./Audios";
-import { Banner, Channel } from "./Banner";
+import { Banner, type Channel } from "./Banner";
 import { BannerManager } from "./BannerManager";
+import { channelShowsButton } from "./Channel";
 import { Constant } from "./Constant";
 import { DataManager } from "./DataManager";
 import { GameManager } from "./GameManager";
@@ -57,10 +58,9 @@ export class StartPanel extends Component {
     }
 
     SetButtonState(channel: Channel): void {
-        if (this.KeFuButton !== null)
-            this.KeFuButton.active = channel === Channel.VivoBtn || channel === Channel.OppoBtn;
-        if (this.MoreGameButton !== null) this.MoreGameButton.active = channel === Channel.OppoBtn;
-        if (this.QuitButton !== null) this.QuitButton.active = channel === Channel.HuaweiBtn;
+        if (this.KeFuButton !== null) this.KeFuButton.active = channelShowsButton(channel, "KeFuButton");
+        if (this.MoreGameButton !== null) this.MoreGameButton.active = channelShowsButton(channel, "MoreGameButton");
+        if (this.QuitButton !== null) this.QuitButton.active = channelShowsButton(channel, "QuitButton");
     }
 
     OnButtonClick(event?: ClickSource): void {

@@ -248,7 +248,7 @@ describe("catalogue", () => {
         app.click("PlayButton");
         await advanceToScene(app, "Start_Zubo");
         expect(GameManager.GameData).toBe(DataManager.GameData[4]);
-        app.click("ReturnButton");
+        app.click("Back");
         await advanceToScene(app, "Start");
         expect(GameManager.GameData).toBe(DataManager.GetStartGameData());
         expect(app.logs.texts("log")).toContain("Quellandra:返回主页");

@@ -9,9 +9,12 @@ import { FixedClock, localMoment, type WallClock } from "../platform/clock";
 import { type RandomSource, SeededRandom } from "../platform/random";
 import { type KeyValueStorage, MemoryStorage } from "../platform/storage";
 import { BundleManager } from "./BundleManager";
+import { DataManager } from "./DataManager";
 import { GameManager } from "./GameManager";
+import { Panel } from "./Panel";
 import { applyRunSettings, type RunSettings } from "./settings";
 import { StartPanel } from "./StartPanel";
+import { UIManager } from "./UIManager";
 
 export interface ShellTestAppOptions extends Omit<TestAppOptions, "platform"> {
     storage?: KeyValueStorage;
@@ -117,6 +120,15 @@ export async function advanceToScene(app: TestApp, scene: string, maxSeconds = 5
         throw new Error(`scene "${scene}" did not open; running: "${director.getScene()?.name ?? "none"}"`);
     }
     await app.frame();
+}
+
+/** Launches the catalogue game of that title as the catalogue's `Play` does, and waits for its first scene. */
+export async function launchGame(app: TestApp, title: string): Promise<void> {
+    const record = DataManager.GameData.find((r) => r.gameName === title);
+    if (record === undefined) throw new Error(`no catalogue game "${title}"`);
+    GameManager.GameData = record;
+    UIManager.ShowPanel(Panel.LoadingPanel, [record, record.startScene]);
+    await advanceToScene(app, record.startScene);
 }
 
 /** A loader map with a placeholder game (title and home button) under the bundle name, for games not in the build. */

@@ -1,5 +1,5 @@
 import type { NodeDesc, PrefabDesc } from "../../engine/assets/index";
-import { backdrop, box, button, handler, panelWindow, SCREEN_H, SCREEN_W, text } from "../kit";
+import { box, button, handler, panelWindow, scenePanel, text } from "../kit";
 import { FRAME, GROUP_COUNT, groupFrame } from "./frames";
 import { CELL_SIZE } from "./Ombry_Item.prefab";
 
@@ -79,94 +79,84 @@ function closeButton(at: string, method: string, x: number, y: number): NodeDesc
 
 function shopPanel(at: string): NodeDesc {
     const onPanel = (method: string) => handler(under(at, ""), "Ombry_MainPanel", method);
-    return {
-        name: "ShopPanel",
-        size: [SCREEN_W, SCREEN_H],
-        active: false,
-        children: [
-            backdrop(),
-            panelWindow({
-                size: [1620, 960],
-                title: "商店",
-                dark: true,
-                titleY: 410,
-                children: [
-                    {
-                        name: "Tabs",
-                        position: [-260, 300],
-                        size: [3 * 280 + 2 * 24, 96],
-                        components: [{ type: "Layout", props: { type: "horizontal", spacingX: 24 } }],
-                        children: SUB_SHOPS.map((shop, index) =>
-                            button(`Tab${index}`, {
-                                size: [280, 96],
-                                frame: index === 0 ? "UI/TabSelected" : "UI/TabNormal",
-                                label: shop.item,
-                                fontSize: 40,
-                                labelColor: "#FFFFFF",
-                                onClick: onPanel("SubShop"),
-                            }),
-                        ),
-                    },
-                    button("Player", {
-                        position: [560, 300],
-                        size: [300, 96],
-                        frame: "UI/ButtonYellow",
-                        label: "选择角色",
-                        fontSize: 40,
-                        onClick: onPanel("Player"),
-                    }),
-                    { name: "SubShops", children: SUB_SHOPS.map((_, index) => subShop(at, index)) },
-                    text("EmptyTip", "这里还没有道具，去关卡里找找吧", {
-                        position: [0, -95],
-                        size: [1200, 80],
-                        fontSize: 44,
-                        color: "#C9D3F5",
-                        active: false,
-                    }),
-                    closeButton(at, "CloseShop", 750, 420),
-                ],
-            }),
-        ],
-    };
+    return scenePanel(
+        "ShopPanel",
+        panelWindow({
+            size: [1620, 960],
+            title: "商店",
+            dark: true,
+            titleY: 410,
+            children: [
+                {
+                    name: "Tabs",
+                    position: [-260, 300],
+                    size: [3 * 280 + 2 * 24, 96],
+                    components: [{ type: "Layout", props: { type: "horizontal", spacingX: 24 } }],
+                    children: SUB_SHOPS.map((shop, index) =>
+                        button(`Tab${index}`, {
+                            size: [280, 96],
+                            frame: index === 0 ? "UI/TabSelected" : "UI/TabNormal",
+                            label: shop.item,
+                            fontSize: 40,
+                            labelColor: "#FFFFFF",
+                            onClick: onPanel("SubShop"),
+                        }),
+                    ),
+                },
+                button("Player", {
+                    position: [560, 300],
+                    size: [300, 96],
+                    frame: "UI/ButtonYellow",
+                    label: "选择角色",
+                    fontSize: 40,
+                    onClick: onPanel("Player"),
+                }),
+                { name: "SubShops", children: SUB_SHOPS.map((_, index) => subShop(at, index)) },
+                text("EmptyTip", "这里还没有道具，去关卡里找找吧", {
+                    position: [0, -95],
+                    size: [1200, 80],
+                    fontSize: 44,
+                    color: "#C9D3F5",
+                    active: false,
+                }),
+                closeButton(at, "CloseShop", 750, 420),
+            ],
+        }),
+    );
 }
 
 function playerPanel(at: string): NodeDesc {
     const onPanel = (method: string) => handler(under(at, ""), "Ombry_MainPanel", method);
-    return {
-        name: "PlayerPanel",
-        size: [SCREEN_W, SCREEN_H],
-        active: false,
-        children: [
-            backdrop(),
-            panelWindow({
-                size: [1320, 800],
-                title: "选择角色",
-                dark: true,
-                titleY: 320,
-                children: [
-                    {
-                        name: "Players",
-                        position: [0, -40],
-                        size: [GROUP_COUNT * 360 + (GROUP_COUNT - 1) * 40, 460],
-                        components: [{ type: "Layout", props: { type: "horizontal", spacingX: 40 } }],
-                        children: Array.from({ length: GROUP_COUNT }, (_, group) =>
-                            button(`Group${group}`, {
-                                size: [360, 460],
-                                frame: "UI/Floor",
-                                onClick: onPanel("ChoosePlayer"),
-                                children: [
-                                    // the first child shows the group's state
-                                    box("State", { position: [0, -160], size: [270, 96], frame: FRAME.locked }),
-                                    box("Portrait", { position: [0, 50], size: [240, 260], frame: groupFrame(group) }),
-                                ],
-                            }),
-                        ),
-                    },
-                    closeButton(at, "ClosePlayer", 610, 350),
-                ],
-            }),
-        ],
-    };
+    return scenePanel(
+        "PlayerPanel",
+        panelWindow({
+            size: [1320, 800],
+            title: "选择角色",
+            dark: true,
+            titleY: 320,
+            children: [
+                {
+                    name: "Players",
+                    position: [0, -40],
+                    size: [GROUP_COUNT * 360 + (GROUP_COUNT - 1) * 40, 460],
+                    components: [{ type: "Layout", props: { type: "horizontal", spacingX: 40 } }],
+                    children: Array.from({ length: GROUP_COUNT }, (_, group) =>
+                        button(`Group${group}`, {
+                            size: [360, 460],
+                            frame: "UI/Floor",
+                            onClick: onPanel("ChoosePlayer"),
+                            children: [
+                                // the first child shows the group's state
+                                box("State", { position: [0, -160], size: [270, 96], frame: FRAME.locked }),
+                                box("Portrait", { position: [0, 50], size: [240, 260], frame: groupFrame(group) }),
+                            ],
+                        }),
+                    ),
+                },
+                closeButton(at, "ClosePlayer", 610, 350),
+            ],
+        }),
+    );
 }
 
 /**

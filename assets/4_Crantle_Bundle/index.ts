@@ -1,30 +1,18 @@
+import type { BundleManifest } from "../../engine/assets/index";
+import "../../games/fragments/crantle";
+import "../../shell/BlockInput";
 import "../../shell/Crantle_ClearMask";
 import "../../shell/TouchController";
-import { box, text } from "../kit";
-import { PICTURE_Y, placeholderManifest } from "../placeholder";
+import "../../shell/UI_BreatheAni";
+import { CrantleStartScene } from "./Crantle_Start.scene";
+import { CRANTLE_CLIPS, CRANTLE_FRAMES } from "./frames";
 
-export default placeholderManifest({
-    bundle: "4_Crantle_Bundle",
-    scene: "Crantle_Start",
-    title: "Crantora",
-    children: [
-        box("CardPack", {
-            position: [0, PICTURE_Y],
-            size: [640, 360],
-            frame: "UI/Card",
-            components: [
-                {
-                    type: "TouchController",
-                    props: {
-                        Crantle_ClearMask: { componentRef: "Canvas/CardPack/ScratchLayer", type: "Crantle_ClearMask" },
-                    },
-                },
-            ],
-            children: [
-                text("Prize", "刮开有惊喜", { size: [560, 120], fontSize: 64, bold: true, color: "#E8505B" }),
-                // inside the card's rounded corners, so the card frames the layer
-                { name: "ScratchLayer", size: [600, 320], components: [{ type: "Crantle_ClearMask" }] },
-            ],
-        }),
-    ],
-});
+const manifest: BundleManifest = {
+    name: "4_Crantle_Bundle",
+    deps: ["resources"],
+    scenes: { Crantle_Start: CrantleStartScene },
+    spriteFrames: CRANTLE_FRAMES,
+    audioClips: CRANTLE_CLIPS,
+};
+
+export default manifest;

@@ -6,7 +6,6 @@ let app: ShellTestApp;
 
 beforeEach(() => {
     app = createShellTestApp();
-    Ombry_DataManager.reset();
 });
 
 afterEach(() => app.dispose());

@@ -1,9 +1,9 @@
+import { joinEngine } from "../../../engine/core/index";
 import { logger, platform } from "../../../platform/index";
+import { PrefsManager } from "../../../shell/PrefsManager";
 
 /** Every value of the store lives under this prefix and its data name. */
 export const OMBRY_KEY_PREFIX = "VOLMARENTH_";
-/** Where a stored value that could not be read is kept, after its own key. */
-const BACKUP_SUFFIX = "_Backup";
 
 export type Ombry_NumberName = "Coin" | "PlayerGroup";
 
@@ -168,18 +168,15 @@ export class Ombry_DataManager {
 
     private restore(name: string, stored: string | null, fallback: string): void {
         const key = OMBRY_KEY_PREFIX + name;
-        let kept = "";
-        if (stored !== null && stored !== "") {
-            kept = platform.storage.setItem(key + BACKUP_SUFFIX, stored)
-                ? `，原值已备份到 ${key}${BACKUP_SUFFIX}`
-                : "，原值备份失败";
-        }
+        const kept = stored !== null && stored !== "" ? `，${PrefsManager.KeepUnreadable(key, stored)}` : "";
         logger.warn(`存档 ${key} 无法读取 (${JSON.stringify(stored)})${kept}，恢复为 ${fallback}`);
         this.write(name, fallback);
     }
 
-    /** Forgets the store, for tests: the next `Instance` is made (and writes its defaults) anew. */
+    /** Forgets the store: the next `Instance` is made (and writes its defaults) anew. */
     static reset(): void {
         Ombry_DataManager.instance = null;
     }
 }
+
+joinEngine("Ombry_DataManager", { reset: () => Ombry_DataManager.reset() });

@@ -6,7 +6,15 @@ import { BundleManager } from "../../../shell/BundleManager";
 import { PoolManager } from "../../../shell/PoolManager";
 import { OMBRY_KEY_PREFIX, Ombry_DataManager } from "./Ombry_DataManager";
 import { OMBRY_BUNDLE, Ombry_MainPanel } from "./Ombry_MainPanel";
-import { createShellTestApp, type ShellTestApp } from "../../../shell/testing";
+import { OMBRY_TITLE } from "./Ombry_Menu";
+import {
+    advanceToScene,
+    bootShell,
+    createShellTestApp,
+    launchGame,
+    projectLines,
+    type ShellTestApp,
+} from "../../../shell/testing";
 
 let app: ShellTestApp;
 
@@ -15,13 +23,9 @@ const PLAYERS = "Canvas/Ombry_MainPanel/PlayerPanel/Window/Players";
 
 beforeEach(() => {
     app = createShellTestApp({ bundles: bundleLoaders });
-    Ombry_DataManager.reset();
 });
 
-afterEach(() => {
-    PoolManager.Clear();
-    app.dispose();
-});
+afterEach(() => app.dispose());
 
 async function openScene(storage: Record<string, string> = {}): Promise<Ombry_MainPanel> {
     for (const [name, text] of Object.entries(storage)) app.storage.setItem(OMBRY_KEY_PREFIX + name, text);
@@ -129,5 +133,18 @@ describe("the store panel", () => {
         app.click(`${SHOP}/Window/CloseButton`);
         expect(app.get(SHOP).active).toBe(false);
         expect(app.get("Canvas/Ombry_MainPanel/PlayerPanel").active).toBe(false);
+    });
+
+    it("is reached from the catalogue, and its home button brings the player home", async () => {
+        app.dispose();
+        app = await bootShell();
+        await launchGame(app, OMBRY_TITLE);
+        expect(app.click("Canvas/Shop")).toBe(true);
+        expect(app.get(SHOP).activeInHierarchy).toBe(true);
+        app.click(`${SHOP}/Window/CloseButton`);
+        expect(app.click("Canvas/ReturnButton")).toBe(true);
+        await advanceToScene(app, "Start");
+        expect(projectLines(app, OMBRY_TITLE)).toEqual([`${OMBRY_TITLE}:返回主页`]);
+        expect(app.logs.texts("error")).toEqual([]);
     });
 });
