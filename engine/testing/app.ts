@@ -1,7 +1,8 @@
 import { assetManager, type BundleLoader } from "../assets";
 import { type AudioCall, recordingAudio } from "../audio";
-import { director, engineLog, type Node, setEngineLogSink } from "../core";
+import { director, engineLog, type Node, setEngineLogSink, type Vec2 } from "../core";
 import { installEngine } from "../install";
+import { listBodies, listContacts, RigidBody2D } from "../physics2d/bodies";
 import { applyExtensions, type TestAppExtras } from "./extensions";
 import { CapturingSink } from "./logCapture";
 import { drag, key, type PointTarget, type TouchStep, tap, touch } from "./touch";
@@ -167,6 +168,19 @@ export class TestApp {
     key(code: number, phase?: "down" | "up"): Promise<void> {
         return key(this, code, phase);
     }
+
+    /** The 2D world of the running app: its bodies, the colliders touching now, a body's velocity. */
+    readonly physics = {
+        bodies: listBodies,
+        contacts: listContacts,
+        /** metres per second of the rigid body on a node (by path or name); fails the test without one */
+        velocityOf: (pathOrNode: string | Node): Vec2 => {
+            const node = typeof pathOrNode === "string" ? this.get(pathOrNode) : pathOrNode;
+            const body = node.getComponent(RigidBody2D);
+            if (body === null) throw new Error(`"${node.path}" has no RigidBody2D`);
+            return body.linearVelocity;
+        },
+    };
 
     /** Calls the recording audio back end received. */
     get audioCalls(): readonly AudioCall[] {
