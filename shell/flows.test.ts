@@ -171,6 +171,11 @@ function silentBundle(bundle: string, scene: string): Record<string, () => Promi
 describe("collision matrix per launch", () => {
     it("a game launched after another runs under its own matrix even when it announces no start", async () => {
         app = await bootShell({ bundles: silentBundle("30_Korvex", "Korvex_Init") });
+        // what the raid game's code names as its bundle loads
+        PhysicsManager.RegisterCollisionPairs("30_Korvex", [
+            [8, 16],
+            [32, 2],
+        ]);
         const physics = PhysicsSystem2D.instance;
         const mining = DataManager.GameData[3];
         if (mining === undefined) throw new Error("no mining record");

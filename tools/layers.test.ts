@@ -92,11 +92,19 @@ const inEngine = (room: string | null) => room?.startsWith("engine/") === true;
 const inGames = (room: string | null) => room?.startsWith("games/") === true;
 const inAssets = (room: string | null) => room === "assets" || room?.startsWith("assets/") === true;
 
-/** Whether an import into another room reaches past that room's index. */
+/**
+ * Second entry points a module offers on purpose, beside its index: 2D physics' simulation (it brings
+ * planck, so only game code and tests import it, while the shell and the renderer take the settings
+ * from the index).
+ */
+const SECOND_ENTRIES: ReadonlySet<string> = new Set(["engine/physics2d/bodies/index"]);
+
+/** Whether an import into another room reaches past that room's index (or a declared second entry). */
 function deep(imp: Import): boolean {
     if (imp.target === null || imp.room === null) return false;
     const inside = imp.target.slice(imp.room.length);
-    return inside !== "" && inside !== "/index";
+    const target = imp.target.endsWith("/index") ? imp.target : `${imp.target}/index`;
+    return inside !== "" && inside !== "/index" && !SECOND_ENTRIES.has(target);
 }
 
 const rules: [string, (file: SourceFile, imp: Import) => boolean][] = [

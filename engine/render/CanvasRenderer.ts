@@ -4,6 +4,7 @@ import { type Camera, DrawList, uiRectOf } from "../view";
 import { ClipStack } from "./clipStack";
 import { type DrawContext, drawerOf } from "./drawers";
 import { type Ctx, cssFont } from "./paint";
+import { drawPhysicsDebug } from "./physicsDebug";
 import { Viewport } from "./viewport";
 
 export interface CssRect {
@@ -110,6 +111,9 @@ export class CanvasRenderer implements FrameSystem {
             }
             this.clips.apply(null);
         }
+        // physics outlines are in world space: drawn as the first (world) camera sees them
+        this.useCamera(list.ordered[0]?.camera ?? null);
+        drawPhysicsDebug(ctx, this.base);
         this.drawBands();
     }
 

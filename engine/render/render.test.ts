@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component, director, Node, Scene, UITransform } from "../core";
 import { Label, Mask, Sprite } from "../ui";
+import { EPhysics2DDrawFlags, PhysicsSystem2D } from "../physics2d";
+import { BoxCollider2D } from "../physics2d/bodies";
 import { Camera, Layers } from "../view";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { type Call, recordingCanvas } from "./recordingCanvas";
@@ -239,5 +241,49 @@ describe("drawers and transparency", () => {
             960,
             720,
         ]);
+    });
+});
+
+describe("physics debug drawing", () => {
+    it("outlines the 2D shapes in world space, through the world camera, only when the flags ask for shapes", () => {
+        const { canvas, calls } = recordingCanvas(1920, 1080);
+        const r = new CanvasRenderer(canvas);
+        const cam = new Node("MainCamera");
+        cam.addComponent(Camera);
+        cam.setPosition(100, 0);
+        scene.addChild(cam);
+        const wall = new Node("Wall");
+        wall.setPosition(100, 50);
+        scene.addChild(wall);
+        wall.addComponent(BoxCollider2D).size.set(40, 20);
+        wall.getComponent(BoxCollider2D)?.apply();
+        const physics = PhysicsSystem2D.instance;
+        try {
+            r.render();
+            expect(calls.filter((c) => c[0] === "stroke")).toHaveLength(0);
+            physics.debugDrawFlags = EPhysics2DDrawFlags.Shape;
+            calls.length = 0;
+            r.render();
+            const path = calls.filter((c) => c[0] === "moveTo" || c[0] === "lineTo").slice(-4);
+            expect(path).toEqual([
+                ["moveTo", 80, 40],
+                ["lineTo", 120, 40],
+                ["lineTo", 120, 60],
+                ["lineTo", 80, 60],
+            ]);
+            // world y up onto the canvas, the camera's x at the centre
+            expect(calls.filter((c) => c[0] === "setTransform").at(-1)).toEqual([
+                "setTransform",
+                1,
+                0,
+                0,
+                -1,
+                860,
+                540,
+            ]);
+            expect(calls.filter((c) => c[0] === "strokeStyle=").at(-1)?.[1]).toBe("rgba(90, 220, 120, 0.9)");
+        } finally {
+            physics.debugDrawFlags = EPhysics2DDrawFlags.None;
+        }
     });
 });

@@ -1,3 +1,8 @@
+import type { CollisionPair } from "../../shell/PhysicsManager";
+
+/** The game's 2D physics groups (bits of the engine's groups); `Korvex_Constant.Group` gives them out. */
+const GROUP = Object.freeze({ Player: 2, Enemy: 4, Bullet: 8, Obstacle: 16, Interact: 32 });
+
 export interface Korvex_MapInfo {
     Name: string;
     /** Indexed by difficulty: 0 regular, 1 secret. */
@@ -127,7 +132,23 @@ export class Korvex_Constant {
     );
 
     /** 2D physics group bits. */
-    static readonly Group = Object.freeze({ Player: 2, Enemy: 4, Bullet: 8, Obstacle: 16, Interact: 32 });
+    static readonly Group = GROUP;
+
+    /**
+     * The groups that meet while the game runs (the shell makes them the collision matrix at each start):
+     * bullets and rockets (both in the bullet group) hit obstacles, the player and enemies; interaction
+     * zones meet the player; characters are stopped by obstacles and by each other. Rays take the
+     * closest collider whatever the matrix, so walls block sight.
+     */
+    static readonly CollisionPairs: readonly CollisionPair[] = Object.freeze([
+        [GROUP.Bullet, GROUP.Obstacle],
+        [GROUP.Bullet, GROUP.Player],
+        [GROUP.Bullet, GROUP.Enemy],
+        [GROUP.Interact, GROUP.Player],
+        [GROUP.Player, GROUP.Obstacle],
+        [GROUP.Enemy, GROUP.Obstacle],
+        [GROUP.Player, GROUP.Enemy],
+    ] as const);
 
     /** What the training level's first safe holds. */
     static readonly FirstOpenSafeBox: readonly string[] = Object.freeze(["勋章", "摄影机"]);

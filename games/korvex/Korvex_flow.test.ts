@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../engine/core/index";
+import { PhysicsSystem2D } from "../../engine/physics2d/index";
 import { Label } from "../../engine/ui/index";
 import { advanceToScene, bootShell, projectLines, type ShellTestApp } from "../../shell/testing";
 import { Korvex_Constant } from "./Korvex_Constant";
@@ -38,6 +39,11 @@ describe("the raid game in the shell", () => {
         expect(Korvex_DataManager.ShowcaseData).toHaveLength(44);
         expect(labelText("Canvas/Info/MoneyLabel")).toBe("1,000,000");
         expect(labelText("Canvas/Info/StashLabel")).toBe("0");
+        // the game's own groups are the matrix now: bullets hit walls, no two bullets meet
+        const { Bullet, Obstacle, Player, Interact } = Korvex_Constant.Group;
+        const physics = PhysicsSystem2D.instance;
+        expect([physics.canCollide(Bullet, Obstacle), physics.canCollide(Interact, Player)]).toEqual([true, true]);
+        expect([physics.canCollide(Bullet, Bullet), physics.canCollide(Interact, Obstacle)]).toEqual([false, false]);
 
         a.click("ReturnButton");
         await advanceToScene(a, "Start");
