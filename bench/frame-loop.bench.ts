@@ -1,6 +1,7 @@
 import { Component, director, Node, registerComponent, Scene } from "../engine/core";
 import { tween } from "../engine/tween";
 import { resetEngine } from "../engine/testing";
+import { canCollect, type FrameFigures, measureFrames } from "./stats";
 
 const NODES = 10_000;
 const UPDATERS = 2_000;
@@ -9,8 +10,6 @@ const TIMERS = 1_000;
 const DT = 1 / 60;
 const WARMUP_FRAMES = 600;
 const TIMED_FRAMES = 1_200;
-const ALLOC_WINDOWS = 12;
-const ALLOC_WINDOW_FRAMES = 100;
 const TIMER_INTERVAL = 0.05;
 const LEG_SECONDS = 0.5;
 
@@ -109,69 +108,12 @@ function buildPlainLoop(): () => void {
     };
 }
 
-interface Figures {
-    median: number;
-    p95: number;
-    bytesPerFrame: number;
-}
-
-function gc(): void {
-    const g = (globalThis as { gc?: () => void }).gc;
-    if (g !== undefined) g();
-}
-
-function quantile(sorted: readonly number[], q: number): number {
-    return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-}
-
-function heapUsed(): number {
-    return process.memoryUsage().heapUsed;
-}
-
-/**
- * Bytes per frame: heap growth over short windows between full collections. A window in which a
- * collection ran shows a drop and is left out; the cost of reading the heap itself is subtracted.
- */
-function allocationPerFrame(frame: () => void): number {
-    const overhead: number[] = [];
-    const samples: number[] = [];
-    for (let w = 0; w < ALLOC_WINDOWS; w++) {
-        gc();
-        const a0 = heapUsed();
-        const a1 = heapUsed();
-        overhead.push(a1 - a0);
-        gc();
-        const before = heapUsed();
-        for (let i = 0; i < ALLOC_WINDOW_FRAMES; i++) frame();
-        const after = heapUsed();
-        if (after >= before) samples.push(after - before);
-    }
-    if (samples.length === 0) return Number.NaN;
-    samples.sort((p, q) => p - q);
-    overhead.sort((p, q) => p - q);
-    return Math.max(0, quantile(samples, 0.5) - quantile(overhead, 0.5)) / ALLOC_WINDOW_FRAMES;
-}
-
-function measure(frame: () => void): Figures {
-    for (let i = 0; i < WARMUP_FRAMES; i++) frame();
-    const times: number[] = [];
-    gc();
-    for (let i = 0; i < TIMED_FRAMES; i++) {
-        const t0 = performance.now();
-        frame();
-        times.push(performance.now() - t0);
-    }
-    times.sort((p, q) => p - q);
-    return { median: quantile(times, 0.5), p95: quantile(times, 0.95), bytesPerFrame: allocationPerFrame(frame) };
-}
-
-function format(label: string, f: Figures): string {
+function format(label: string, f: FrameFigures): string {
     return `${label.padEnd(8)} median ${f.median.toFixed(3)} ms  p95 ${f.p95.toFixed(3)} ms  ${f.bytesPerFrame.toFixed(0)} B/frame`;
 }
 
 export async function run(): Promise<string[]> {
-    const engine = measure(buildEngineScene());
-    const plain = measure(buildPlainLoop());
+    const [engine, plain] = measureFrames([buildEngineScene(), buildPlainLoop()], WARMUP_FRAMES, TIMED_FRAMES);
     resetEngine();
     const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : "n/a");
     const met = engine.median <= 3 * plain.median && engine.p95 <= 3 * plain.p95 && engine.bytesPerFrame === 0;
@@ -181,6 +123,6 @@ export async function run(): Promise<string[]> {
         format("plain", plain),
         `ratio    median ${ratio(engine.median, plain.median)}x  p95 ${ratio(engine.p95, plain.p95)}x  (goal: at most 3x, 0 B/frame: ${met ? "met" : "not met"})`,
     ];
-    if ((globalThis as { gc?: unknown }).gc === undefined) lines.push("(run with --expose-gc for allocation figures)");
+    if (!canCollect()) lines.push("(run with --expose-gc for allocation figures)");
     return lines;
 }

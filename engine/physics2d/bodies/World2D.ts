@@ -1,4 +1,5 @@
 import {
+    AABB,
     type Body,
     type Contact,
     Distance,
@@ -89,8 +90,14 @@ export function worldScaleMagnitude(node: Node, out: Vec2): Vec2 {
 export class BodyLink {
     body: Body | null = null;
     readonly colliders: Collider2D[] = [];
-    /** the node's world version when node and body last agreed */
-    syncedVersion = -1;
+    // the node's local place and its parent's world version when node and body last agreed: while they
+    // hold, the node has not moved, and its own matrix need not be worked out to know it
+    private seenX = Number.NaN;
+    private seenY = Number.NaN;
+    private seenAngle = Number.NaN;
+    private seenParent: Node | null = null;
+    private seenParentVersion = -1;
+    /** the body's place as last written to the node, in metres and radians */
     private lastX = Number.NaN;
     private lastY = Number.NaN;
     private lastAngle = Number.NaN;
@@ -106,13 +113,32 @@ export class BodyLink {
         return `${this.rigid !== null ? "RigidBody2D" : (this.colliders[0]?.className ?? "Collider2D")} on "${lifecycle.describeNode(this.node)}"`;
     }
 
-    /** Moves the body to where the node is, when the node moved since they last agreed. */
+    private unmoved(): boolean {
+        const node = this.node;
+        const parent = node.parent;
+        return (
+            node.x === this.seenX &&
+            node.y === this.seenY &&
+            node.angle === this.seenAngle &&
+            parent === this.seenParent &&
+            (parent === null || parent.worldVersion === this.seenParentVersion)
+        );
+    }
+
+    private see(): void {
+        const node = this.node;
+        this.seenX = node.x;
+        this.seenY = node.y;
+        this.seenAngle = node.angle;
+        this.seenParent = node.parent;
+        this.seenParentVersion = node.parent?.worldVersion ?? -1;
+    }
+
+    /** Moves the body to where the node is, when the node (or a parent) moved since they last agreed. */
     pushFromNode(force: boolean): void {
         const body = this.body;
-        if (body === null) return;
+        if (body === null || (!force && this.unmoved())) return;
         const node = this.node;
-        const version = node.worldVersion;
-        if (!force && version === this.syncedVersion) return;
         const m = node.worldMatrix.m;
         const x = (m[12] ?? 0) / PTM;
         const y = (m[13] ?? 0) / PTM;
@@ -127,7 +153,7 @@ export class BodyLink {
             return;
         }
         this.warnedTransform = false;
-        this.syncedVersion = version;
+        this.see();
         const p = body.getPosition();
         if (p.x === x && p.y === y && body.getAngle() === angle) return;
         scratchPoint.x = x;
@@ -163,7 +189,7 @@ export class BodyLink {
             const local = angle * DEG - inverse.angle;
             if (node.angle !== local) node.angle = local;
         }
-        this.syncedVersion = node.worldVersion;
+        this.see();
     }
 }
 
@@ -207,6 +233,7 @@ export class World2D implements FrameSystem, Physics2DWorld {
     private readonly distanceOutput = new DistanceOutput();
     private readonly distanceCache = new SimplexCache();
     private readonly centrePoint = [{ x: 0, y: 0 }];
+    private readonly sensorCentre = { x: 0, y: 0 };
     private matrixVersion = -1;
     private readonly masks = new Map<number, number>();
     private stepCount = 0;
@@ -334,12 +361,10 @@ export class World2D implements FrameSystem, Physics2DWorld {
         const sensorIsA = fa.isSensor();
         const sensor = sensorIsA ? fa : fb;
         const other = sensorIsA ? fb : fa;
-        const otherBody = other.getBody();
         const centre = this.centrePoint[0];
         if (centre === undefined) return;
-        const oc = otherBody.getWorldCenter();
-        centre.x = oc.x;
-        centre.y = oc.y;
+        // the other shape's own centre (a body may carry many shapes, a tile map's walls for one)
+        fixtureCentre(other, centre);
         const input = this.distanceInput;
         input.proxyA.set(sensor.getShape(), 0);
         input.proxyB.setVertices(this.centrePoint, 1, 0);
@@ -364,7 +389,7 @@ export class World2D implements FrameSystem, Physics2DWorld {
             px = out.pointA.x + nx * radius;
             py = out.pointA.y + ny * radius;
         } else {
-            const sc = sensor.getBody().getWorldCenter();
+            const sc = fixtureCentre(sensor, this.sensorCentre);
             const len = Math.hypot(centre.x - sc.x, centre.y - sc.y);
             if (len > 0) {
                 nx = (centre.x - sc.x) / len;
@@ -540,6 +565,17 @@ export class World2D implements FrameSystem, Physics2DWorld {
         this.afterCallback.clear();
         this.delivering = 0;
     }
+}
+
+const centreBox = new AABB();
+
+/** The centre of a fixture's bounding box where its body is now, in metres. */
+function fixtureCentre(fixture: Fixture, out: { x: number; y: number }): { x: number; y: number } {
+    const box = centreBox;
+    fixture.getShape().computeAABB(box, fixture.getBody().getTransform(), 0);
+    out.x = (box.lowerBound.x + box.upperBound.x) / 2;
+    out.y = (box.lowerBound.y + box.upperBound.y) / 2;
+    return out;
 }
 
 const pushLink = (link: BodyLink): void => link.pushFromNode(false);
