@@ -4,6 +4,7 @@ import { Label, Mask, Sprite } from "../ui";
 import { EPhysics2DDrawFlags, PhysicsSystem2D } from "../physics2d";
 import { BoxCollider2D } from "../physics2d/bodies";
 import { Camera, Layers } from "../view";
+import { installEngine } from "../install";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { type Call, recordingCanvas } from "./recordingCanvas";
 import { registerDrawer } from "./drawers";
@@ -246,6 +247,7 @@ describe("drawers and transparency", () => {
 
 describe("physics debug drawing", () => {
     it("outlines the 2D shapes in world space, through the world camera, only when the flags ask for shapes", () => {
+        installEngine();
         const { canvas, calls } = recordingCanvas(1920, 1080);
         const r = new CanvasRenderer(canvas);
         const cam = new Node("MainCamera");
