@@ -10,6 +10,7 @@ import {
     RigidBody2D,
 } from "../engine/physics2d/bodies";
 import { resetEngine } from "../engine/testing";
+import { Korvex_Constant } from "../games/korvex/Korvex_Constant";
 import { canCollect, type FrameFigures, measureFrames } from "./stats";
 
 // A raid level: a 50 x 50 tile map with about 30% walls, 56 characters walking, 200 fast bullets that
@@ -33,15 +34,9 @@ const WARMUP_FRAMES = 60;
 const TIMED_FRAMES = 1_200;
 const DT = 1 / 60;
 const PTM = 32;
-const GROUP = { Player: 2, Enemy: 4, Bullet: 8, Obstacle: 16 } as const;
-const PAIRS: readonly (readonly [number, number])[] = [
-    [GROUP.Bullet, GROUP.Obstacle],
-    [GROUP.Bullet, GROUP.Player],
-    [GROUP.Bullet, GROUP.Enemy],
-    [GROUP.Player, GROUP.Obstacle],
-    [GROUP.Enemy, GROUP.Obstacle],
-    [GROUP.Player, GROUP.Enemy],
-];
+// the raid game's own groups and the pairs that meet while it runs
+const GROUP = Korvex_Constant.Group;
+const PAIRS = Korvex_Constant.CollisionPairs;
 const SIGHT_MASK = GROUP.Obstacle | GROUP.Player;
 
 /** A small deterministic generator, so both worlds get the same map, walks and shots. */
