@@ -15,7 +15,7 @@ export const tests = [
             await game.chooseCatalogueTab(4);
             await game.clickNode("PlayButton");
             await game.waitForScene("Start_Zubo");
-            await game.waitForNode("ReturnButton");
+            await game.waitForNode("Back");
             assert((await historyLength(game)) === start + 1, "the launch did not add one history entry");
             await game.page.evaluate(() => window.history.back());
             await game.waitForScene("Start");
@@ -28,7 +28,7 @@ export const tests = [
             await game.chooseCatalogueTab(4);
             await game.clickNode("PlayButton");
             await game.waitForScene("Start_Zubo");
-            await game.clickNode("ReturnButton");
+            await game.clickNode("Back");
             await game.waitForScene("Start");
             await game.page.waitForFunction(() => window.history.state?.away !== true, null, { timeout: 5000 });
             assert((await historyLength(game)) === start + 1, "a second launch added a second entry");

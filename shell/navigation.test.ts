@@ -16,7 +16,7 @@ afterEach(() => {
     app = null;
 });
 
-/** The catalogue's bundle-2 game (a placeholder screen with a home button). */
+/** The catalogue's bundle-2 game (its start screen has the home button "Back"). */
 const quellan = (): GameRecord => {
     const record = DataManager.GameData[4];
     if (record === undefined) throw new Error("no bundle-2 record");
@@ -44,7 +44,7 @@ describe("away from home", () => {
         launch(quellan());
         expect([Navigation.Away, director.getScene()?.name]).toEqual([true, "Start"]);
         await advanceToScene(app, "Start_Zubo");
-        app.click("ReturnButton");
+        app.click("Back");
         await advanceToScene(app, "Start");
         expect([Navigation.Away, watched.changes]).toEqual([false, [true, false]]);
     });
@@ -72,7 +72,7 @@ describe("the back button", () => {
         Navigation.Back();
         await advanceToScene(app, "Start");
         await app.advance(0.1);
-        expect(projectLines(app, "Quellandra")).toEqual(["Quellandra:游戏开始", "Quellandra:返回主页"]);
+        expect(projectLines(app, "Quellandra")).toEqual(["Quellandra:返回主页"]);
         expect(Navigation.Away).toBe(false);
     });
 
