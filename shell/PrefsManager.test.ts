@@ -86,4 +86,20 @@ describe("PrefsManager", () => {
         expect(log.texts("error").length).toBe(4);
         expect(storage.keys()).toEqual([]);
     });
+
+    it("reaches any storage only through the guard, so a throwing one is a failed read or write", () => {
+        const throwing = Object.assign(new MemoryStorage(), {
+            getItem: () => {
+                throw new Error("denied");
+            },
+            setItem: () => {
+                throw new Error("quota");
+            },
+        });
+        installPlatform({ storage: throwing });
+        expect(PrefsManager.SetItem("k", "v")).toBe(false);
+        expect(PrefsManager.GetNumber("k", 7)).toBe(7);
+        expect(PrefsManager.GetItem("k")).toBeNull();
+        expect(PrefsManager.ReadItem("k")).toEqual({ ok: false, error: "denied" });
+    });
 });

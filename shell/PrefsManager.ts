@@ -1,4 +1,4 @@
-import { logger, platform } from "../platform/index";
+import { logger, platform, type StorageRead } from "../platform/index";
 
 /**
  * The persistent key-value store of the shell and the games, on the platform's storage.
@@ -54,6 +54,11 @@ export class PrefsManager {
     /** Raw text (a whole JSON document, for instance); null when absent, so callers test before parsing. */
     static GetItem(key: string): string | null {
         return platform.storage.getItem(key);
+    }
+
+    /** Raw text, telling a read the storage failed apart from an absent key (which must not be overwritten unseen). */
+    static ReadItem(key: string): StorageRead {
+        return platform.storage.read(key);
     }
 
     static SetItem(key: string, text: string): boolean {
