@@ -2,6 +2,7 @@ import { installPlatform, logger } from "../platform/index";
 import { ConsoleSink, type LogSink } from "../platform/logger";
 import { MemoryStorage } from "../platform/storage";
 import { Korvex_DataManager } from "../games/korvex/Korvex_DataManager";
+import { Korvex_PlayerSave } from "../games/korvex/Korvex_PlayerSave";
 import { Korvex_Tables } from "../games/korvex/Korvex_Tables";
 import type { Korvex_ItemData } from "../games/korvex/records/Korvex_ItemData";
 import { median } from "./stats";
@@ -44,8 +45,22 @@ function fillStash(): number {
     return data.InventoryItemData.length;
 }
 
-function line(label: string, ours: number, base: number): string {
-    return `${label}: ${ours.toFixed(3)} ms, plain JSON ${base.toFixed(3)} ms, ratio ${(ours / base).toFixed(2)}x (goal <= 2x)`;
+function line(label: string, ours: number, base: number, goal = "<= 2x"): string {
+    return `${label}: ${ours.toFixed(3)} ms, plain JSON ${base.toFixed(3)} ms, ratio ${(ours / base).toFixed(2)}x (goal ${goal})`;
+}
+
+const LONG_SAVE_ITEMS = 10_000;
+const LONG_SAVE_RUNS = 30;
+
+/** A save of 10,000 stash items, every table item in turn (guns with magazines, rigs, kits, collectibles). */
+function longSave(): string {
+    const items = [...Korvex_DataManager.ItemDataMap.values()].flat();
+    const stash = Array.from({ length: LONG_SAVE_ITEMS }, (_, i) => {
+        const item = Korvex_DataManager.CloneItemData(items[i % items.length] as Korvex_ItemData);
+        item.Point = { x: i % 9, y: Math.floor(i / 9) % 19 };
+        return item;
+    });
+    return JSON.stringify({ ...JSON.parse(JSON.stringify(Korvex_DataManager.PlayerData)), InventoryItemData: stash });
 }
 
 /** `LoadData` of the ten tables and a full save, and `SaveData` of a full stash, against plain JSON. */
@@ -74,11 +89,18 @@ export async function run(): Promise<string[]> {
     const [loadMs, parseMs] = await compare(RUNS, load, parseAll);
     await compare(WARMUP, save, stringify);
     const [saveMs, stringifyMs] = await compare(RUNS, save, stringify);
+    const long = longSave();
+    const readLong = () => Korvex_PlayerSave.Read(long);
+    const parseLong = () => JSON.parse(long);
+    await compare(5, readLong, parseLong);
+    const [longMs, longParseMs] = await compare(LONG_SAVE_RUNS, readLong, parseLong);
     logger.setSink(new ConsoleSink());
     const tableBytes = tableTexts.reduce((n, [, text]) => n + text.length, 0);
     return [
         `tables ${tableBytes} chars, save ${saveText.length} chars, stash ${stashed} items (median of ${RUNS})`,
         line("LoadData", loadMs, parseMs),
         line("SaveData", saveMs, stringifyMs),
+        `${LONG_SAVE_ITEMS}-item save, ${long.length} chars (median of ${LONG_SAVE_RUNS}; goal under 100 ms):`,
+        line("  reading it", longMs, longParseMs, "<= 3x"),
     ];
 }

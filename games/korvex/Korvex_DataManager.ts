@@ -7,8 +7,7 @@ import { Tools } from "../../shell/Tools";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { type Korvex_ContainerType, Korvex_ItemType, type Korvex_WorkbenchType } from "./Korvex_Enums";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
-import type { Korvex_PlayerData, Korvex_PlayerDataGlue } from "./Korvex_PlayerData";
-import { Korvex_PlayerSave } from "./Korvex_PlayerSave";
+import { Korvex_PlayerData, type Korvex_PlayerDataGlue } from "./Korvex_PlayerData";
 import { Korvex_SaveStore } from "./Korvex_SaveStore";
 import {
     KORVEX_DEFAULT_KIT,
@@ -119,7 +118,7 @@ export class Korvex_DataManager {
     static SkinData: Korvex_SkinData[] = [];
     static PrizePoolData: Korvex_PrizePoolData[] = [];
     static ShowcaseData: Korvex_ItemData[] = [];
-    private static playerData: Korvex_PlayerData = Korvex_PlayerSave.Read(null);
+    private static playerData: Korvex_PlayerData = new Korvex_PlayerData();
 
     /** The game's player data. The model installed here is the one that emits and saves; the one it replaces no longer does. */
     static get PlayerData(): Korvex_PlayerData {
@@ -152,7 +151,7 @@ export class Korvex_DataManager {
         dm.SkinData = [];
         dm.PrizePoolData = [];
         dm.ShowcaseData = [];
-        dm.PlayerData = Korvex_PlayerSave.Read(Korvex_SaveStore.Read());
+        dm.PlayerData = Korvex_SaveStore.Load();
         logger.log("[玩家数据]:", dm.DescribePlayer(dm.PlayerData));
         const token = ++dm.loads;
         // a load overtaken by a newer one ends as that one ends

@@ -5,7 +5,7 @@ import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_ItemType, Korvex_WorkbenchType } from "./Korvex_Enums";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
-import { Korvex_PlayerData } from "./Korvex_PlayerData";
+import { Korvex_EquipResult, Korvex_PlayerData } from "./Korvex_PlayerData";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
 import { attachRecorder, copyOf, loadedFixture } from "./testing/korvexTest";
 import type { ShellTestApp } from "../../shell/testing";
@@ -54,21 +54,24 @@ describe("Korvex_PlayerData", () => {
     });
 
     it.each([
-        [1234.9, 1234],
-        [0, 0],
-        [-50, 0],
-        [Number.NaN, 500],
-        [Number.POSITIVE_INFINITY, 500],
-        [Number.NEGATIVE_INFINITY, 500],
-        [1e300, Number.MAX_SAFE_INTEGER],
-    ])("Money written as %d reads %d and announces the change", (value, expected) => {
+        [1234.9, 1234, []],
+        [0, 0, []],
+        [-0, 0, []],
+        [-0.4, 0, ["金钱不能为负，记为 0: -0.4"]],
+        [-50, 0, ["金钱不能为负，记为 0: -50"]],
+        [Number.NaN, 500, ["金钱数值无效，未修改: NaN"]],
+        [Number.POSITIVE_INFINITY, 500, ["金钱数值无效，未修改: Infinity"]],
+        [Number.NEGATIVE_INFINITY, 500, ["金钱数值无效，未修改: -Infinity"]],
+        [1e300, Number.MAX_SAFE_INTEGER, ["金钱超出上限，记为上限: 1e+300"]],
+    ])("Money written as %d reads %d, announces the change and logs %j", (value, expected, errors) => {
         const data = new Korvex_PlayerData(500);
         const glue = attachRecorder(data);
         data.Money = value;
-        expect(data.Money).toBe(expected);
-        expect(Number.isFinite(data.money)).toBe(true);
+        // Object.is: a stored -0 shows as "-0"
+        expect(Object.is(data.Money, expected)).toBe(true);
         expect(glue.events).toEqual([Korvex_Constant.Event.REFRESH_MONEY]);
         expect(glue.saves).toEqual([]);
+        expect(app.logs.texts("error")).toEqual(errors);
     });
 
     it("announces and saves only while the game holds it; the model it replaced falls silent", () => {
@@ -198,8 +201,8 @@ describe("Korvex_PlayerData", () => {
 
     it("refuses to wear a rig or backpack of the wrong type", () => {
         const data = new Korvex_PlayerData();
-        data.EquipChestRig(copyOf("雨林猎手背包"));
-        data.EquipBackpack(copyOf("G01战术弹挂"));
+        expect(data.EquipChestRig(copyOf("雨林猎手背包"))).toBe(Korvex_EquipResult.WrongType);
+        expect(data.EquipBackpack(copyOf("G01战术弹挂"))).toBe(Korvex_EquipResult.WrongType);
         expect([data.ChestRigData, data.BackpackData, data.ChestRigGrid, data.BackpackGrid]).toEqual([
             null,
             null,
@@ -207,8 +210,72 @@ describe("Korvex_PlayerData", () => {
             null,
         ]);
         expect(app.logs.texts("error").map((line) => line.split(" ")[0])).toEqual(["无法装备胸挂", "无法装备背包"]);
-        data.EquipBackpack(copyOf("雨林猎手背包"));
+        expect(data.EquipBackpack(copyOf("雨林猎手背包"))).toBe(Korvex_EquipResult.Equipped);
         expect([data.BackpackGrid?.width, data.BackpackGrid?.height]).toEqual([5, 4]);
+    });
+
+    it("wears nothing over a worn rig or backpack: the worn one and its contents stay, as does the new one", () => {
+        const data = smallKit();
+        const before = JSON.stringify(data);
+        expect(data.EquipChestRig(copyOf("G01战术弹挂"))).toBe(Korvex_EquipResult.Occupied);
+        expect(data.EquipBackpack(copyOf("雨林猎手背包"))).toBe(Korvex_EquipResult.Occupied);
+        expect(JSON.stringify(data)).toBe(before);
+        expect(data.ChestRigData?.EquipData?.ItemData).toHaveLength(3);
+    });
+
+    it("wears a rig with the items it holds, its grid covering them", () => {
+        const data = new Korvex_PlayerData();
+        const rig = copyOf("G01战术弹挂");
+        rig.EquipData?.ItemData.push(copyOf("勋章", { Point: { x: 2, y: 1 } }));
+        expect(data.EquipChestRig(rig)).toBe(Korvex_EquipResult.Equipped);
+        expect(data.ChestRigGrid?.grid).toEqual([
+            [0, 0, 0],
+            [0, 0, 1],
+        ]);
+    });
+
+    // Identity, not equality: an item listed anywhere is refused by every add; an equal copy is another item.
+    const places: [string, (data: Korvex_PlayerData) => Korvex_ItemData][] = [
+        ["in the stash", (d) => d.InventoryItemData[0] as Korvex_ItemData],
+        ["in a pocket", (d) => d.PocketData[2]?.[0] as Korvex_ItemData],
+        ["in the chest rig", (d) => d.ChestRigData?.EquipData?.ItemData[2] as Korvex_ItemData],
+        ["in the backpack", (d) => d.BackpackData?.EquipData?.ItemData[0] as Korvex_ItemData],
+        ["in the secure container", (d) => d.SafeBox.ItemData[0] as Korvex_ItemData],
+        ["in a slot", (d) => d.Weapon_Melee as Korvex_ItemData],
+        ["worn", (d) => d.ChestRigData as Korvex_ItemData],
+        ["on display", (d) => d.ShowcaseData[0] as Korvex_ItemData],
+        ["loaded in a gun", (d) => d.Weapon_Primary?.WeaponData?.Ammo as Korvex_ItemData],
+    ];
+
+    it.each(places)("refuses to add an item %s again, and takes an equal copy", (_, pick) => {
+        const data = smallKit();
+        data.ShowcaseData.push(copyOf("摄影机"));
+        if (data.Weapon_Primary?.WeaponData) data.Weapon_Primary.WeaponData.Ammo = copyOf("5.56x45mm M855");
+        const item = pick(data);
+        expect(item).toBeDefined();
+        const before = JSON.stringify(data);
+        expect(data.AddItemToInventory(item)).toBe(false);
+        expect(data.AddItemToShowcase(item)).toBe(false);
+        expect(JSON.stringify(data)).toBe(before);
+        expect(data.AddItemToInventory(Korvex_DataManager.CloneItemData(item))).toBe(true);
+        expect(data.AddItemToShowcase(Korvex_DataManager.CloneItemData(item))).toBe(true);
+    });
+
+    it("refuses to wear a rig that is still listed in the stash", () => {
+        const data = new Korvex_PlayerData();
+        const rig = copyOf("G01战术弹挂");
+        data.AddItemToInventory(rig);
+        expect(data.EquipChestRig(rig)).toBe(Korvex_EquipResult.Placed);
+        expect(data.ChestRigData).toBeNull();
+        data.RemoveItemFromInventory(rig);
+        expect(data.EquipChestRig(rig)).toBe(Korvex_EquipResult.Equipped);
+    });
+
+    it("keeps the total value a safe whole number whatever the prices", () => {
+        const data = new Korvex_PlayerData();
+        data.Weapon_Primary = copyOf("M4A1", { Price: Number.MAX_SAFE_INTEGER });
+        data.Weapon_Helmet = copyOf("老式钢盔", { Price: Number.MAX_SAFE_INTEGER });
+        expect(data.GetTotalValue()).toBe(Number.MAX_SAFE_INTEGER);
     });
 
     it.each([

@@ -39,6 +39,17 @@ export interface Korvex_PlayerDataGlue {
     Save(data: Korvex_PlayerData): boolean;
 }
 
+/** What an equip did; every result but `Equipped` changed nothing. */
+export enum Korvex_EquipResult {
+    Equipped,
+    /** Not a chest rig (a backpack) with its equipment record. */
+    WrongType,
+    /** One is worn already; it would be lost under the new one. */
+    Occupied,
+    /** The item is still listed somewhere else; it would be in two places. */
+    Placed,
+}
+
 /** A model the game does not hold: nothing hears it and nothing is stored. */
 const DETACHED: Korvex_PlayerDataGlue = { Emit: () => {}, Save: () => false };
 
@@ -98,10 +109,16 @@ export class Korvex_PlayerData {
         this.ShowcaseData = showcase;
         if (safeBox !== null) this.SafeBox = safeBox;
         this.Money = money;
-        for (let i = 0; i < POCKET_COUNT; i++) this.SingleGrids.push(new Korvex_InventoryGrid(1, 1));
+        // every grid covers exactly its list's items from the start, so nothing is placed over an item
+        for (let i = 0; i < POCKET_COUNT; i++) {
+            this.SingleGrids.push(Korvex_PlayerData.Covering(new Korvex_InventoryGrid(1, 1), pockets[i] ?? []));
+        }
         this.ChestRigGrid = Korvex_PlayerData.GridOf(chestRig);
         this.BackpackGrid = Korvex_PlayerData.GridOf(backpack);
-        this.SafeBoxGrid = new Korvex_InventoryGrid(this.SafeBox.width, this.SafeBox.height);
+        this.SafeBoxGrid = Korvex_PlayerData.Covering(
+            new Korvex_InventoryGrid(this.SafeBox.width, this.SafeBox.height),
+            this.SafeBox.ItemData,
+        );
         this.InventoryGridCtrl = new Korvex_InventoryGrid(STASH_WIDTH, STASH_HEIGHT);
         this.Init(STASH_WIDTH, STASH_HEIGHT);
     }
@@ -122,48 +139,81 @@ export class Korvex_PlayerData {
         } else if (value < 0) {
             logger.error("金钱不能为负，记为 0:", value);
             this.money = 0;
+        } else if (value > Number.MAX_SAFE_INTEGER) {
+            logger.error("金钱超出上限，记为上限:", value);
+            this.money = Number.MAX_SAFE_INTEGER;
         } else {
-            this.money = Math.min(Math.floor(value), Number.MAX_SAFE_INTEGER);
+            // + 0 makes -0 a plain 0, which shows as "0"
+            this.money = Math.floor(value) + 0;
         }
         this.#glue.Emit(Korvex_Constant.Event.REFRESH_MONEY);
     }
 
     /** A new stash grid of that size, marked from the stash items' points. */
     Init(width: number, height: number): void {
-        this.InventoryGridCtrl = new Korvex_InventoryGrid(width, height);
-        for (const item of this.InventoryItemData) {
-            Korvex_InventoryGrid.PlaceItem(
-                this.InventoryGridCtrl,
-                item.Point.x,
-                item.Point.y,
-                item.Size.width,
-                item.Size.height,
-            );
-        }
+        this.InventoryGridCtrl = Korvex_PlayerData.Covering(
+            new Korvex_InventoryGrid(width, height),
+            this.InventoryItemData,
+        );
     }
 
-    EquipChestRig(item: Korvex_ItemData): void {
-        if (item.Type !== Korvex_ItemType.ChestRig || item.EquipData === null) {
-            logger.error("无法装备胸挂", item);
-            return;
+    /**
+     * Wears the chest rig, with the items it holds, on a new grid of its carrying space covering them.
+     * Refused, changing nothing, for another type, while a rig is worn (it would be lost) or for an item
+     * that is already placed somewhere. Does not save.
+     */
+    EquipChestRig(item: Korvex_ItemData): Korvex_EquipResult {
+        const result = this.CanWear(item, Korvex_ItemType.ChestRig, this.ChestRigData, "无法装备胸挂");
+        if (result === Korvex_EquipResult.Equipped) {
+            this.ChestRigData = item;
+            this.ChestRigGrid = Korvex_PlayerData.GridOf(item);
         }
-        this.ChestRigData = item;
-        this.ChestRigGrid = Korvex_PlayerData.GridOf(item);
+        return result;
     }
 
-    EquipBackpack(item: Korvex_ItemData): void {
-        if (item.Type !== Korvex_ItemType.Backpack || item.EquipData === null) {
-            logger.error("无法装备背包", item);
-            return;
+    /** The same for a backpack. */
+    EquipBackpack(item: Korvex_ItemData): Korvex_EquipResult {
+        const result = this.CanWear(item, Korvex_ItemType.Backpack, this.BackpackData, "无法装备背包");
+        if (result === Korvex_EquipResult.Equipped) {
+            this.BackpackData = item;
+            this.BackpackGrid = Korvex_PlayerData.GridOf(item);
         }
-        this.BackpackData = item;
-        this.BackpackGrid = Korvex_PlayerData.GridOf(item);
+        return result;
     }
 
-    /** First fit into the stash; saves on success. False when no cell fits (nothing changes). */
+    /** Whether this very item (not an equal one) is anywhere in the model, inside containers and guns too. */
+    IsPlaced(item: Korvex_ItemData): boolean {
+        const stack: Korvex_ItemData[] = [];
+        const slots = [
+            this.Weapon_Primary,
+            this.Weapon_Secondary,
+            this.Weapon_Pistol,
+            this.Weapon_Melee,
+            this.Weapon_Helmet,
+            this.Weapon_BodyArmor,
+            this.ChestRigData,
+            this.BackpackData,
+        ];
+        for (const held of slots) if (held !== null) stack.push(held);
+        for (const list of [this.InventoryItemData, this.SafeBox.ItemData, this.ShowcaseData, ...this.PocketData]) {
+            stack.push(...list);
+        }
+        while (stack.length > 0) {
+            const held = stack.pop();
+            if (held === item) return true;
+            if (held === undefined) continue;
+            const magazine = held.WeaponData?.Ammo;
+            if (magazine) stack.push(magazine);
+            const inside = held.EquipData?.ItemData;
+            if (inside) stack.push(...inside);
+        }
+        return false;
+    }
+
+    /** First fit into the stash; saves on success. False when no cell fits or the item is placed already. */
     AddItemToInventory(item: Korvex_ItemData): boolean {
-        if (this.InventoryItemData.includes(item)) {
-            logger.error("物品已在仓库中:", item.Name);
+        if (this.IsPlaced(item)) {
+            logger.error("物品已在别处，不能再放入仓库:", item.Name);
             return false;
         }
         if (!Korvex_InventoryGrid.PlaceFirstFit(this.InventoryGridCtrl, item)) return false;
@@ -188,8 +238,14 @@ export class Korvex_PlayerData {
         return count;
     }
 
-    AddItemToShowcase(item: Korvex_ItemData): void {
+    /** Appends it to the display; false, changing nothing, for an item that is placed already. */
+    AddItemToShowcase(item: Korvex_ItemData): boolean {
+        if (this.IsPlaced(item)) {
+            logger.error("物品已在别处，不能再放上展台:", item.Name);
+            return false;
+        }
         this.ShowcaseData.push(item);
+        return true;
     }
 
     RemoveItemFromShowcase(item: Korvex_ItemData): void {
@@ -286,7 +342,7 @@ export class Korvex_PlayerData {
             for (const item of worn.EquipData?.ItemData ?? []) total += item.Price;
         }
         for (const item of this.SafeBox.ItemData) total += item.Price;
-        return Math.floor(total);
+        return Math.min(Math.floor(total), Number.MAX_SAFE_INTEGER);
     }
 
     GetWorkbenchLv(type: Korvex_WorkbenchType): number {
@@ -316,9 +372,41 @@ export class Korvex_PlayerData {
         return item.Type === Korvex_ItemType.Ammo && item.AmmoData !== null && item.AmmoData.Type === calibre;
     }
 
-    /** A new empty grid of a worn rig's or backpack's carrying space. */
+    /** Whether the item may be worn in the place that now holds `worn`; a refusal is logged. */
+    private CanWear(
+        item: Korvex_ItemData,
+        type: Korvex_ItemType,
+        worn: Korvex_ItemData | null,
+        wrongType: string,
+    ): Korvex_EquipResult {
+        if (item.Type !== type || item.EquipData === null) {
+            logger.error(wrongType, item);
+            return Korvex_EquipResult.WrongType;
+        }
+        if (worn !== null) {
+            logger.error("已有装备，请先卸下:", worn.Name);
+            return Korvex_EquipResult.Occupied;
+        }
+        if (this.IsPlaced(item)) {
+            logger.error("物品已在别处，不能装备:", item.Name);
+            return Korvex_EquipResult.Placed;
+        }
+        return Korvex_EquipResult.Equipped;
+    }
+
+    /** A grid of a worn rig's or backpack's carrying space, covering the items it holds. */
     private static GridOf(container: Korvex_ItemData | null): Korvex_InventoryGrid | null {
-        const space = container?.EquipData?.CarryingSpace;
-        return space === undefined ? null : new Korvex_InventoryGrid(space.width, space.height);
+        const equip = container?.EquipData;
+        if (equip === undefined || equip === null) return null;
+        const { width, height } = equip.CarryingSpace;
+        return Korvex_PlayerData.Covering(new Korvex_InventoryGrid(width, height), equip.ItemData);
+    }
+
+    /** The grid with the cells of each item marked at its point. */
+    private static Covering(grid: Korvex_InventoryGrid, items: readonly Korvex_ItemData[]): Korvex_InventoryGrid {
+        for (const item of items) {
+            Korvex_InventoryGrid.PlaceItem(grid, item.Point.x, item.Point.y, item.Size.width, item.Size.height);
+        }
+        return grid;
     }
 }

@@ -1,28 +1,29 @@
 import { logger } from "../../platform/index";
-import { PrefsManager } from "../../shell/PrefsManager";
-import { Korvex_ItemType, Korvex_WeaponType } from "./Korvex_Enums";
+import { Korvex_ItemType } from "./Korvex_Enums";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import {
     Korvex_PlayerData,
     NEW_PLAYER_MONEY,
     POCKET_COUNT,
+    type Korvex_SafeBoxData,
     STASH_HEIGHT,
     STASH_WIDTH,
-    type Korvex_SafeBoxData,
 } from "./Korvex_PlayerData";
 import { Korvex_Quality } from "./Korvex_Quality";
+import { Korvex_AmmoData } from "./records/Korvex_AmmoData";
+import { KORVEX_COLUMNS } from "./records/Korvex_Columns";
+import { Korvex_ConsumableData } from "./records/Korvex_ConsumableData";
+import { Korvex_EquipData } from "./records/Korvex_EquipData";
+import { Korvex_ItemData } from "./records/Korvex_ItemData";
+import { cellValue, Korvex_CellFault, type Korvex_ColumnSpec, type Korvex_Columns } from "./records/Korvex_TableRow";
 import { Korvex_WeaponData } from "./records/Korvex_WeaponData";
-import { Korvex_ItemData, NEW_AMMO_COUNT } from "./records/Korvex_ItemData";
-
-/** Where a save that cannot be read is kept, so nothing the player had is overwritten unseen. */
-export const BACKUP_KEY = "PlayerData_Backup";
 
 /** Nesting of items in items (a magazine in a gun in a backpack ...) beyond this is not a real save. */
 const MAX_DEPTH = 6;
 const MAX_SIDE = 64;
 const SAFE_BOX_MAX_SIDE = 9;
-
-class SaveFault extends Error {}
+/** Names listed in one log line; the rest are counted. */
+const NAMES_SHOWN = 20;
 
 type Json = Record<string, unknown>;
 
@@ -30,182 +31,269 @@ function isObject(value: unknown): value is Json {
     return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
-function fault(path: string, why: string): never {
-    throw new SaveFault(`${path}: ${why}`);
+const absent = (value: unknown): boolean => value === undefined || value === null;
+
+// Fields of saved items beyond the table's columns, read by the same cell rules.
+const ITEM_TYPE = KORVEX_COLUMNS.Items.Type;
+const COUNT: Korvex_ColumnSpec = { kind: "count" };
+const WHOLE: Korvex_ColumnSpec = { kind: "int" };
+const FLAG: Korvex_ColumnSpec = { kind: "bool" };
+const AMOUNT: Korvex_ColumnSpec = { kind: "num", min: 0 };
+/** Sides of an item's or a grid's cells, and of a carrying space, which is 0 x 0 for helmets and armour. */
+const SIDE: Korvex_ColumnSpec = { kind: "int", min: 1, max: MAX_SIDE };
+const SIDE_FROM_0: Korvex_ColumnSpec = { kind: "int", min: 0, max: MAX_SIDE };
+const SAFE_BOX_SIDE: Korvex_ColumnSpec = { kind: "int", min: 1, max: SAFE_BOX_MAX_SIDE };
+const MONEY: Korvex_ColumnSpec = { kind: "num" };
+
+/** How one column's fields are read back from a saved record. */
+interface SavedField {
+    /** The field the cell fills as read (for a size, its text; null when none is kept). */
+    readonly key: string | null;
+    readonly spec: Korvex_ColumnSpec;
+    /** A list's numbers or a size's cells. */
+    readonly parsed: string | null;
+    /** A size's sides, for the saved {width, height} record. */
+    readonly side: Korvex_ColumnSpec | null;
 }
 
-function num(obj: Json, key: string, path: string, fallback: number | null, min = -Infinity, max = Infinity): number {
-    const value = obj[key];
-    if (value === undefined || value === null) {
-        if (fallback === null) fault(`${path}.${key}`, "missing");
+const plans = new WeakMap<Korvex_Columns, readonly SavedField[]>();
+
+/** A table's columns as the saved fields they fill, made once: the reader walks them for every record. */
+function planOf(columns: Korvex_Columns): readonly SavedField[] {
+    let plan = plans.get(columns);
+    if (plan === undefined) {
+        plan = Object.entries(columns).map(([column, spec]) => {
+            const key = spec.field === undefined ? column : spec.field;
+            if (spec.kind === "size") {
+                return { key, spec, parsed: spec.parsed ?? column, side: spec.min === 0 ? SIDE_FROM_0 : SIDE };
+            }
+            return {
+                key: key ?? column,
+                spec,
+                parsed: spec.kind === "list" ? (spec.parsed ?? null) : null,
+                side: null,
+            };
+        });
+        plans.set(columns, plan);
+    }
+    return plan;
+}
+
+function shortList(names: readonly string[]): string {
+    const shown = names.slice(0, NAMES_SHOWN).join(", ");
+    return names.length > NAMES_SHOWN ? `${shown} … (${names.length})` : shown;
+}
+
+/** What a reading found beside the model; the text is kept as it was whenever `damaged`. */
+export interface Korvex_SaveReading {
+    data: Korvex_PlayerData;
+    /** Something of the text is not in the model as it was written: defaults taken, items set aside or lost. */
+    damaged: boolean;
+}
+
+/**
+ * Reads one save, field by field, keeping only the fields the game knows: a field that does not read takes
+ * its default, an item that cannot be read is set aside, and the rest loads. Linear in the save's size.
+ */
+class SaveReader {
+    readonly defaulted: string[] = [];
+    readonly unread: string[] = [];
+    readonly moved: string[] = [];
+    readonly lost: string[] = [];
+
+    /** The value when it reads by its spec, else the fallback; a value there that does not read is noted. */
+    value<T>(spec: Korvex_ColumnSpec, saved: unknown, fallback: T, at: string, field: string): T {
+        if (absent(saved)) return fallback;
+        const read = cellValue(spec, saved);
+        if (!(read instanceof Korvex_CellFault)) return read as T;
+        this.defaulted.push(`${at}.${field} (${read.why})`);
         return fallback;
     }
-    if (typeof value !== "number" || !Number.isFinite(value)) fault(`${path}.${key}`, "not a number");
-    if (value < min || value > max) fault(`${path}.${key}`, `${value} out of range`);
-    return value;
-}
 
-function int(obj: Json, key: string, path: string, fallback: number | null, min = -Infinity, max = Infinity): number {
-    const value = num(obj, key, path, fallback, min, max);
-    if (!Number.isInteger(value)) fault(`${path}.${key}`, `${value} is not whole`);
-    return value;
-}
-
-function text(obj: Json, key: string, path: string, fallback: string | null): string {
-    const value = obj[key];
-    if (value === undefined || value === null) {
-        if (fallback === null) fault(`${path}.${key}`, "missing");
-        return fallback;
+    /** A {width, height} record of whole sides; null when it does not read. */
+    size(saved: unknown, side: Korvex_ColumnSpec): { width: number; height: number } | null {
+        if (!isObject(saved)) return null;
+        const width = cellValue(side, saved.width);
+        const height = cellValue(side, saved.height);
+        if (typeof width !== "number" || typeof height !== "number") return null;
+        return { width, height };
     }
-    if (typeof value !== "string" && typeof value !== "number") fault(`${path}.${key}`, "not a text");
-    return String(value);
-}
 
-function flag(obj: Json, key: string, path: string, fallback: boolean): boolean {
-    const value = obj[key];
-    if (value === undefined || value === null) return fallback;
-    if (typeof value !== "boolean") fault(`${path}.${key}`, "not a flag");
-    return value;
-}
-
-function numberList(obj: Json, key: string, path: string): void {
-    const value = obj[key];
-    if (value === undefined || value === null) {
-        obj[key] = [];
-        return;
+    /**
+     * Fills the record's column fields from the saved record, as the table columns declare them. A list
+     * is read again from the cell it was parsed from, so the two cannot disagree; a size is saved as a
+     * {width, height} record. False when one of the `required` fields does not read.
+     */
+    columns(columns: Korvex_Columns, saved: Json, into: object, path: string, required: readonly string[]): boolean {
+        const record = into as Record<string, unknown>;
+        for (const { key, spec, parsed, side } of planOf(columns)) {
+            if (side !== null && parsed !== null) {
+                const size = this.size(saved[parsed], side);
+                if (size === null) {
+                    if (required.includes(parsed)) return false;
+                    if (!absent(saved[parsed])) this.defaulted.push(`${path}.${parsed}`);
+                    continue;
+                }
+                record[parsed] = size;
+                if (key === null) continue;
+                // the text is kept as written when it is a "W_H" size, else it is made from the cells
+                const text = saved[key];
+                const readText = absent(text) ? null : cellValue(spec, text);
+                if (readText instanceof Korvex_CellFault) this.defaulted.push(`${path}.${key} (${readText.why})`);
+                record[key] =
+                    readText === null || readText instanceof Korvex_CellFault ? `${size.width}_${size.height}` : text;
+                continue;
+            }
+            if (key === null) continue;
+            const cell = saved[key];
+            if (cell === undefined || cell === null) {
+                if (required.includes(key)) return false;
+                continue;
+            }
+            const read = cellValue(spec, cell);
+            if (read instanceof Korvex_CellFault) {
+                if (required.includes(key)) return false;
+                this.defaulted.push(`${path}.${key} (${read.why})`);
+                continue;
+            }
+            if (parsed !== null) {
+                record[key] = cell;
+                record[parsed] = read;
+            } else {
+                record[key] = read;
+            }
+        }
+        return true;
     }
-    if (!Array.isArray(value) || value.some((n) => typeof n !== "number" || !Number.isFinite(n))) {
-        fault(`${path}.${key}`, "not a list of numbers");
+
+    item(saved: unknown, path: string, depth: number): Korvex_ItemData | null {
+        if (depth < 0) return this.setAside(path, "nested too deep");
+        if (!isObject(saved)) return this.setAside(path, "not an item");
+        const type = cellValue(ITEM_TYPE, saved.Type);
+        if (type instanceof Korvex_CellFault) return this.setAside(path, `Type ${type.why}`);
+        const name = typeof saved.Name === "string" ? saved.Name : `ID ${String(saved.ID)}`;
+        const at = `${path}(${name})`;
+        const item = new Korvex_ItemData(0, type, "", 0, Korvex_Quality.None, "1_1", 0, "", "", false);
+        if (!this.columns(KORVEX_COLUMNS.Items, saved, item, at, ["ID", "Name", "Size"])) {
+            return this.setAside(at, "no ID, name or size");
+        }
+        item.Count = this.value(COUNT, saved.Count, item.Count, at, "Count");
+        const point = isObject(saved.Point) ? saved.Point : {};
+        item.Point = {
+            x: this.value(WHOLE, point.x, 0, at, "Point.x"),
+            y: this.value(WHOLE, point.y, 0, at, "Point.y"),
+        };
+        item.Searched = this.value(FLAG, saved.Searched, true, at, "Searched");
+        return this.subRecord(item, saved, at, depth)
+            ? item
+            : this.setAside(at, "its record for its type is unreadable");
     }
-}
 
-function cellSize(value: unknown, path: string, min: number): void {
-    if (!isObject(value)) fault(path, "not a size");
-    int(value, "width", path, null, min, MAX_SIDE);
-    int(value, "height", path, null, min, MAX_SIDE);
-}
-
-/** Checks the sub-record in place (it is ours, freshly parsed) and fills what an older save left out. */
-function subRecord(item: Json, key: string, path: string, check: (rec: Json, at: string) => void): void {
-    const value = item[key];
-    if (value === undefined || value === null) {
-        item[key] = null;
-        return;
+    /** The one sub-record the item's type uses; the others are left out. */
+    private subRecord(item: Korvex_ItemData, saved: Json, at: string, depth: number): boolean {
+        const type = item.Type;
+        const base = { ID: item.ID, Name: item.Name };
+        if (type === Korvex_ItemType.Weapon) {
+            const rec = Object.assign(new Korvex_WeaponData(), base);
+            if (!this.record(KORVEX_COLUMNS.Weapons, saved.WeaponData, rec, `${at}.WeaponData`, ["Type"])) return false;
+            const magazine = isObject(saved.WeaponData) ? saved.WeaponData.Ammo : null;
+            rec.Ammo = absent(magazine) ? null : this.item(magazine, `${at}.WeaponData.Ammo`, depth - 1);
+            item.WeaponData = rec;
+        } else if (type === Korvex_ItemType.Ammo) {
+            const rec = Object.assign(new Korvex_AmmoData(), base);
+            if (!this.record(KORVEX_COLUMNS.Ammo, saved.AmmoData, rec, `${at}.AmmoData`, ["Type"])) return false;
+            item.AmmoData = rec;
+        } else if (Korvex_ItemData.IsEquip(type)) {
+            const rec = Object.assign(new Korvex_EquipData(), base);
+            const holds = type === Korvex_ItemType.ChestRig || type === Korvex_ItemType.Backpack;
+            const path = `${at}.EquipData`;
+            if (!this.record(KORVEX_COLUMNS.Equips, saved.EquipData, rec, path, holds ? ["CarryingSpace"] : [])) {
+                return false;
+            }
+            const equip = saved.EquipData as Json;
+            rec.MaxDurability = this.value(AMOUNT, equip.MaxDurability, rec.Durability, path, "MaxDurability");
+            rec.ItemData = this.items(equip.ItemData, `${path}.ItemData`, depth - 1);
+            item.EquipData = rec;
+        } else if (Korvex_ItemData.IsConsumable(type)) {
+            const rec = Object.assign(new Korvex_ConsumableData(), base);
+            if (!this.record(KORVEX_COLUMNS.Consumable, saved.ConsumableData, rec, `${at}.ConsumableData`, [])) {
+                return false;
+            }
+            item.ConsumableData = rec;
+        }
+        return true;
     }
-    if (!isObject(value)) fault(`${path}.${key}`, "not a record");
-    numberList(value, "Required", `${path}.${key}`);
-    numberList(value, "Quantity", `${path}.${key}`);
-    check(value, `${path}.${key}`);
-}
 
-function weaponRecord(rec: Json, at: string, depth: number): void {
-    int(rec, "Type", at, null, Korvex_WeaponType.MeleeWeapon, Korvex_WeaponType.Shotgun);
-    num(rec, "AmmoType", at, 0);
-    num(rec, "Damage", at, 0, 0);
-    int(rec, "Clip", at, 0, 0);
-    const ammo = rec.Ammo;
-    if (ammo === undefined || ammo === null) rec.Ammo = null;
-    else checkItem(ammo, `${at}.Ammo`, depth - 1);
-}
+    private record(columns: Korvex_Columns, saved: unknown, into: object, path: string, required: readonly string[]) {
+        return isObject(saved) && this.columns(columns, saved, into, path, required);
+    }
 
-function equipRecord(rec: Json, at: string, depth: number): void {
-    num(rec, "Durability", at, 0, 0);
-    num(rec, "MaxDurability", at, 0, 0);
-    cellSize(rec.CarryingSpace, `${at}.CarryingSpace`, 0);
-    rec.Grid = null;
-    rec.ItemData = itemList(rec.ItemData, `${at}.ItemData`, depth - 1);
-}
+    /** The readable items of a saved list; a value that is no list gives none. */
+    items(saved: unknown, path: string, depth: number): Korvex_ItemData[] {
+        if (absent(saved)) return [];
+        if (!Array.isArray(saved)) {
+            this.defaulted.push(`${path} (not a list)`);
+            return [];
+        }
+        const items: Korvex_ItemData[] = [];
+        for (let i = 0; i < saved.length; i++) {
+            const item = this.item(saved[i], `${path}[${i}]`, depth);
+            if (item !== null) items.push(item);
+        }
+        return items;
+    }
 
-function ammoRecord(rec: Json, at: string): void {
-    num(rec, "Type", at, null);
-    for (let lv = 1; lv <= 6; lv++) num(rec, `Lv${lv}Damage`, at, 0);
-}
+    optionalItem(saved: unknown, path: string): Korvex_ItemData | null {
+        return absent(saved) ? null : this.item(saved, path, MAX_DEPTH);
+    }
 
-function consumableRecord(rec: Json, at: string): void {
-    num(rec, "Durability", at, 0, 0);
-    num(rec, "CostTime", at, 0, 0);
-}
-
-/** Validates one saved item in place; an item read back is then used exactly like a fresh copy. */
-function checkItem(value: unknown, path: string, depth: number): Korvex_ItemData {
-    if (depth < 0) fault(path, "nested too deep");
-    if (!isObject(value)) fault(path, "not an item");
-    const type = int(value, "Type", path, null, Korvex_ItemType.None, Korvex_ItemType.EnergyFuel);
-    const name = text(value, "Name", path, null);
-    const where = `${path}(${name})`;
-    int(value, "ID", where, null);
-    value.type = int(value, "type", where, type, Korvex_ItemType.None, Korvex_ItemType.EnergyFuel);
-    value.Count = int(value, "Count", where, type === Korvex_ItemType.Ammo ? NEW_AMMO_COUNT : 1, 0);
-    cellSize(value.Size, `${where}.Size`, 1);
-    const point = value.Point ?? { x: 0, y: 0 };
-    if (!isObject(point)) fault(`${where}.Point`, "not a point");
-    int(point, "x", `${where}.Point`, null);
-    int(point, "y", `${where}.Point`, null);
-    value.Point = point;
-    value.Searched = flag(value, "Searched", where, true);
-    value.Price = num(value, "Price", where, 0, 0);
-    value.Quality = int(value, "Quality", where, Korvex_Quality.None, Korvex_Quality.None, Korvex_Quality.Mythic);
-    const size = value.Size as { width: number; height: number };
-    value.size = text(value, "size", where, `${size.width}_${size.height}`);
-    value.Weight = num(value, "Weight", where, 0);
-    value.ImageId = text(value, "ImageId", where, "");
-    value.Desc = text(value, "Desc", where, "");
-    value.NotShow = flag(value, "NotShow", where, false);
-    subRecord(value, "WeaponData", where, (rec, at) => weaponRecord(rec, at, depth));
-    subRecord(value, "EquipData", where, (rec, at) => equipRecord(rec, at, depth));
-    subRecord(value, "AmmoData", where, ammoRecord);
-    subRecord(value, "ConsumableData", where, consumableRecord);
-    const needs: [boolean, string][] = [
-        [type === Korvex_ItemType.Weapon, "WeaponData"],
-        [type === Korvex_ItemType.Ammo, "AmmoData"],
-        [Korvex_ItemData.IsEquip(type), "EquipData"],
-        [Korvex_ItemData.IsConsumable(type), "ConsumableData"],
-    ];
-    for (const [needed, key] of needs) if (needed && value[key] === null) fault(where, `has no ${key}`);
-    return value as unknown as Korvex_ItemData;
-}
-
-function itemList(value: unknown, path: string, depth: number): Korvex_ItemData[] {
-    if (value === undefined || value === null) return [];
-    if (!Array.isArray(value)) fault(path, "not a list");
-    return value.map((item, i) => checkItem(item, `${path}[${i}]`, depth));
-}
-
-function optionalItem(value: unknown, path: string): Korvex_ItemData | null {
-    return value === undefined || value === null ? null : checkItem(value, path, MAX_DEPTH);
-}
-
-function safeBoxRecord(value: unknown): Korvex_SafeBoxData | null {
-    if (value === undefined || value === null) return null;
-    if (!isObject(value)) fault("SafeBox", "not a record");
-    return {
-        width: int(value, "width", "SafeBox", null, 1, SAFE_BOX_MAX_SIDE),
-        height: int(value, "height", "SafeBox", null, 1, SAFE_BOX_MAX_SIDE),
-        ItemData: itemList(value.ItemData, "SafeBox.ItemData", MAX_DEPTH),
-    };
-}
-
-/** What the repair moved or could not keep, for the log. */
-interface Repair {
-    moved: string[];
-    lost: string[];
+    private setAside(path: string, why: string): null {
+        this.unread.push(`${path}: ${why}`);
+        return null;
+    }
 }
 
 /**
  * Keeps the items that sit inside `grid` on free cells at their points, places the others again by first
- * fit in the same grid, and gives back those that fit nowhere there.
+ * fit in the same grid, and gives back those that fit nowhere there; `items` keeps the placed ones.
  */
 function settle(items: Korvex_ItemData[], grid: Korvex_InventoryGrid): Korvex_ItemData[] {
-    const misplaced = items.filter((item) => !Korvex_InventoryGrid.PlaceAtPoint(grid, item));
+    const misplaced: Korvex_ItemData[] = [];
+    let free = grid.width * grid.height;
+    for (const item of items) {
+        if (Korvex_InventoryGrid.PlaceAtPoint(grid, item)) free -= item.Size.width * item.Size.height;
+        else misplaced.push(item);
+    }
     const homeless: Korvex_ItemData[] = [];
     for (const item of misplaced) {
-        if (!Korvex_InventoryGrid.PlaceFirstFit(grid, item)) homeless.push(item);
+        const cells = item.Size.width * item.Size.height;
+        // a full grid is not searched again for every item of a long list
+        if (cells <= free && Korvex_InventoryGrid.PlaceFirstFit(grid, item)) free -= cells;
+        else homeless.push(item);
     }
-    for (const item of homeless) items.splice(items.indexOf(item), 1);
+    if (homeless.length > 0) {
+        const gone = new Set(homeless);
+        let kept = 0;
+        for (const item of items) if (!gone.has(item)) items[kept++] = item;
+        items.length = kept;
+    }
     return homeless;
 }
 
-function slotFits(slot: string, item: Korvex_ItemData): boolean {
+const SLOTS = [
+    "Weapon_Primary",
+    "Weapon_Secondary",
+    "Weapon_Pistol",
+    "Weapon_Melee",
+    "Weapon_Helmet",
+    "Weapon_BodyArmor",
+    "ChestRigData",
+    "BackpackData",
+] as const;
+
+type Slot = (typeof SLOTS)[number];
+
+function slotFits(slot: Slot, item: Korvex_ItemData): boolean {
     const weaponType = item.WeaponData?.Type;
     switch (slot) {
         case "Weapon_Primary":
@@ -223,66 +311,60 @@ function slotFits(slot: string, item: Korvex_ItemData): boolean {
             return item.Type === Korvex_ItemType.ChestRig;
         case "BackpackData":
             return item.Type === Korvex_ItemType.Backpack;
-        default:
-            return false;
     }
 }
 
-const SLOTS = [
-    "Weapon_Primary",
-    "Weapon_Secondary",
-    "Weapon_Pistol",
-    "Weapon_Melee",
-    "Weapon_Helmet",
-    "Weapon_BodyArmor",
-    "ChestRigData",
-    "BackpackData",
-] as const;
-
-type Slot = (typeof SLOTS)[number];
-
-function readModel(root: Json, repair: Repair): Korvex_PlayerData {
-    const moneyValue = root.money;
-    let money = NEW_PLAYER_MONEY;
-    if (moneyValue !== undefined && moneyValue !== null) {
-        if (typeof moneyValue !== "number" || !Number.isFinite(moneyValue)) fault("money", "not a number");
-        money = moneyValue;
+function readSafeBox(reader: SaveReader, saved: unknown): Korvex_SafeBoxData | null {
+    if (absent(saved)) return null;
+    if (!isObject(saved)) {
+        reader.defaulted.push("SafeBox (not a record)");
+        return null;
     }
-    const stash = itemList(root.InventoryItemData, "InventoryItemData", MAX_DEPTH);
+    const size = reader.size(saved, SAFE_BOX_SIDE);
+    if (size === null) reader.defaulted.push("SafeBox.width/height");
+    return {
+        width: size?.width ?? 2,
+        height: size?.height ?? 1,
+        ItemData: reader.items(saved.ItemData, "SafeBox.ItemData", MAX_DEPTH),
+    };
+}
+
+function readModel(root: Json, reader: SaveReader): Korvex_PlayerData {
+    const money = reader.value(MONEY, root.money, NEW_PLAYER_MONEY, "save", "money");
+    const stash = reader.items(root.InventoryItemData, "InventoryItemData", MAX_DEPTH);
     const slots = {} as Record<Slot, Korvex_ItemData | null>;
+    // items that cannot stay where the save has them; they go to the stash
     const outcasts: Korvex_ItemData[] = [];
     for (const slot of SLOTS) {
-        const item = optionalItem(root[slot], slot);
-        if (item !== null && !slotFits(slot, item)) {
-            repair.moved.push(`${item.Name} (${slot})`);
-            outcasts.push(item);
-            slots[slot] = null;
-        } else {
-            slots[slot] = item;
-        }
+        const item = reader.optionalItem(root[slot], slot);
+        const fits = item === null || slotFits(slot, item);
+        if (item !== null && !fits) outcasts.push(item);
+        slots[slot] = fits ? item : null;
     }
-    const pocketsValue = root.PocketData ?? [];
-    if (!Array.isArray(pocketsValue)) fault("PocketData", "not a list");
-    const pockets = pocketsValue.map((list, i) => itemList(list, `PocketData[${i}]`, MAX_DEPTH));
-    const safeBox = safeBoxRecord(root.SafeBox);
-    const showcase = itemList(root.ShowcaseData, "ShowcaseData", MAX_DEPTH);
+    const pockets: Korvex_ItemData[][] = [];
+    const savedPockets = absent(root.PocketData) ? [] : root.PocketData;
+    if (!Array.isArray(savedPockets)) reader.defaulted.push("PocketData (not a list)");
+    else {
+        savedPockets.forEach((list, i) => {
+            const items = reader.items(list, `PocketData[${i}]`, MAX_DEPTH);
+            // there are five pockets; what a longer list holds goes to the stash like any misplaced item
+            if (i >= POCKET_COUNT) outcasts.push(...items);
+            else {
+                outcasts.push(...settle(items, new Korvex_InventoryGrid(1, 1)));
+                pockets.push(items);
+            }
+        });
+    }
+    const safeBox = readSafeBox(reader, root.SafeBox);
+    const showcase = reader.items(root.ShowcaseData, "ShowcaseData", MAX_DEPTH);
 
-    // Every grid-held list must match its grid; what its own grid cannot hold goes to the stash.
     const stashGrid = new Korvex_InventoryGrid(STASH_WIDTH, STASH_HEIGHT);
     const lostInStash = settle(stash, stashGrid);
-    pockets.forEach((list, i) => {
-        const grid = new Korvex_InventoryGrid(1, 1);
-        const extra = i < POCKET_COUNT ? settle(list, grid) : list.splice(0);
-        outcasts.push(...extra);
-    });
-    // there are five pockets; what a longer list held has gone to the stash above
-    pockets.length = Math.min(pockets.length, POCKET_COUNT);
     for (const worn of [slots.ChestRigData, slots.BackpackData]) {
         const equip = worn?.EquipData;
         if (equip === undefined || equip === null) continue;
-        outcasts.push(
-            ...settle(equip.ItemData, new Korvex_InventoryGrid(equip.CarryingSpace.width, equip.CarryingSpace.height)),
-        );
+        const { width, height } = equip.CarryingSpace;
+        outcasts.push(...settle(equip.ItemData, new Korvex_InventoryGrid(width, height)));
     }
     if (safeBox !== null) {
         outcasts.push(...settle(safeBox.ItemData, new Korvex_InventoryGrid(safeBox.width, safeBox.height)));
@@ -290,12 +372,12 @@ function readModel(root: Json, repair: Repair): Korvex_PlayerData {
     for (const item of outcasts) {
         if (Korvex_InventoryGrid.PlaceFirstFit(stashGrid, item)) {
             stash.push(item);
-            repair.moved.push(item.Name);
+            reader.moved.push(item.Name);
         } else {
-            repair.lost.push(item.Name);
+            reader.lost.push(item.Name);
         }
     }
-    repair.lost.push(...lostInStash.map((item) => item.Name));
+    for (const item of lostInStash) reader.lost.push(item.Name);
 
     return new Korvex_PlayerData(
         money,
@@ -314,43 +396,34 @@ function readModel(root: Json, repair: Repair): Korvex_PlayerData {
     );
 }
 
-/** Keeps the stored text under the backup key; the words for the log say whether that worked. */
-function backUp(stored: string): string {
-    return PrefsManager.SetItem(BACKUP_KEY, stored) ? `原文已备份到 ${BACKUP_KEY}` : "备份失败";
-}
-
 /**
- * Makes the player data from a stored text. Saved data is untrusted: a text that does not parse or
- * validate is kept under the backup key, logged, and the player starts from a new model; misplaced items
- * are placed again, and one that fits nowhere is named in an error line.
+ * Makes the player data from a stored text. Saved data is untrusted: a text that does not parse gives a
+ * new model; otherwise every readable item loads, each where the save has it, else again by first fit in
+ * the same grid, else in the stash. What could not be taken as it stood is logged, one line per kind.
  */
 export class Korvex_PlayerSave {
-    static Read(stored: string | null): Korvex_PlayerData {
-        if (stored === null || stored === "") return new Korvex_PlayerData();
+    static Read(stored: string | null): Korvex_SaveReading {
+        if (stored === null || stored.trim() === "") return { data: new Korvex_PlayerData(), damaged: false };
         let root: unknown;
         try {
-            root = JSON.parse(stored);
+            // a byte-order mark before the text is no reason to lose a save
+            root = JSON.parse(stored.replace(/^\uFEFF/, ""));
         } catch (err) {
-            return Korvex_PlayerSave.Reject(stored, `not JSON (${err instanceof Error ? err.message : String(err)})`);
+            return Korvex_PlayerSave.Reject(`not JSON (${err instanceof Error ? err.message : String(err)})`);
         }
-        if (!isObject(root)) return Korvex_PlayerSave.Reject(stored, "not an object");
-        const repair: Repair = { moved: [], lost: [] };
-        try {
-            const data = readModel(root, repair);
-            if (repair.moved.length > 0) logger.warn("存档物品位置无效，已重新放置:", repair.moved.join(", "));
-            if (repair.lost.length > 0) {
-                // the next save no longer holds them; the text that did is kept
-                logger.error(`存档物品无处可放，已丢弃 (${backUp(stored)}):`, repair.lost.join(", "));
-            }
-            return data;
-        } catch (err) {
-            if (!(err instanceof SaveFault)) throw err;
-            return Korvex_PlayerSave.Reject(stored, err.message);
-        }
+        if (!isObject(root)) return Korvex_PlayerSave.Reject("not an object");
+        const reader = new SaveReader();
+        const data = readModel(root, reader);
+        if (reader.defaulted.length > 0) logger.warn("存档字段无效，已用默认值:", shortList(reader.defaulted));
+        if (reader.moved.length > 0) logger.warn("存档物品位置无效，已重新放置:", shortList(reader.moved));
+        if (reader.unread.length > 0) logger.error("存档物品无法读取，已略过:", shortList(reader.unread));
+        if (reader.lost.length > 0) logger.error("存档物品无处可放，已丢弃:", shortList(reader.lost));
+        const damaged = reader.defaulted.length + reader.unread.length + reader.lost.length > 0;
+        return { data, damaged };
     }
 
-    private static Reject(stored: string, why: string): Korvex_PlayerData {
-        logger.error(`玩家数据无法读取 (${why})，${backUp(stored)}，使用默认数据`);
-        return new Korvex_PlayerData();
+    private static Reject(why: string): Korvex_SaveReading {
+        logger.error(`玩家数据无法读取 (${why})，使用默认数据`);
+        return { data: new Korvex_PlayerData(), damaged: true };
     }
 }

@@ -60,19 +60,23 @@ export type Korvex_Columns = Readonly<Record<string, Korvex_ColumnSpec>>;
 
 export type Korvex_CellRead<T> = { ok: true; value: T } | { ok: false; why: string };
 
-const ok = <T>(value: T): Korvex_CellRead<T> => ({ ok: true, value });
-const bad = (why: string): Korvex_CellRead<never> => ({ ok: false, why });
+/** Why a cell does not read; a reader answers one in place of the value, so a good cell costs nothing more. */
+export class Korvex_CellFault {
+    constructor(readonly why: string) {}
+}
 
-function bounded(spec: Korvex_ColumnSpec, n: number): Korvex_CellRead<number> {
+const bad = (why: string): Korvex_CellFault => new Korvex_CellFault(why);
+
+function bounded(spec: Korvex_ColumnSpec, n: number): number | Korvex_CellFault {
     const { min, max, above } = spec;
     if (above !== undefined && !(n > above)) return bad(`${n} is not above ${above}`);
     if ((min !== undefined && n < min) || (max !== undefined && n > max)) {
         return bad(max === undefined ? `${n} is not at least ${min}` : `${n} is not within ${min ?? "-∞"}..${max}`);
     }
-    return ok(n);
+    return n;
 }
 
-function readNumber(spec: Korvex_ColumnSpec, value: unknown): Korvex_CellRead<number> {
+function readNumber(spec: Korvex_ColumnSpec, value: unknown): number | Korvex_CellFault {
     if (typeof value !== "number" || !Number.isFinite(value)) return bad(`not a number (${JSON.stringify(value)})`);
     if (spec.kind === "num") return bounded(spec, value);
     if (!Number.isInteger(value)) return bad(`not a whole number (${value})`);
@@ -83,39 +87,48 @@ function readNumber(spec: Korvex_ColumnSpec, value: unknown): Korvex_CellRead<nu
 }
 
 /** Comma-separated numbers ("11, 12" or a number alone); a blank cell gives an empty list. */
-function readList(value: unknown): Korvex_CellRead<number[]> {
-    if (typeof value === "number") return Number.isFinite(value) ? ok([value]) : bad(`not a number (${value})`);
+function readList(value: unknown): number[] | Korvex_CellFault {
+    if (typeof value === "number") return Number.isFinite(value) ? [value] : bad(`not a number (${value})`);
     if (typeof value !== "string") return bad(`not a text or number (${JSON.stringify(value)})`);
-    if (value.trim() === "") return ok([]);
+    if (value.trim() === "") return [];
     const list: number[] = [];
     for (const part of value.split(",")) {
         const n = part.trim() === "" ? Number.NaN : Number(part);
         if (!Number.isFinite(n)) return bad(`"${part.trim()}" in "${value}" is not a number`);
         list.push(n);
     }
-    return ok(list);
+    return list;
 }
 
-function readSizeText(spec: Korvex_ColumnSpec, value: unknown): Korvex_CellRead<Korvex_CellSize> {
+function readSizeText(spec: Korvex_ColumnSpec, value: unknown): Korvex_CellSize | Korvex_CellFault {
     const size = typeof value === "string" ? parseCellSize(value) : null;
     if (size === null) return bad(`${JSON.stringify(value)} is not a "W_H" size`);
     const min = spec.min ?? 1;
     if (size.width < min || size.height < min) return bad(`"${value}" has a side under ${min}`);
-    return ok(size);
+    return size;
 }
 
 /**
- * Reads one cell as its column declares. The loader, the table check and the save reader all read through
- * here, so what one accepts the others accept.
+ * Reads one cell as its column declares: its value, or the fault. The loader, the table check and the
+ * save reader all read through here, so what one accepts the others accept.
  */
+export function cellValue<K extends Korvex_CellKind>(
+    spec: Korvex_ColumnSpec & { kind: K },
+    value: unknown,
+): Korvex_CellValue<K> | Korvex_CellFault {
+    return readAny(spec, value) as Korvex_CellValue<K> | Korvex_CellFault;
+}
+
+/** `cellValue` as a result record. */
 export function readCell<K extends Korvex_CellKind>(
     spec: Korvex_ColumnSpec & { kind: K },
     value: unknown,
 ): Korvex_CellRead<Korvex_CellValue<K>> {
-    return readAny(spec, value) as Korvex_CellRead<Korvex_CellValue<K>>;
+    const read = cellValue(spec, value);
+    return read instanceof Korvex_CellFault ? { ok: false, why: read.why } : { ok: true, value: read };
 }
 
-function readAny(spec: Korvex_ColumnSpec, value: unknown): Korvex_CellRead<unknown> {
+function readAny(spec: Korvex_ColumnSpec, value: unknown): unknown {
     switch (spec.kind) {
         case "id":
         case "int":
@@ -125,9 +138,9 @@ function readAny(spec: Korvex_ColumnSpec, value: unknown): Korvex_CellRead<unkno
         case "text":
         case "name":
             if (typeof value !== "string") return bad(`not a text (${JSON.stringify(value)})`);
-            return spec.kind === "name" && value.trim() === "" ? bad("empty") : ok(value);
+            return spec.kind === "name" && value.trim() === "" ? bad("empty") : value;
         case "bool":
-            return typeof value === "boolean" ? ok(value) : bad(`not true or false (${JSON.stringify(value)})`);
+            return typeof value === "boolean" ? value : bad(`not true or false (${JSON.stringify(value)})`);
         case "list":
             return readList(value);
         case "size":
@@ -177,8 +190,8 @@ export class Korvex_TableRow<S extends Korvex_Columns = Korvex_Columns> {
                 continue;
             }
             const cell = readAny(spec, cells[column]);
-            if (cell.ok) values[column] = cell.value;
-            else faults.push({ column, why: cell.why });
+            if (cell instanceof Korvex_CellFault) faults.push({ column, why: cell.why });
+            else values[column] = cell;
         }
         for (const column of Object.keys(cells)) {
             if (!(column in columns)) faults.push({ column, why: "not a column of this table" });
