@@ -1,4 +1,4 @@
-import { describeError, director, type Node, registerComponent } from "../engine/core/index";
+import { type Component, Director, describeError, director, type Node, registerComponent } from "../engine/core/index";
 import type { Label, ProgressBar } from "../engine/ui/index";
 import { logger } from "../platform/index";
 import { BundleManager } from "./BundleManager";
@@ -8,8 +8,14 @@ import { Navigation } from "./Navigation";
 import { PanelBase } from "./PanelBase";
 import { PhysicsManager } from "./PhysicsManager";
 
-/** Launch form: a record and its first scene. Scene form: a scene name alone. */
-export type LoadingData = readonly [GameRecord, string] | string;
+/**
+ * Launch form: a record and its first scene. Scene form: a scene name alone. Failure form: an error a game
+ * met while starting, shown as a failed load is (Retry launches the running game again, Home goes home).
+ */
+export type LoadingData = readonly [GameRecord, string] | string | Error;
+
+/** The hooks a game's first scene starts with; one of them throwing is a failed start. */
+const START_HOOKS: readonly string[] = ["onLoad", "onEnable", "start"];
 
 interface LoadingRequest {
     readonly record: GameRecord | null;
@@ -61,6 +67,10 @@ export class LoadingPanel extends PanelBase {
     }
 
     override Show(data?: unknown, onDone?: () => void): void {
+        if (data instanceof Error) {
+            this.ShowError(data);
+            return;
+        }
         if (this.request !== null) {
             logger.warn("loading is busy; request ignored");
             return;
@@ -162,6 +172,7 @@ export class LoadingPanel extends PanelBase {
 
     private openScene(scene: string, attempt: number): void {
         this.setProgress(1, scene);
+        if (this.request?.record) this.watchStart();
         director.loadScene(scene, (err) => {
             if (attempt !== this.attempt || !this.isValid) return;
             if (err !== null) this.ShowError(err);
@@ -173,6 +184,28 @@ export class LoadingPanel extends PanelBase {
         const onDone = this.request?.onDone;
         this.Hide();
         onDone?.();
+    }
+
+    /**
+     * A game whose first scene throws while it loads, enables or starts (up to the end of its first
+     * frame) has failed to start: the error shows with Retry and Home instead of a stuck first scene.
+     */
+    private watchStart(): void {
+        let frames = 0;
+        const failed = (_comp: Component, hook: string, err: unknown): void => {
+            if (!START_HOOKS.includes(hook)) return;
+            stop();
+            if (this.isValid) this.ShowError(err);
+        };
+        const frame = (): void => {
+            if (++frames > 1) stop();
+        };
+        const stop = (): void => {
+            director.off(Director.EVENT_COMPONENT_FAILED, failed);
+            director.off(Director.EVENT_BEFORE_UPDATE, frame);
+        };
+        director.on(Director.EVENT_COMPONENT_FAILED, failed);
+        director.on(Director.EVENT_BEFORE_UPDATE, frame);
     }
 
     /** (Re)starts the count of seconds without progress; a timer already set would keep its old count. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BundleManifest } from "../engine/assets/index";
-import { director, type Node } from "../engine/core/index";
+import { Component, director, type Node, registerComponent } from "../engine/core/index";
 import { Label } from "../engine/ui/index";
 import { placeholderManifest } from "../assets/placeholder";
 import { GameManager } from "./GameManager";
@@ -216,6 +216,47 @@ describe("loading panel", () => {
         loading().ShowError("no save");
         app.click(buttonIn("HomeButton"));
         await advanceToScene(app, "Start");
+    });
+
+    it.each(["onLoad", "start"] as const)(
+        "shows a game whose first scene throws in %s as a failed launch, with Retry and Home",
+        async (hook) => {
+            class Broken extends Component {}
+            Object.assign(Broken.prototype, {
+                [hook]: () => {
+                    throw new Error("save unreadable: denied");
+                },
+            });
+            registerComponent(`Broken_${hook}`, Broken);
+            const manifest: BundleManifest = {
+                name: "99_Broken",
+                scenes: {
+                    Broken_Game: {
+                        name: "Broken_Game",
+                        children: [{ name: "Canvas", components: [{ type: `Broken_${hook}` }] }],
+                    },
+                },
+            };
+            app = await bootShell({ bundles: { "99_Broken": async () => ({ default: manifest }) } });
+            const broken = new GameRecord("Broken", "Broken_Game", "99_Broken");
+            GameManager.GameData = broken;
+            UIManager.ShowPanel(Panel.LoadingPanel, [broken, broken.startScene]);
+            await advanceToScene(app, "Broken_Game");
+            expect([errorShown(), errorText()]).toEqual([true, "save unreadable"]);
+            app.click(buttonIn("RetryButton"));
+            await advanceToScene(app, "Broken_Game");
+            expect(errorShown()).toBe(true);
+            app.click(buttonIn("HomeButton"));
+            await advanceToScene(app, "Start");
+            expect(loading().node.active).toBe(false);
+        },
+    );
+
+    it("takes an error handed to it as a failed start of the running game", async () => {
+        app = await bootShell();
+        UIManager.ShowPanel(Panel.LoadingPanel, new Error("tables: Items missing"));
+        await app.advance(0.1);
+        expect([errorShown(), errorText()]).toEqual([true, "tables"]);
     });
 
     it("refuses data of neither form", async () => {

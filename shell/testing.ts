@@ -11,6 +11,7 @@ import { type KeyValueStorage, MemoryStorage } from "../platform/storage";
 import { BundleManager } from "./BundleManager";
 import { DataManager } from "./DataManager";
 import { GameManager } from "./GameManager";
+import { LoadingPanel } from "./LoadingPanel";
 import { Panel } from "./Panel";
 import { applyRunSettings, type RunSettings } from "./settings";
 import { StartPanel } from "./StartPanel";
@@ -129,6 +130,12 @@ export async function launchGame(app: TestApp, title: string): Promise<void> {
     GameManager.GameData = record;
     UIManager.ShowPanel(Panel.LoadingPanel, [record, record.startScene]);
     await advanceToScene(app, record.startScene);
+}
+
+/** The loading panel's error line while it shows one, else null. */
+export function loadingError(): string | null {
+    const panel = director.findNode("LoadingPanel")?.getComponent(LoadingPanel) ?? null;
+    return panel?.node.activeInHierarchy && panel.errorNode?.active ? (panel.errorLabel?.string ?? "") : null;
 }
 
 /** A loader map with a placeholder game (title and home button) under the bundle name, for games not in the build. */

@@ -1,5 +1,5 @@
 import type { SceneDesc } from "../../engine/assets/index";
-import { box, button, handler, SCREEN_H, SCREEN_W, screenBackground, text } from "../kit";
+import { box, SCREEN_H, SCREEN_W, screenBackground, text } from "../kit";
 import { KORVEX_FRAME } from "./frames";
 
 /** The first scene: reads the save and the tables while the player sees the game's title. */
@@ -19,15 +19,6 @@ export const KorvexInitScene: SceneDesc = {
                     fontSize: 96,
                     bold: true,
                     color: "#F2E6C9",
-                }),
-                button("ReturnButton", {
-                    position: [0, -330],
-                    size: [320, 110],
-                    frame: KORVEX_FRAME.button,
-                    label: "返回主页",
-                    labelColor: "#1E231C",
-                    active: false,
-                    onClick: handler("Canvas", "Korvex_GameInit", "OnButtonClick"),
                 }),
                 text("Hint", "正在读取补给清单…", {
                     position: [0, -170],

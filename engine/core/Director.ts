@@ -48,6 +48,8 @@ export class Director extends EventTarget {
     static readonly EVENT_BEFORE_UPDATE = "director_before_update";
     /** At the end of a frame that destroyed nodes, while they are still in the tree and still listen. */
     static readonly EVENT_BEFORE_DESTROY = "director_before_destroy";
+    /** A component's lifecycle hook threw (it is logged too): the component, the hook's name, the error. */
+    static readonly EVENT_COMPONENT_FAILED = "director_component_failed";
 
     /** Plain timers (one-shot and repeating, numeric handles), independent of scenes. */
     readonly timers = new Timers();
@@ -67,6 +69,7 @@ export class Director extends EventTarget {
         super();
         for (let i = 0; i < PHASE_COUNT; i++) this.systems.push([]);
         lifecycle.describeNode = (node) => describeNodePath(node);
+        lifecycle.hookFailed = (comp, hook, err) => this.emit(Director.EVENT_COMPONENT_FAILED, comp, hook, err);
     }
 
     // ---- frame loop ---------------------------------------------------------------------------

@@ -4,7 +4,7 @@ import { describeError, engineLog } from "./log";
 import type { Node } from "./Node";
 import { Scheduler } from "./Scheduler";
 
-type Hook = "onLoad" | "start" | "onEnable" | "onDisable" | "onDestroy";
+export type Hook = "onLoad" | "start" | "onEnable" | "onDisable" | "onDestroy";
 
 /**
  * Component bookkeeping shared by nodes, components and the director: activation order, the start
@@ -25,6 +25,8 @@ class Lifecycle {
     private readonly setsByClass = new Map<object, ActiveSet<Component>[]>();
     /** set by the director; used to describe where a failing hook lives */
     describeNode: (node: Node) => string = (node) => node.name;
+    /** set by the director, which announces a hook that threw (after the log line) */
+    hookFailed: (comp: Component, hook: Hook, err: unknown) => void = () => {};
 
     constructor() {
         this.scheduler.describe = (comp) => `${comp.className} on "${this.describeNode(comp.node)}"`;
@@ -39,6 +41,7 @@ class Lifecycle {
             engineLog.error(
                 `${comp.className}.${hook} on "${this.describeNode(comp.node)}" failed: ${describeError(err)}`,
             );
+            this.hookFailed(comp, hook, err);
         }
     }
 

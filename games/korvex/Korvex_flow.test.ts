@@ -1,13 +1,22 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director } from "../../engine/core/index";
+import { director, type Node } from "../../engine/core/index";
 import { PhysicsSystem2D } from "../../engine/physics2d/index";
 import { Label } from "../../engine/ui/index";
-import { advanceToScene, bootShell, projectLines, type ShellTestApp } from "../../shell/testing";
+import { MemoryStorage } from "../../platform/storage";
+import {
+    advanceToScene,
+    advanceUntil,
+    bootShell,
+    loadingError,
+    projectLines,
+    type ShellTestApp,
+} from "../../shell/testing";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_GameManager } from "./Korvex_GameManager";
 import { Korvex_PoolManager } from "./Korvex_PoolManager";
-import { resetKorvex } from "./testing/korvexTest";
+import { SAVE_SUSPENDED_TIP } from "./Korvex_SaveStore";
+import { copyOf, resetKorvex } from "./testing/korvexTest";
 
 let app: ShellTestApp | null = null;
 
@@ -73,21 +82,67 @@ describe("the raid game in the shell", () => {
         expect(labelText("Canvas/Info/MoneyLabel")).toBe("99");
     });
 
-    it("stays on the first scene when a table fails to load, and offers the way home", async () => {
+    it("shows a start-up that fails on the loading panel: Retry starts the game again, Home goes home", async () => {
         resetKorvex();
         app = await bootShell();
         const a = app;
+        let itemsReads = 0;
+        const tables = Korvex_DataManager.TableLoader;
         Korvex_DataManager.TableLoader = (name) =>
-            name === "Items" ? Promise.reject(new Error("bundle lost Items")) : Promise.resolve([]);
+            name === "Items" && ++itemsReads <= 2 ? Promise.reject(new Error("bundle lost Items")) : tables(name);
         a.click("StartGameButton");
         await advanceToScene(a, "Korvex_Init");
-        await a.advance(1);
-        expect(director.getScene()?.name).toBe("Korvex_Init");
-        expect(a.logs.texts("error").some((line) => line.startsWith("加载数据出错"))).toBe(true);
-        expect(labelText("Canvas/Hint")).toBe("数据加载失败，请返回主页后重试");
-        expect(a.click("ReturnButton")).toBe(true);
+        expect(await advanceUntil(a, () => loadingError() !== null)).toBe(true);
+        expect([loadingError(), director.getScene()?.name]).toEqual(["加载数据出错", "Korvex_Init"]);
+        a.click(loadingButton("RetryButton"));
+        expect(await advanceUntil(a, () => itemsReads === 2 && loadingError() !== null)).toBe(true);
+        a.click(loadingButton("HomeButton"));
         await advanceToScene(a, "Start");
-        await a.advance(0.2);
-        expect(projectLines(a, "Korvessa")).toEqual(["Korvessa:返回主页"]);
+        a.click("StartGameButton");
+        await advanceToScene(a, "Korvex_Start");
+        expect(loadingError()).toBeNull();
+    });
+
+    // The save below is damaged, so reading it writes a backup, which a storage that throws used to turn
+    // into a start-up that never finished.
+    it.each([
+        [
+            "throws on every write",
+            '{"money":"lots"}',
+            (s: MemoryStorage) => Object.assign(s, { setItem: throwing }),
+            SAVE_SUSPENDED_TIP.noBackup,
+        ],
+        [
+            "throws on every read",
+            '{"money":2500}',
+            (s: MemoryStorage) => Object.assign(s, { failReads: true }),
+            SAVE_SUSPENDED_TIP.unread,
+        ],
+    ])("starts on a storage that %s, telling the player this run does not save", async (_, stored, spoil, tip) => {
+        resetKorvex();
+        const storage = new MemoryStorage();
+        storage.setItem("PlayerData", stored);
+        app = await bootShell({ storage });
+        const a = app;
+        spoil(storage);
+        a.click("StartGameButton");
+        await advanceToScene(a, "Korvex_Start");
+        expect(loadingError()).toBeNull();
+        expect(labelText("Canvas/Info/MoneyLabel")).toBe("1,000,000");
+        const tips = director.findNode("Tips")?.children.map((n) => n.getComponentInChildren(Label)?.string) ?? [];
+        expect(tips).toEqual([tip]);
+        expect(Korvex_DataManager.PlayerData.AddItemToInventory(copyOf("勋章"))).toBe(true);
+        storage.failReads = false;
+        expect(storage.getItem("PlayerData")).toBe(stored);
     });
 });
+
+function throwing(): never {
+    throw new Error("quota exceeded");
+}
+
+function loadingButton(name: string): Node {
+    const node = director.findNode("LoadingPanel")?.findInSubtree(name) ?? null;
+    if (node === null) throw new Error(`no ${name} on the loading panel`);
+    return node;
+}
