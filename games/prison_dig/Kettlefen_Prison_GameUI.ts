@@ -1,0 +1,249 @@
+import { Component, clamp, type Node, registerComponent, Vec2, Vec3 } from "../../engine/core/index";
+import { type EventTouch, NodeEventType } from "../../engine/input/index";
+import { Label, type Sprite, UITransform } from "../../engine/ui/index";
+import { ProjectEvent } from "../../shell/ProjectEvent";
+import { ProjectEventManager } from "../../shell/ProjectEventManager";
+import { requestReturnHome } from "../../shell/ReturnHome";
+import { Kettlefen_Prison_PlayerController } from "./Kettlefen_Prison_PlayerController";
+import { KEY, readLevel } from "./prisonStore";
+import { batterySize, clampPitch, DRAG_DEGREES } from "./rules";
+
+/** The title this game reports on the project-event channel. */
+export const PRISON_TITLE = "Kettlemora";
+/** Seconds a pop-up stays after its latest showing. */
+export const POPUP_SECONDS = 2;
+
+/** The ore names by kind, as the ore pop-up shows them. */
+export const TREA_NAMES: readonly string[] = ["煤炭", "绿宝石", "金块", "紫宝石", "红宝石", "钻石"];
+
+/**
+ * The digging HUD: announces the game to the shell, turns touches into the view, the joystick and the
+ * jetpack, shows the three pop-ups and the battery bar, the home base's buttons and the win panel, opens
+ * the panels and takes the player home.
+ */
+export class Kettlefen_Prison_GameUI extends Component {
+    static Instance: Kettlefen_Prison_GameUI | null = null;
+
+    packPanel: Node | null = null;
+    sellPanel: Node | null = null;
+    upgradePanel: Node | null = null;
+    winPanel: Node | null = null;
+    fullPack: Node | null = null;
+    getTrea: Node | null = null;
+    needElc: Node | null = null;
+    sell: Node | null = null;
+    upgrade: Node | null = null;
+    more: Node | null = null;
+    /** the battery bar, a filled picture */
+    elc: Sprite | null = null;
+    touchPanel: Node | null = null;
+    joyBase: Node | null = null;
+    fly: Node | null = null;
+
+    isFinish = false;
+    readonly treaNames = TREA_NAMES;
+    /** the last drag position, UI coordinates */
+    pastPos = new Vec2();
+    /** the joystick's offset from its base's centre; null until its first move, kept when the finger lifts */
+    delta: Vec2 | null = null;
+
+    private readonly local = new Vec3();
+    // one closer each, so a second showing restarts its pop-up's time rather than adding a timer
+    private readonly closeFull = () => this.CloseFull();
+    private readonly closeGet = () => this.CloseGet();
+    private readonly closeElc = () => this.CloseElc();
+
+    onLoad(): void {
+        Kettlefen_Prison_GameUI.Instance = this;
+        for (const node of this.hiddenAtStart()) if (node !== null) node.active = false;
+        ProjectEventManager.emit(ProjectEvent.游戏开始, PRISON_TITLE);
+    }
+
+    onDestroy(): void {
+        if (Kettlefen_Prison_GameUI.Instance === this) Kettlefen_Prison_GameUI.Instance = null;
+    }
+
+    start(): void {
+        this.touchPanel?.on(NodeEventType.TOUCH_START, this.CameraTouchStart, this);
+        this.touchPanel?.on(NodeEventType.TOUCH_MOVE, this.CameraTouchMove, this);
+        this.joyBase?.on(NodeEventType.TOUCH_START, this.PlayerTouchStart, this);
+        this.joyBase?.on(NodeEventType.TOUCH_MOVE, this.PlayerTouchMove, this);
+        this.joyBase?.on(NodeEventType.TOUCH_END, this.PlayerTouchEnd, this);
+        this.joyBase?.on(NodeEventType.TOUCH_CANCEL, this.PlayerTouchEnd, this);
+        this.fly?.on(NodeEventType.TOUCH_START, this.FlyTouchStart, this);
+        this.fly?.on(NodeEventType.TOUCH_END, this.FlyTouchEnd, this);
+        this.fly?.on(NodeEventType.TOUCH_CANCEL, this.FlyTouchEnd, this);
+        ProjectEventManager.emit(ProjectEvent.初始化更多模式按钮, this.more);
+    }
+
+    private hiddenAtStart(): (Node | null)[] {
+        return [
+            this.packPanel,
+            this.sellPanel,
+            this.upgradePanel,
+            this.winPanel,
+            this.fullPack,
+            this.getTrea,
+            this.needElc,
+            this.sell,
+            this.upgrade,
+        ];
+    }
+
+    private get player(): Kettlefen_Prison_PlayerController | null {
+        return Kettlefen_Prison_PlayerController.Instance;
+    }
+
+    // ---- touch input --------------------------------------------------------------------------
+
+    CameraTouchStart(event: EventTouch): void {
+        event.getUILocation(this.pastPos);
+    }
+
+    CameraTouchMove(event: EventTouch): void {
+        const now = event.getUILocation();
+        const dx = (now.x - this.pastPos.x) * DRAG_DEGREES;
+        const dy = (now.y - this.pastPos.y) * DRAG_DEGREES;
+        const holder = this.player?.holder ?? null;
+        if (holder !== null) {
+            const e = holder.eulerAngles;
+            holder.setRotationFromEuler(clampPitch(e.x + dy), e.y - dx, e.z);
+        }
+        this.pastPos.set(now.x, now.y);
+    }
+
+    PlayerTouchStart(): void {
+        const player = this.player;
+        if (player !== null) player.isMove = true;
+    }
+
+    /** The knob follows the finger within the base's radius, all in the base's own space. */
+    PlayerTouchMove(event: EventTouch): void {
+        const base = this.joyBase;
+        if (base === null) return;
+        const ui = event.getUILocation();
+        const o = base.worldToLocal(new Vec3(ui.x, ui.y, 0), this.local);
+        o.z = 0;
+        const radius = (base.getComponent(UITransform)?.width ?? 0) / 2;
+        const length = Math.hypot(o.x, o.y);
+        if (length > radius && length > 0) {
+            o.x *= radius / length;
+            o.y *= radius / length;
+        }
+        base.children[0]?.setPosition(o.x, o.y, 0);
+        this.delta = new Vec2(o.x, o.y);
+    }
+
+    PlayerTouchEnd(): void {
+        this.joyBase?.children[0]?.setPosition(0, 0, 0);
+        const player = this.player;
+        if (player !== null) player.isMove = false;
+    }
+
+    FlyTouchStart(): void {
+        const player = this.player;
+        if (player !== null) player.isFly = true;
+    }
+
+    FlyTouchEnd(): void {
+        const player = this.player;
+        if (player !== null) player.isFly = false;
+    }
+
+    // ---- buttons ------------------------------------------------------------------------------
+
+    Dig(): void {
+        this.player?.Dig();
+    }
+
+    BackPack(): void {
+        if (this.packPanel !== null) this.packPanel.active = true;
+    }
+
+    Sell(): void {
+        this.openHomePanel(this.sellPanel, this.sell);
+    }
+
+    Upgrade(): void {
+        this.openHomePanel(this.upgradePanel, this.upgrade);
+    }
+
+    Back(): void {
+        requestReturnHome(PRISON_TITLE);
+    }
+
+    private openHomePanel(panel: Node | null, button: Node | null): void {
+        if (panel !== null) panel.active = true;
+        const marker = button?.children[0];
+        if (marker !== undefined) marker.active = false;
+        ProjectEventManager.emit(ProjectEvent.弹出窗口, PRISON_TITLE);
+    }
+
+    // ---- what the other parts call ------------------------------------------------------------
+
+    FullPack(): void {
+        this.popUp(this.fullPack, this.closeFull);
+    }
+
+    GetTrea(kind: number): void {
+        const label = this.getTrea?.children[0]?.getComponent(Label);
+        if (label !== undefined && label !== null) label.string = this.treaNames[kind] ?? "";
+        this.popUp(this.getTrea, this.closeGet);
+    }
+
+    ShowNeedElc(): void {
+        this.popUp(this.needElc, this.closeElc);
+    }
+
+    /** The bar shows the battery against its full size at the stored Elc level, within empty and full. */
+    ShowElc(): void {
+        const bar = this.elc;
+        const player = this.player;
+        if (bar === null || player === null) return;
+        bar.fillRange = clamp(player.elc / batterySize(readLevel(KEY.Elc)), 0, 1);
+    }
+
+    ShowHome(): void {
+        this.showBoth(true);
+    }
+
+    CloseHome(): void {
+        this.showBoth(false);
+    }
+
+    Win(): void {
+        if (this.isFinish) return;
+        this.isFinish = true;
+        if (this.winPanel !== null) this.winPanel.active = true;
+    }
+
+    CloseFull(): void {
+        if (this.fullPack !== null) this.fullPack.active = false;
+    }
+
+    CloseGet(): void {
+        if (this.getTrea !== null) this.getTrea.active = false;
+    }
+
+    CloseElc(): void {
+        if (this.needElc !== null) this.needElc.active = false;
+    }
+
+    private popUp(node: Node | null, closer: () => void): void {
+        if (node !== null) node.active = true;
+        this.unschedule(closer);
+        this.scheduleOnce(closer, POPUP_SECONDS);
+    }
+
+    private showBoth(shown: boolean): void {
+        if (this.sell !== null) this.sell.active = shown;
+        if (this.upgrade !== null) this.upgrade.active = shown;
+    }
+
+    /** Back to a fresh run (tests). */
+    static reset(): void {
+        Kettlefen_Prison_GameUI.Instance = null;
+    }
+}
+
+registerComponent("Kettlefen_Prison_GameUI", Kettlefen_Prison_GameUI);

@@ -1,0 +1,120 @@
+import { Component, type Node, registerComponent } from "../../engine/core/index";
+import type { Label } from "../../engine/ui/index";
+import { Banner } from "../../shell/Banner";
+import { UIManager } from "../../shell/UIManager";
+import { Kettlefen_Prison_GameUI } from "./Kettlefen_Prison_GameUI";
+import { Kettlefen_Prison_PlayerController } from "./Kettlefen_Prison_PlayerController";
+import { setLabel } from "./Kettlefen_Prison_PackPanel";
+import { KEY, type LevelKey, readCoins, readLevel, readVideoMultiple, writeWhole } from "./prisonStore";
+import { batterySize, CHARGE_PRICE, MAX_LEVEL, upgradePrice } from "./rules";
+
+export interface UpgradeRow {
+    key: LevelKey;
+    /** the row's node under `rows` */
+    node: string;
+    title: string;
+    firstPrice: number;
+}
+
+/** The four rows, top to bottom. */
+export const UPGRADE_ROWS: readonly UpgradeRow[] = [
+    { key: KEY.Dig, node: "RowDig", title: "强化岩石层 挖掘速度", firstPrice: 80 },
+    { key: KEY.Fill, node: "RowFill", title: "强化背包大小", firstPrice: 120 },
+    { key: KEY.Elc, node: "RowElc", title: "强化铲子耐久", firstPrice: 160 },
+    { key: KEY.Fly, node: "RowFly", title: "强化飞行能力", firstPrice: 240 },
+];
+
+/**
+ * Upgrades and recharges at the home base. Each row raises its stored level for coins; "Charge" fills the
+ * battery for 40 coins; "ChargeVideo" fills it to "KetraCV_Video" times its size for a rewarded video.
+ */
+export class Kettlefen_Prison_UpgradePanel extends Component {
+    /** the video offer; its "Times" label shows how many times the battery it fills */
+    video: Node | null = null;
+    coinLabel: Label | null = null;
+    rows: Node | null = null;
+
+    onEnable(): void {
+        this.refresh();
+    }
+
+    refresh(): void {
+        for (const row of UPGRADE_ROWS) {
+            const node = this.rows?.getChildByName(row.node);
+            const level = readLevel(row.key);
+            setLabel(node?.getChildByName("Level"), `Lv.${level}`);
+            setLabel(
+                node?.getChildByName("Up")?.getChildByName("Label"),
+                level >= MAX_LEVEL ? "已满级" : String(upgradePrice(row.firstPrice, level)),
+            );
+        }
+        if (this.coinLabel !== null) this.coinLabel.string = String(readCoins());
+        setLabel(this.video?.getChildByName("Times"), `免费X${readVideoMultiple()}`);
+    }
+
+    /** A row's button, its customData the level key. */
+    Raise(_event: unknown, key?: string): void {
+        const row = UPGRADE_ROWS.find((r) => r.key === key);
+        if (row === undefined) return;
+        const level = readLevel(row.key);
+        if (level >= MAX_LEVEL) {
+            UIManager.ShowTip("已满级");
+            return;
+        }
+        const price = upgradePrice(row.firstPrice, level);
+        const coins = readCoins();
+        if (coins < price) {
+            UIManager.ShowTip("金币不足");
+            return;
+        }
+        if (!writeWhole(KEY.Coin, coins - price)) {
+            UIManager.ShowTip("升级失败");
+            return;
+        }
+        if (!writeWhole(row.key, level + 1)) {
+            writeWhole(KEY.Coin, coins);
+            UIManager.ShowTip("升级失败");
+            return;
+        }
+        const player = Kettlefen_Prison_PlayerController.Instance;
+        if (row.key === KEY.Fly && player !== null) player.flyLevel = level + 1;
+        this.refresh();
+    }
+
+    /** Fills the battery to its full size at the stored level, for coins. */
+    Charge(): void {
+        const player = Kettlefen_Prison_PlayerController.Instance;
+        if (player === null) return;
+        const coins = readCoins();
+        if (coins < CHARGE_PRICE) {
+            UIManager.ShowTip("金币不足");
+            return;
+        }
+        if (!writeWhole(KEY.Coin, coins - CHARGE_PRICE)) {
+            UIManager.ShowTip("充电失败");
+            return;
+        }
+        this.recharge(player, 1);
+        this.refresh();
+    }
+
+    /** Fills the battery past its size for a watched video; a reward arriving after the scene has gone does nothing. */
+    ChargeVideo(): void {
+        Banner.Instance.ShowVideoAd(() => {
+            const player = Kettlefen_Prison_PlayerController.Instance;
+            if (!this.isValid || player === null || !player.isValid) return;
+            this.recharge(player, readVideoMultiple());
+        });
+    }
+
+    private recharge(player: Kettlefen_Prison_PlayerController, times: number): void {
+        player.elc = batterySize(readLevel(KEY.Elc)) * times;
+        Kettlefen_Prison_GameUI.Instance?.ShowElc();
+    }
+
+    Close(): void {
+        this.node.active = false;
+    }
+}
+
+registerComponent("Kettlefen_Prison_UpgradePanel", Kettlefen_Prison_UpgradePanel);
