@@ -7,7 +7,7 @@ import { Panel } from "../shell/Panel";
 import { bundleLoaders } from "./bundles";
 
 /** The catalogue games whose screens are built from their own scenes and components. */
-const FRAGMENT_BUNDLES = ["2_Quellan_Bundle", "4_Crantle_Bundle", "32_Ombry_Bundle"];
+const FRAGMENT_BUNDLES = ["2_Quellan_Bundle", "4_Crantle_Bundle", "32_Ombry_Bundle", "33_Kettlefen-Prison_Bundle"];
 
 /** The bundles the shell makes ("main", "resources", the placeholders of catalogue games) and the fragments. */
 const SHELL_BUNDLES = [

@@ -225,7 +225,7 @@ describe("bundle loading", () => {
             UIManager.ShowPanel(Panel.LoadingPanel, [prison, prison.startScene]);
             await advanceToScene(app, "Kettlefen-Prison_GameScene");
             expect(assetManager.getBundle("7_Brattic_Bundle")).not.toBeNull();
-            app.click("ReturnButton");
+            app.click("Canvas/Back");
             await advanceToScene(app, "Start");
         }
         expect(calls.sort()).toEqual(["33_Kettlefen-Prison_Bundle", "7_Brattic_Bundle"]);

@@ -24,7 +24,7 @@ function seen(g: Prison) {
 const NOTHING = { needElc: false, fullPack: false, getTrea: false, win: false };
 
 /** The cell of a layer right under (or ahead of) the digger: the one the ray should meet. */
-function centreCell(g: Prison, x: number, z: number, group: "Cubes" | "Treas", layer: Node): Node | null {
+function centreCell(x: number, z: number, group: "Cubes" | "Treas", layer: Node): Node | null {
     const cells = layer.getChildByName(group)?.children ?? [];
     return cells.find((c) => Math.abs(c.worldPosition.x - x) < 0.01 && Math.abs(c.worldPosition.z - z) < 0.01) ?? null;
 }
@@ -35,14 +35,14 @@ type Setup = (g: Prison) => Promise<{ target: Node | null }>;
 const onFirstLayer: Setup = async (g) => {
     await g.place(3, 1.3, -3);
     const layer = g.manager.cubeGroups[0]?.node;
-    return { target: layer === undefined ? null : centreCell(g, 3, -3, "Cubes", layer) };
+    return { target: layer === undefined ? null : centreCell(3, -3, "Cubes", layer) };
 };
 
 /** A layer all of coal in the air, the digger standing on its centre. */
 const onOreLayer: Setup = async (g) => {
     const layer = await g.layer([-8, 6, -8], true);
     await g.place(-8, 7.3, -8);
-    return { target: centreCell(g, -8, -8, "Treas", layer.node) };
+    return { target: centreCell(-8, -8, "Treas", layer.node) };
 };
 
 describe("a dig", () => {
@@ -112,7 +112,7 @@ describe("a dig", () => {
                 const layer = await g.layer([-13, 1.9, 9.5], false);
                 await g.place(-13, 1.3, 15, 0, 0);
                 expect(g.visible("Canvas/Sell")).toBe(true);
-                return { target: centreCell(g, -13, 13.5, "Cubes", layer.node) };
+                return { target: centreCell(-13, 13.5, "Cubes", layer.node) };
             },
             elc: 5,
             after: { ...NOTHING, elc: 4, coal: 0 },
@@ -130,7 +130,8 @@ describe("a dig", () => {
         expect(seen(g)).toEqual(after);
         expect(g.player.shovelSwings).toBe(swings + 1);
         if (target !== null) expect(target.isValid).toBe(stays);
-        if (after.elc !== elc) expect(g.node("Canvas/Battery/Fill").getComponent(Sprite)?.fillRange).toBe(after.elc / 10);
+        if (after.elc !== elc)
+            expect(g.node("Canvas/Battery/Fill").getComponent(Sprite)?.fillRange).toBe(after.elc / 10);
     });
 
     it("on the escape room wins, even with an empty battery, and the win panel shows once", async () => {

@@ -1,7 +1,7 @@
 import { assetManager } from "../../../engine/assets/index";
 import { director, type Node, Vec2 } from "../../../engine/core/index";
 import { createTestApp, type TestApp, type TestAppOptions } from "../../../engine/testing/index";
-import { Kettlefen_Prison_CubeGroup } from "../Kettlefen_Prison_CubeGroup";
+import type { Kettlefen_Prison_CubeGroup } from "../Kettlefen_Prison_CubeGroup";
 import { Kettlefen_Prison_CubeManager } from "../Kettlefen_Prison_CubeManager";
 import { Kettlefen_Prison_GameUI } from "../Kettlefen_Prison_GameUI";
 import { Kettlefen_Prison_PlayerController } from "../Kettlefen_Prison_PlayerController";

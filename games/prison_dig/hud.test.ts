@@ -1,0 +1,178 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { inputSystem } from "../../engine/input/index";
+import { Label, Sprite } from "../../engine/ui/index";
+import { ProjectEventManager } from "../../shell/ProjectEventManager";
+import { Prison } from "./test/prison";
+import { KEY } from "./prisonStore";
+import { PITCH_LIMIT } from "./rules";
+
+let game: Prison | null = null;
+afterEach(() => {
+    game?.dispose();
+    game = null;
+    vi.restoreAllMocks();
+});
+
+async function open(): Promise<Prison> {
+    game = await Prison.open();
+    return game;
+}
+
+describe("the HUD's pop-ups", () => {
+    it("keeps the pack pop-up until 2 s after its latest showing: two showings 1.5 s apart stay 3.5 s", async () => {
+        const g = await open();
+        g.ui.FullPack();
+        await g.app.advance(1.5);
+        g.ui.FullPack();
+        await g.app.advance(1.9);
+        expect(g.visible("Canvas/FullPack")).toBe(true);
+        await g.app.advance(0.15);
+        expect(g.visible("Canvas/FullPack")).toBe(false);
+    });
+
+    it("names the later ore of two, closes 2 s after it, and runs each pop-up on its own", async () => {
+        const g = await open();
+        g.ui.GetTrea(0);
+        await g.app.advance(1);
+        g.ui.GetTrea(5);
+        g.ui.ShowNeedElc();
+        expect(g.node("Canvas/GetTrea").children[0]?.getComponent(Label)?.string).toBe("钻石");
+        await g.app.advance(1.95);
+        expect([g.visible("Canvas/GetTrea"), g.visible("Canvas/NeedElc")]).toEqual([true, true]);
+        await g.app.advance(0.1);
+        expect([g.visible("Canvas/GetTrea"), g.visible("Canvas/NeedElc"), g.visible("Canvas/FullPack")]).toEqual([
+            false,
+            false,
+            false,
+        ]);
+    });
+
+    it("draws the battery against the stored Elc level at each refresh, within empty and full", async () => {
+        const g = await open();
+        const fill = () => g.node("Canvas/Battery/Fill").getComponent(Sprite)?.fillRange;
+        g.app.storage.setItem(KEY.Elc, "1");
+        g.player.elc = 10;
+        g.ui.ShowElc();
+        expect(fill()).toBe(0.5);
+        g.player.elc = 90;
+        g.ui.ShowElc();
+        expect(fill()).toBe(1);
+    });
+});
+
+describe("the HUD and the shell", () => {
+    it("announces the game on load, hands over its more-modes button, and reports the sell and upgrade panels", async () => {
+        const emitted: [string, unknown][] = [];
+        vi.spyOn(ProjectEventManager, "emit").mockImplementation((name: string, arg?: unknown) => {
+            emitted.push([name, arg]);
+        });
+        const g = await open();
+        expect(emitted.map(([n]) => n)).toEqual(["ProjectEvent.游戏开始", "ProjectEvent.初始化更多模式按钮"]);
+        expect(emitted[0]?.[1]).toBe("Kettlemora");
+        expect(emitted[1]?.[1]).toBe(g.node("Canvas/More"));
+        emitted.length = 0;
+        g.ui.BackPack();
+        g.ui.Sell();
+        g.ui.Sell();
+        g.ui.Upgrade();
+        expect(emitted).toEqual([
+            ["ProjectEvent.弹出窗口", "Kettlemora"],
+            ["ProjectEvent.弹出窗口", "Kettlemora"],
+            ["ProjectEvent.弹出窗口", "Kettlemora"],
+        ]);
+        expect([
+            g.visible("Canvas/PackPanel"),
+            g.visible("Canvas/SellPanel"),
+            g.visible("Canvas/UpgradePanel"),
+        ]).toEqual([true, true, true]);
+        expect(g.node("Canvas/Sell/Marker").active).toBe(false);
+        expect(g.node("Canvas/Upgrade/Marker").active).toBe(false);
+    });
+});
+
+describe("the HUD's touches", () => {
+    it("turns the view 0.1 degree per UI unit of drag, right turns right and up looks up, pitch held inside 90", async () => {
+        const g = await open();
+        g.holder.setRotationFromEuler(0, 0, 0);
+        await g.app.drag({ x: -200, y: 0 }, { x: -100, y: 50 }, { steps: 5 });
+        expect(g.holder.eulerAngles.y).toBeCloseTo(-10, 6);
+        expect(g.holder.eulerAngles.x).toBeCloseTo(5, 6);
+        await g.app.drag({ x: -200, y: -400 }, { x: -200, y: 400 }, { steps: 4 });
+        await g.app.drag({ x: -200, y: -400 }, { x: -200, y: 400 }, { steps: 4 });
+        expect(g.holder.eulerAngles.x).toBe(PITCH_LIMIT);
+        expect(g.player.holder?.forward.x).not.toBeNaN();
+    });
+
+    it("moves the knob in the base's own space within its radius, whatever the base's scale, and keeps the offset on release", async () => {
+        const g = await open();
+        const base = g.node("Canvas/JoyBase");
+        base.setScale(2, 2);
+        const knob = base.children[0];
+        const centre = base.worldPosition;
+        inputSystem.pushPointer("start", 1, centre.x, centre.y);
+        await g.app.advance(1 / 60);
+        expect(g.player.isMove).toBe(true);
+        inputSystem.pushPointer("move", 1, centre.x + 100, centre.y);
+        await g.app.advance(1 / 60);
+        expect([knob?.x, knob?.y]).toEqual([50, 0]);
+        inputSystem.pushPointer("move", 1, centre.x, centre.y + 1000);
+        await g.app.advance(1 / 60);
+        expect([knob?.x, knob?.y]).toEqual([0, 140]);
+        inputSystem.pushPointer("end", 1, centre.x, centre.y + 1000);
+        await g.app.advance(1 / 60);
+        expect([knob?.x, knob?.y, g.player.isMove]).toEqual([0, 0, false]);
+        expect([g.ui.delta?.x, g.ui.delta?.y]).toEqual([0, 140]);
+    });
+
+    it("holds the jetpack while the fly button is pressed", async () => {
+        const g = await open();
+        const fly = g.node("Canvas/Fly").worldPosition;
+        inputSystem.pushPointer("start", 2, fly.x, fly.y);
+        await g.app.advance(1 / 60);
+        expect(g.player.isFly).toBe(true);
+        inputSystem.pushPointer("cancel", 2, fly.x, fly.y);
+        await g.app.advance(1 / 60);
+        expect(g.player.isFly).toBe(false);
+    });
+});
+
+describe("the home base and the guide", () => {
+    it("shows the sell and upgrade buttons inside Home and hides them outside; any other trigger hides the guide for good", async () => {
+        const g = await open();
+        expect(g.visible("World/Guide")).toBe(true);
+        await g.place(-13, 1.3, 13, 0, 0);
+        await g.app.advance(0.1);
+        expect([g.visible("Canvas/Sell"), g.visible("Canvas/Upgrade"), g.visible("World/Guide")]).toEqual([
+            true,
+            true,
+            true,
+        ]);
+        g.ui.Sell();
+        await g.place(-5, 1.3, 12, 0, 0);
+        await g.app.advance(0.1);
+        expect([g.visible("Canvas/Sell"), g.visible("Canvas/Upgrade")]).toEqual([false, false]);
+        expect(g.visible("Canvas/SellPanel")).toBe(true);
+        await g.place(3, 1.3, -3, 0, 0);
+        await g.app.advance(0.1);
+        await g.place(-13, 1.3, 13, 0, 0);
+        await g.app.advance(0.1);
+        expect(g.visible("World/Guide")).toBe(false);
+    });
+
+    it("points the guide arrow from the followed point at the dig site, and keeps its direction with both at one place", async () => {
+        const g = await open();
+        const guide = g.node("World/Guide");
+        await g.place(3, 1.3, 10, 0, 0);
+        await g.app.advance(1 / 60);
+        // the dig site lies straight toward -z: the arrow's +z turns there
+        expect(guide.forward.z).toBeCloseTo(1, 6);
+        expect(guide.children[0]?.position.z).toBeCloseTo(2.5, 6);
+        const yaw = guide.eulerAngles.y;
+        const site = g.node("World/DigSite").worldPosition;
+        const anchor = g.node("World/Player/CameraHolder/GuideAnchor");
+        anchor.setWorldPosition(site.x, 5, site.z);
+        g.player.node.active = false;
+        await g.app.advance(1 / 60);
+        expect(guide.eulerAngles.y).toBe(yaw);
+    });
+});

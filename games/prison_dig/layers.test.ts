@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Kettlefen_Prison_CubeGroup } from "./Kettlefen_Prison_CubeGroup";
+import { Prison } from "./test/prison";
+import { KEY } from "./prisonStore";
+
+let game: Prison | null = null;
+afterEach(() => {
+    vi.restoreAllMocks();
+    game?.dispose();
+    game = null;
+});
+
+async function open(): Promise<Prison> {
+    game = await Prison.open();
+    return game;
+}
+
+describe("the layer manager", () => {
+    it("makes the first layer at (3, 0, -3) from the pool, under World, filled with 81 cells", async () => {
+        const g = await open();
+        const [first] = g.manager.cubeGroups;
+        expect(g.manager.cubeGroups).toHaveLength(1);
+        expect(first?.node.parent?.name).toBe("World");
+        expect(first?.node.position.equals(g.node("World").worldToLocal(first.node.worldPosition))).toBe(true);
+        expect([first?.node.x, first?.node.y, first?.node.z]).toEqual([3, 0, -3]);
+        const cells = (first?.cubes?.childrenCount ?? 0) + (first?.treas?.childrenCount ?? 0);
+        expect(cells).toBe(81);
+    });
+
+    it("makes a layer at 299 s; the first request at or after 300 s places the room 2.4 below the newest; later ones nothing", async () => {
+        const g = await open();
+        await g.app.advance(299 - 2 / 60, 0.5);
+        g.manager.Init(-1, 1);
+        expect(g.manager.cubeGroups).toHaveLength(2);
+        await g.app.advance(1.1, 0.5);
+        expect(g.manager.isTime).toBe(true);
+        g.manager.Init(-2, 2);
+        const room = g.node("World/EndRoom");
+        expect(g.manager.cubeGroups).toHaveLength(2);
+        expect(room.active).toBe(true);
+        expect(room.y).toBeCloseTo(-1 - 2.4, 9);
+        expect([room.x, room.z]).toEqual([3, -3]);
+        room.setPosition(0, 0, 0);
+        g.manager.Init(-3, 3);
+        expect([room.y, g.manager.cubeGroups.length]).toEqual([0, 2]);
+    });
+
+    it("keeps the order when a layer asks for the next one as soon as it is made", async () => {
+        const g = await open();
+        const manager = g.manager;
+        const init = Kettlefen_Prison_CubeGroup.prototype.Init;
+        vi.spyOn(Kettlefen_Prison_CubeGroup.prototype, "Init").mockImplementationOnce(function (
+            this: Kettlefen_Prison_CubeGroup,
+            position,
+            a,
+            b,
+        ) {
+            init.call(this, position, a, b);
+            manager.Init(-5, 9);
+        });
+        manager.Init(-4, 8);
+        expect(manager.cubeGroups.map((l) => l.node.y)).toEqual([0, -4, -5]);
+    });
+});
+
+describe("a layer", () => {
+    it("asks for the next, one unit lower, when its first cell is dug out, and only then", async () => {
+        const g = await open();
+        await g.place(3, 1.3, -3);
+        expect(g.manager.cubeGroups).toHaveLength(1);
+        g.ui.Dig();
+        expect(g.manager.cubeGroups.map((l) => [l.node.y, l.index])).toEqual([
+            [0, 0],
+            [-1, 1],
+        ]);
+        await g.place(4, 1.3, -3);
+        g.ui.Dig();
+        expect(g.manager.cubeGroups).toHaveLength(2);
+    });
+
+    it("takes more digs deeper down and fewer with each Dig level, cracking the cube until it breaks", async () => {
+        const g = await open();
+        const layer = await g.layer([-8, 6, -8], false);
+        layer.index = 16;
+        const cube = layer.cubes?.children[40];
+        if (cube === undefined) throw new Error("no cube");
+        layer.Dig(cube);
+        layer.Dig(cube);
+        expect(cube.isValid).toBe(true);
+        expect(g.app.audio.played().filter((c) => c === "dig")).toHaveLength(2);
+        layer.Dig(cube);
+        expect(cube.isValid).toBe(false);
+        expect(g.app.audio.played()).toContain("dig2");
+        g.app.storage.setItem(KEY.Dig, "2");
+        const next = layer.cubes?.children.find((c) => c.isValid && c.active);
+        if (next === undefined) throw new Error("no cube left");
+        layer.Dig(next);
+        expect(next.isValid).toBe(false);
+    });
+});
