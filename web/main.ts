@@ -3,7 +3,7 @@ import { assetManager } from "../engine/assets/index";
 import { describeError, director, FrameGate, setEngineLogSink } from "../engine/core/index";
 import { inputSystem } from "../engine/input/index";
 import { installEngine } from "../engine/install/index";
-import { CanvasRenderer } from "../engine/render/index";
+import { CanvasRenderer, setLayerHost } from "../engine/render/index";
 import { installPlatform, logger } from "../platform/index";
 import { SystemClock } from "../platform/clock";
 import { ConsoleSink, formatLogArgs, RecentLines } from "../platform/logger";
@@ -118,6 +118,15 @@ async function boot(): Promise<void> {
     if (!(canvas instanceof HTMLCanvasElement)) throw new Error("the page has no game canvas");
     const renderer = new CanvasRenderer(canvas);
     renderer.install();
+    // a 3D view asks for its canvas when a game first shows one; it lies under the 2D canvas, which keeps the touches
+    setLayerHost({
+        canvasBelow: () => {
+            const below = document.createElement("canvas");
+            below.className = "layer-below";
+            canvas.before(below);
+            return below;
+        },
+    });
     const audio = new WebAudioBackend((name) => assetManager.findAudioClip(name));
     installEngine({ audio });
     installInput(canvas, renderer, audio);

@@ -1,5 +1,5 @@
 import { director, type Node } from "../engine/core/index";
-import type { CanvasRenderer, CssRect } from "../engine/render/index";
+import { type CanvasRenderer, type CssRect, view3dStats } from "../engine/render/index";
 import { inputSystem } from "../engine/input/index";
 import { Label, RichText } from "../engine/ui/index";
 
@@ -10,6 +10,8 @@ export interface NodeInfo {
     rect: CssRect;
     text: string | null;
     children: string[];
+    /** the node's position in world space (for 3D nodes, where the rectangle says little) */
+    world: { x: number; y: number; z: number };
 }
 
 export interface GameHook {
@@ -21,6 +23,20 @@ export interface GameHook {
     hitAt(x: number, y: number): string | null;
     /** Frames the engine has run since boot. */
     frameCount(): number;
+    /** What the 3D view drew in its last frame. */
+    view3d(): typeof view3dStats;
+    /**
+     * Runs `count` frames of 1/60 s at once and times each, the 3D view waiting for its drawing to
+     * finish: milliseconds of the median and the 95th-percentile frame.
+     */
+    timeFrames(count: number): { median: number; p95: number };
+    /** Has the 3D view read back a grid of its next frame's pixels into `view3d().samples`. */
+    probe3d(): void;
+    /**
+     * Calls a method of a component on a node (path or name) with plain arguments, for browser checks
+     * that set a scene up faster than a player could; false when there is no such node, component or method.
+     */
+    invoke(pathOrName: string, component: string, method: string, args?: readonly unknown[]): boolean;
 }
 
 /**
@@ -45,6 +61,7 @@ export function createGameHook(renderer: CanvasRenderer, logs: () => string[]): 
             rect,
             text: label !== null ? label.string : rich !== null ? rich.string : null,
             children: node.children.filter((c) => c.activeInHierarchy).map((c) => c.name),
+            world: { x: node.worldPosition.x, y: node.worldPosition.y, z: node.worldPosition.z },
         };
     };
     return {
@@ -69,6 +86,37 @@ export function createGameHook(renderer: CanvasRenderer, logs: () => string[]): 
             return out;
         },
         logs,
+        view3d: () => ({ ...view3dStats, samples: [...view3dStats.samples] }),
+        timeFrames(count) {
+            const times: number[] = [];
+            view3dStats.finish = true;
+            try {
+                for (let i = 0; i < count; i++) {
+                    const t0 = performance.now();
+                    director.tick(1 / 60);
+                    times.push(performance.now() - t0);
+                }
+            } finally {
+                view3dStats.finish = false;
+            }
+            times.sort((a, b) => a - b);
+            const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? 0;
+            return { median: at(0.5), p95: at(0.95) };
+        },
+        probe3d() {
+            view3dStats.samples = [];
+            view3dStats.probe = true;
+        },
+        invoke(pathOrName, component, method, args = []) {
+            const target = director.findNode(pathOrName)?.getComponent(component) as unknown as Record<
+                string,
+                unknown
+            > | null;
+            const fn = target?.[method];
+            if (typeof fn !== "function") return false;
+            fn.apply(target, args);
+            return true;
+        },
         hitAt(x, y) {
             const p = renderer.cssToUi(x, y);
             return inputSystem.hitTest(p.x, p.y)?.path ?? null;

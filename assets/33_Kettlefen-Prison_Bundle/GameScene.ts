@@ -46,7 +46,9 @@ function trigger(name: string, at: V3, size: V3): NodeDesc {
 /** The shaft the layers fill: 9 x 9 cells centred on (3, -3), its top at the yard's floor (y 0.5). */
 const SHAFT = { x: 3, z: -3, half: LAYER_SIDE / 2 } as const;
 const YARD = 24;
-const WALL_H = 30;
+const WALL_H = 9;
+/** the yard is closed up to above the flight ceiling, by walls seen up to WALL_H and unseen above */
+const CLOSED_H = 32;
 const DEPTH = 400;
 
 function yard(): NodeDesc[] {
@@ -59,6 +61,14 @@ function yard(): NodeDesc[] {
     const lining = (name: string, x0: number, x1: number, z0: number, z1: number) =>
         solid(name, [(x0 + x1) / 2, -DEPTH / 2, (z0 + z1) / 2], [x1 - x0, DEPTH, z1 - z0], "shaft", "#5B4A3A");
     const wall = (name: string, at: V3, size: V3) => solid(name, at, size, "wall", "#6E7380");
+    const unseen = (name: string, at: V3, size: V3): NodeDesc => ({
+        name,
+        position: at,
+        scale: size,
+        components: [{ type: "BoxCollider3D" }],
+    });
+    const mid = (WALL_H + CLOSED_H) / 2;
+    const high = CLOSED_H - WALL_H;
     return [
         floor("FloorNorth", -YARD, YARD, -YARD, north),
         floor("FloorSouth", -YARD, YARD, south, YARD),
@@ -72,9 +82,15 @@ function yard(): NodeDesc[] {
         wall("WallSouth", [0, WALL_H / 2, YARD + 0.5], [2 * YARD + 2, WALL_H, 1]),
         wall("WallWest", [-YARD - 0.5, WALL_H / 2, 0], [1, WALL_H, 2 * YARD]),
         wall("WallEast", [YARD + 0.5, WALL_H / 2, 0], [1, WALL_H, 2 * YARD]),
+        unseen("FenceNorth", [0, mid, -YARD - 0.5], [2 * YARD + 2, high, 1]),
+        unseen("FenceSouth", [0, mid, YARD + 0.5], [2 * YARD + 2, high, 1]),
+        unseen("FenceWest", [-YARD - 0.5, mid, 0], [1, high, 2 * YARD]),
+        unseen("FenceEast", [YARD + 0.5, mid, 0], [1, high, 2 * YARD]),
         // watchtowers and a few crates, so the yard reads as a prison yard
-        prop("TowerWest", "box", [-YARD + 2, 8, -YARD + 2], [3, 16, 3], "wall", "#555A66"),
-        prop("TowerEast", "box", [YARD - 2, 8, -YARD + 2], [3, 16, 3], "wall", "#555A66"),
+        prop("TowerWest", "box", [-YARD + 2, 7, -YARD + 2], [3, 14, 3], "wall", "#555A66"),
+        prop("TowerWestTop", "box", [-YARD + 2, 14.6, -YARD + 2], [4, 1.2, 4], "wood", "#7A4B2A"),
+        prop("TowerEast", "box", [YARD - 2, 7, -YARD + 2], [3, 14, 3], "wall", "#555A66"),
+        prop("TowerEastTop", "box", [YARD - 2, 14.6, -YARD + 2], [4, 1.2, 4], "wood", "#7A4B2A"),
         solid("Crate1", [12, 1, 8], [1.5, 1, 1.5], "wood", "#A0713F"),
         solid("Crate2", [13.2, 1, 9.6], [1.2, 1, 1.2], "wood", "#8E6234"),
         prop("RimNorth", "box", [SHAFT.x, 0.52, north - 0.4], [LAYER_SIDE + 1.6, 0.06, 0.8], "paint", "#F2C230"),
@@ -120,7 +136,7 @@ function player(): NodeDesc {
         position: [-7, 1.3, 7],
         components: [
             { type: "CapsuleCollider3D", props: { radius: 0.35, height: 1.6 } },
-            { type: "RigidBody3D", props: { useGravity: true } },
+            { type: "RigidBody3D", props: { useGravity: true, friction: 12 } },
             {
                 type: "Kettlefen_Prison_PlayerController",
                 props: {
@@ -141,10 +157,10 @@ function player(): NodeDesc {
                 children: [
                     {
                         name: "Shovel",
-                        position: [0.45, -0.4, -0.7],
+                        position: [0.42, -0.42, -0.75],
                         children: [
-                            prop("Handle", "box", [0, 0, 0], [0.06, 0.06, 0.7], "wood", "#8A5A2B"),
-                            prop("Blade", "box", [0, 0, -0.42], [0.26, 0.03, 0.24], "metal", "#B8C0CC"),
+                            prop("Handle", "box", [0, 0, 0], [0.035, 0.035, 0.45], "wood", "#8A5A2B"),
+                            prop("Blade", "box", [0, 0, -0.28], [0.16, 0.02, 0.15], "metal", "#B8C0CC"),
                         ],
                     },
                     { name: "GuideAnchor", position: [0, 0, -2.2] },
@@ -221,7 +237,7 @@ function popUp(name: string, value: string, y: number, color: string): NodeDesc 
 /** A home-base button whose first child is a marker, hidden once its panel has been opened. */
 function homeButton(name: string, label: string, x: number): NodeDesc {
     return box(name, {
-        position: [x, -120],
+        position: [x, -400],
         size: [240, 110],
         frame: "UI/ButtonGreen",
         active: false,
@@ -267,7 +283,7 @@ function oreIcon(kind: number, at: V2, size = 64): NodeDesc {
 function packPanel(): NodeDesc {
     const cells = ORES.map((_, kind) => {
         const x = ((kind % 3) - 1) * 300;
-        const y = kind < 3 ? 90 : -110;
+        const y = kind < 3 ? 130 : -60;
         return box(`Cell${kind}`, {
             position: [x, y],
             size: [260, 170],
@@ -300,8 +316,8 @@ function packPanel(): NodeDesc {
             dark: true,
             children: [
                 { name: "Cells", children: cells },
-                text("Fill", "容量：40/40", { position: [0, -240], size: [500, 60], fontSize: 38 }),
-                closeButton("PackPanel", "Kettlefen_Prison_PackPanel", -300),
+                text("Fill", "容量：40/40", { position: [0, -200], size: [500, 60], fontSize: 38 }),
+                closeButton("PackPanel", "Kettlefen_Prison_PackPanel", -285),
             ],
         }),
     );
@@ -612,8 +628,8 @@ function hud(): NodeDesc {
                     },
                 ],
             },
-            homeButton("Sell", "出售", 260),
-            homeButton("Upgrade", "强化", 540),
+            homeButton("Sell", "出售", -150),
+            homeButton("Upgrade", "强化", 150),
             popUp("FullPack", "背包已满！", 300, "#FFB0B0"),
             box("GetTrea", {
                 position: [0, 300],

@@ -12,6 +12,11 @@ export class RigidBody3D extends Component {
     useGravity = true;
     /** accepted for scenes that ask for it: every move is swept already */
     useCCD = false;
+    /**
+     * How fast the body stops sliding while it stands on something, per second: after each step its
+     * horizontal speed keeps (1 - friction x step) of itself. 0 slides without end.
+     */
+    friction = 0;
 
     /** @internal the triggers the body was inside after the last step */
     _triggers = new Set<Collider3D>();

@@ -259,11 +259,19 @@ export class World3D implements FrameSystem {
         const longest = Math.max(Math.abs(v.x), Math.abs(v.y), Math.abs(v.z)) * dt;
         const steps = Math.max(1, Math.ceil(longest / MAX_SUBSTEP));
         const h = dt / steps;
+        let grounded = false;
         for (let s = 0; s < steps; s++) {
             // down or up first, so a body on the ground walks on it rather than into its edges
+            const falling = v.y < 0;
             this.sweep(shape, box, "y", v.y * h, v, touched);
+            if (falling && v.y === 0) grounded = true;
             this.sweep(shape, box, "x", v.x * h, v, touched);
             this.sweep(shape, box, "z", v.z * h, v, touched);
+        }
+        if (grounded && body.friction > 0) {
+            const keep = Math.max(0, 1 - body.friction * dt);
+            v.x *= keep;
+            v.z *= keep;
         }
         const dx = box.minX - start.minX;
         const dy = box.minY - start.minY;

@@ -71,6 +71,22 @@ describe("3D bodies", () => {
         expect(p.node.z).toBeCloseTo(-4, 1);
     });
 
+    it("stop sliding on the ground by their friction, and keep their speed in the air", () => {
+        box("Floor", [0, -0.5, 0], [60, 1, 60]);
+        const p = digger([0, 0.8, 0]);
+        p.body.friction = 12;
+        run(0.1);
+        p.body.linearVelocity.set(4, 0, 0);
+        run(1);
+        expect(Math.abs(p.body.linearVelocity.x)).toBeLessThan(1e-3);
+        expect(p.node.x).toBeGreaterThan(0.2);
+        expect(p.node.x).toBeLessThan(0.4);
+        p.node.setPosition(0, 20, 0);
+        p.body.linearVelocity.set(4, 0, 0);
+        run(0.5);
+        expect(p.body.linearVelocity.x).toBe(4);
+    });
+
     it.each([
         ["down through a thin floor", [0, 5, 0], [0, -400, 0], "y", 0.8],
         ["sideways through a thin wall", [0, 0.8, 0], [400, 0, 0], "x", 1.95 - 0.3],

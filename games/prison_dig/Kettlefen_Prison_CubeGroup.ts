@@ -35,9 +35,14 @@ export class Kettlefen_Prison_CubeGroup extends Component {
     side = LAYER_SIDE;
     /** whether this layer has asked for the one below */
     asked = false;
+    /** the layers right above and below, once the one below has been made at this layer's request */
+    above: Kettlefen_Prison_CubeGroup | null = null;
+    below: Kettlefen_Prison_CubeGroup | null = null;
 
     private readonly hits = new Map<Node, number>();
     private readonly kinds = new Map<Node, number>();
+    /** the cell nodes by i * side + j; null where the cell has been dug out */
+    private cells: (Node | null)[] = [];
 
     get cubes(): Node | null {
         return this.node.getChildByName("Cubes");
@@ -52,8 +57,11 @@ export class Kettlefen_Prison_CubeGroup extends Component {
         this.index = wholeOr(first, 0, 1e6);
         this.side = wholeOr(second, LAYER_SIDE, 31) || LAYER_SIDE;
         this.asked = false;
+        this.above = null;
+        this.below = null;
         this.hits.clear();
         this.kinds.clear();
+        this.cells = new Array<Node | null>(this.side * this.side).fill(null);
         this.node.setPosition(position.x, position.y, position.z);
         const cubes = this.cubes;
         const treas = this.treas;
@@ -74,6 +82,7 @@ export class Kettlefen_Prison_CubeGroup extends Component {
                 if (prefab === null || prefab === undefined) continue;
                 const node = instantiate(prefab);
                 node.setPosition(i - half, 0, j - half);
+                this.cells[i * this.side + j] = node;
                 if (isOre) {
                     this.kinds.set(node, kind);
                     treas.addChild(node);
@@ -84,6 +93,47 @@ export class Kettlefen_Prison_CubeGroup extends Component {
                 }
             }
         }
+        this.link();
+    }
+
+    /** The cell at (i, j), or null when it is dug out or outside the layer. */
+    cellAt(i: number, j: number): Node | null {
+        if (i < 0 || j < 0 || i >= this.side || j >= this.side) return null;
+        return this.cells[i * this.side + j] ?? null;
+    }
+
+    /**
+     * Draws only the cells that touch a dug-out cell or open air: a cell with a cell on every side is
+     * buried and left undrawn, so a deep shaft of thousands of cubes draws only the few hundred a player
+     * can see. The shaft's walls cover a layer's outer sides; no layer above (or below) is open air.
+     */
+    private exposed(i: number, j: number): boolean {
+        const n = this.side;
+        const open = (x: number, y: number) => x >= 0 && y >= 0 && x < n && y < n && this.cellAt(x, y) === null;
+        if (open(i - 1, j) || open(i + 1, j) || open(i, j - 1) || open(i, j + 1)) return true;
+        const up = this.above;
+        const down = this.below;
+        return (
+            up === null ||
+            up.side !== n ||
+            up.cellAt(i, j) === null ||
+            down === null ||
+            down.side !== n ||
+            down.cellAt(i, j) === null
+        );
+    }
+
+    /** Shows or hides the cell's mesh by whether it can be seen. */
+    refreshCell(i: number, j: number): void {
+        const cell = this.cellAt(i, j);
+        const mesh = cell?.getComponent(MeshRenderer);
+        if (mesh === null || mesh === undefined) return;
+        const seen = this.exposed(i, j);
+        if (mesh.enabled !== seen) mesh.enabled = seen;
+    }
+
+    refreshAll(): void {
+        for (let i = 0; i < this.side; i++) for (let j = 0; j < this.side; j++) this.refreshCell(i, j);
     }
 
     /** A paid dig on a cube: it cracks, and breaks on its last dig. */
@@ -125,11 +175,47 @@ export class Kettlefen_Prison_CubeGroup extends Component {
         // out of the world at once: the next ray of this frame already passes where it was
         node.active = false;
         node.destroy();
+        const at = this.cells.indexOf(node);
+        if (at >= 0) {
+            this.cells[at] = null;
+            const i = Math.floor(at / this.side);
+            const j = at % this.side;
+            for (const [di, dj] of NEIGHBOURS) this.refreshCell(i + di, j + dj);
+            this.above?.refreshCell(i, j);
+            this.below?.refreshCell(i, j);
+        }
         if (this.asked) return;
         this.asked = true;
         Kettlefen_Prison_CubeManager.Instance?.Init(this.node.position.y - 1, this.index + 1, this.side);
     }
+
+    /** Finds the layers of the manager right above and below this one (same column, one unit apart). */
+    private link(): void {
+        const p = this.node.position;
+        for (const other of Kettlefen_Prison_CubeManager.Instance?.cubeGroups ?? []) {
+            if (other === this || !other.isValid) continue;
+            const q = other.node.position;
+            if (q.x !== p.x || q.z !== p.z) continue;
+            if (q.y === p.y + 1) {
+                this.above = other;
+                other.below = this;
+                other.refreshAll();
+            } else if (q.y === p.y - 1) {
+                this.below = other;
+                other.above = this;
+                other.refreshAll();
+            }
+        }
+        this.refreshAll();
+    }
 }
+
+const NEIGHBOURS: readonly (readonly [number, number])[] = [
+    [-1, 0],
+    [1, 0],
+    [0, -1],
+    [0, 1],
+];
 
 function shade(c: Readonly<Color>, k: number): Color {
     return new Color(Math.round(c.r * k), Math.round(c.g * k), Math.round(c.b * k), c.a);

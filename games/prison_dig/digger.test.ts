@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Vec3 } from "../../engine/core/index";
 import { Prison } from "./test/prison";
 import { KEY } from "./prisonStore";
 import { MemoryStorage } from "../../platform/storage";
@@ -57,10 +56,12 @@ describe("walking and flying", () => {
         const g = await open();
         await g.place(-5, 1.3, 12, 0, yaw);
         g.stick(0, 80);
+        await g.app.advance(0.25);
+        const from = g.player.node.worldPosition;
         await g.app.advance(0.5);
-        const v = g.player.rig?.linearVelocity ?? new Vec3();
-        expect(v.x).toBeCloseTo(dir[0] * 4, 6);
-        expect(v.z).toBeCloseTo(dir[1] * 4, 6);
+        const moved = g.player.node.worldPosition.subtract(from);
+        expect(moved.x / 0.5).toBeCloseTo(dir[0] * 4, 6);
+        expect(moved.z / 0.5).toBeCloseTo(dir[1] * 4, 6);
     });
 
     it("moves nothing for a stick within 1 unit of its centre, yet climbs while the jetpack is held", async () => {

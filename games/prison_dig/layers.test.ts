@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { MeshRenderer } from "../../engine/scene3d/index";
 import { Kettlefen_Prison_CubeGroup } from "./Kettlefen_Prison_CubeGroup";
 import { Prison } from "./test/prison";
 import { KEY } from "./prisonStore";
@@ -76,6 +77,30 @@ describe("a layer", () => {
         await g.place(4, 1.3, -3);
         g.ui.Dig();
         expect(g.manager.cubeGroups).toHaveLength(2);
+    });
+
+    it("draws only the cells a player can see: a buried cell shows once a cell beside, above or below it is dug", async () => {
+        const g = await open();
+        const top = g.manager.cubeGroups[0];
+        await g.place(3, 1.3, -3);
+        g.ui.Dig();
+        const below = g.manager.cubeGroups[1];
+        if (top === undefined || below === undefined) throw new Error("no layers");
+        g.manager.Init(-2, 2);
+        const drawn = (layer: typeof top, i: number, j: number) =>
+            layer.cellAt(i, j)?.getComponent(MeshRenderer)?.enabled;
+        // the top layer is open above; the middle one shows only under the hole; the newest is open below
+        expect(top.cellAt(4, 4)).toBeNull();
+        expect([drawn(top, 0, 0), drawn(below, 4, 4), drawn(below, 0, 0), drawn(below, 4, 5)]).toEqual([
+            true,
+            true,
+            false,
+            false,
+        ]);
+        expect(drawn(g.manager.cubeGroups[2] ?? top, 0, 0)).toBe(true);
+        below.Dig(below.cellAt(4, 4) ?? top.node);
+        if (below.cellAt(4, 4) !== null) below.DigTreasure(below.cellAt(4, 4) ?? top.node);
+        expect([drawn(below, 4, 5), drawn(below, 3, 4), drawn(below, 0, 0)]).toEqual([true, true, false]);
     });
 
     it("takes more digs deeper down and fewer with each Dig level, cracking the cube until it breaks", async () => {
