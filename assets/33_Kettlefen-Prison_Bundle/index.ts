@@ -1,6 +1,5 @@
 import type { BundleManifest } from "../../engine/assets/index";
 import "../../games/prison_dig/index";
-import "../../engine/render/three/index";
 import "../../shell/BlockInput";
 import { PrisonGameScene } from "./GameScene";
 import { PRISON_PREFABS } from "./prefabs";

@@ -57,6 +57,8 @@ export function registerDrawer<T extends Component>(
 const lateDrawers: Readonly<Record<string, () => Promise<unknown>>> = {
     Skeleton: () => import("./skeletonDrawer"),
     TiledMap: () => import("./tiledMapDrawer"),
+    // not a drawer: the first 3D camera in a drawn tree brings the 3D view (and three.js) with it
+    Camera3D: () => import("./three/index"),
 };
 const lateFetched = new Set<string>();
 

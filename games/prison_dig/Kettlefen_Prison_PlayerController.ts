@@ -2,7 +2,7 @@ import { Component, type Node, registerComponent, Vec3 } from "../../engine/core
 import { CapsuleCollider3D, type Contact3D, physics3d, RigidBody3D } from "../../engine/physics3d/index";
 import { Camera3D } from "../../engine/scene3d/index";
 import { Tween, tween } from "../../engine/tween/index";
-import type { Camera } from "../../engine/ui/index";
+import type { Camera } from "../../engine/view/index";
 import { logger } from "../../platform/index";
 import { Kettlefen_Prison_Audio } from "./Kettlefen_Prison_Audio";
 import { Kettlefen_Prison_CubeGroup } from "./Kettlefen_Prison_CubeGroup";

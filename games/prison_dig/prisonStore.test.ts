@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createTestApp, type TestApp } from "../../engine/testing/index";
+import { createShellTestApp, type ShellTestApp } from "../../shell/testing";
 import { KEY, readLevel, readTreasures, readVideoMultiple, writeMissingKeys } from "./prisonStore";
 
-let app: TestApp;
+let app: ShellTestApp;
 beforeEach(() => {
-    app = createTestApp();
+    app = createShellTestApp();
 });
 afterEach(() => app.dispose());
 

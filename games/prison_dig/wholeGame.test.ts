@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director, type Node } from "../../engine/core/index";
-import type { TestApp } from "../../engine/testing/index";
+import type { ShellTestApp as TestApp } from "../../shell/testing";
 import { Banner, BuildMode } from "../../shell/Banner";
 import { NewMoreGameItem } from "../../shell/NewMoreGameItem";
 import { NewMoreGamePanel } from "../../shell/NewMoreGamePanel";

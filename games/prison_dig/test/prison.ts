@@ -1,6 +1,6 @@
 import { assetManager } from "../../../engine/assets/index";
 import { director, type Node, Vec2 } from "../../../engine/core/index";
-import { createTestApp, type TestApp, type TestAppOptions } from "../../../engine/testing/index";
+import { createShellTestApp, type ShellTestApp, type ShellTestAppOptions } from "../../../shell/testing";
 import type { Kettlefen_Prison_CubeGroup } from "../Kettlefen_Prison_CubeGroup";
 import { Kettlefen_Prison_CubeManager } from "../Kettlefen_Prison_CubeManager";
 import { Kettlefen_Prison_GameUI } from "../Kettlefen_Prison_GameUI";
@@ -26,15 +26,15 @@ export class Prison {
     readonly random: SetRandom;
 
     private constructor(
-        readonly app: TestApp,
+        readonly app: ShellTestApp,
         random: SetRandom,
     ) {
         this.random = random;
     }
 
-    static async open(options: Omit<TestAppOptions, "bundles" | "random"> = {}): Promise<Prison> {
+    static async open(options: Omit<ShellTestAppOptions, "bundles" | "random"> = {}): Promise<Prison> {
         const random = new SetRandom();
-        const app = createTestApp({ ...options, random, bundles: PRISON_BUNDLES });
+        const app = createShellTestApp({ ...options, random, bundles: PRISON_BUNDLES });
         await assetManager.loadBundle(PRISON_BUNDLE);
         director.loadScene("Kettlefen-Prison_GameScene");
         await app.advance(2 / 60);
