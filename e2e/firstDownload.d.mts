@@ -4,3 +4,4 @@ export interface FirstDownload {
     files: { file: string; raw: number; gzip: number }[];
 }
 export function firstDownload(distDir: string): FirstDownload;
+export function laterDownload(distDir: string, sources: readonly string[]): FirstDownload;

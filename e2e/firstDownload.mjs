@@ -10,18 +10,40 @@ const FIRST_BUNDLES = ["assets/main/index.ts", "assets/resources/index.ts"];
  * chunk, the shell's bundles, and everything they import statically. Game bundles load later.
  */
 export function firstDownload(distDir) {
-    const manifest = JSON.parse(readFileSync(join(distDir, ".vite", "manifest.json"), "utf8"));
+    const manifest = readManifest(distDir);
     const files = new Set();
-    const visit = (key) => {
-        const chunk = manifest[key];
-        if (chunk === undefined || files.has(chunk.file)) return;
-        files.add(chunk.file);
-        for (const dep of chunk.imports ?? []) visit(dep);
-    };
     for (const [key, chunk] of Object.entries(manifest)) {
-        if (chunk.isEntry) visit(key);
-        if (FIRST_BUNDLES.some((b) => key.endsWith(b))) visit(key);
+        if (chunk.isEntry) reach(manifest, key, files);
+        if (FIRST_BUNDLES.some((b) => key.endsWith(b))) reach(manifest, key, files);
     }
+    return sizes(distDir, files);
+}
+
+/**
+ * What modules bring later beyond the first download: the chunks the modules (source paths such as
+ * "engine/render/three/index.ts") import statically, less those of the first download, each once.
+ */
+export function laterDownload(distDir, sources) {
+    const manifest = readManifest(distDir);
+    const first = new Set(firstDownload(distDir).files.map((f) => f.file));
+    const files = new Set();
+    for (const key of Object.keys(manifest)) if (sources.some((s) => key.endsWith(s))) reach(manifest, key, files);
+    return sizes(distDir, new Set([...files].filter((f) => !first.has(f))));
+}
+
+function readManifest(distDir) {
+    return JSON.parse(readFileSync(join(distDir, ".vite", "manifest.json"), "utf8"));
+}
+
+/** Adds the chunk of `key` and every chunk it imports statically to `files`. */
+function reach(manifest, key, files) {
+    const chunk = manifest[key];
+    if (chunk === undefined || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const dep of chunk.imports ?? []) reach(manifest, dep, files);
+}
+
+function sizes(distDir, files) {
     let raw = 0;
     let gzip = 0;
     const list = [];

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { buildPage, findChromium, launchChromium } from "./browser.mjs";
-import { firstDownload } from "./firstDownload.mjs";
+import { firstDownload, laterDownload } from "./firstDownload.mjs";
 import { GamePage, RESULTS_DIR } from "./page.mjs";
 import { serveStatic } from "./server.mjs";
 
@@ -83,6 +83,13 @@ try {
 const download = firstDownload(dist);
 console.log(
     `browser suite: first download ${(download.gzip / 1024).toFixed(1)} KB gzip (${(download.raw / 1024).toFixed(1)} KB raw, ${download.files.length} files)`,
+);
+const PRISON = "assets/33_Kettlefen-Prison_Bundle/index.ts";
+const VIEW3D = "engine/render/three/index.ts";
+const prison = laterDownload(dist, [PRISON, VIEW3D]);
+const view3d = laterDownload(dist, [VIEW3D]);
+console.log(
+    `browser suite: the prison game loads ${(prison.gzip / 1024).toFixed(1)} KB gzip later (${prison.files.length} files), of which the 3D view with three.js ${(view3d.gzip / 1024).toFixed(1)} KB`,
 );
 console.log(
     `browser suite: ${passed} passed, ${failed} failed in ${((Date.now() - started) / 1000).toFixed(1)} s; screenshots in ${RESULTS_DIR}/`,

@@ -1,0 +1,71 @@
+import { assetManager } from "../engine/assets";
+import { director, Vec2 } from "../engine/core";
+import { physics3d } from "../engine/physics3d";
+import { Kettlefen_Prison_CubeManager } from "../games/prison_dig/Kettlefen_Prison_CubeManager";
+import { Kettlefen_Prison_GameUI } from "../games/prison_dig/Kettlefen_Prison_GameUI";
+import { Kettlefen_Prison_PlayerController } from "../games/prison_dig/Kettlefen_Prison_PlayerController";
+import { DIG_REACH } from "../games/prison_dig/rules";
+import { PRISON_BUNDLES } from "../games/prison_dig/test/prison";
+import { createShellTestApp } from "../shell/testing";
+import { median } from "./stats";
+
+const LAYERS = 60;
+const FRAMES = 1200;
+const FRAME_GOAL_MS = 0.3;
+const LAYER_GOAL_MS = 2;
+
+function quantile(sorted: readonly number[], q: number): number {
+    return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+}
+
+/**
+ * The prison's 3D physics headless: the game scene with 60 layers (about 5,000 cubes and ores), the
+ * digger walking and flying across the yard and the shaft, so each frame sweeps its body, tests its
+ * triggers, and casts one dig ray through the aim mark. Also the time to add one layer.
+ */
+export async function run(): Promise<string[]> {
+    const app = createShellTestApp({ bundles: PRISON_BUNDLES });
+    try {
+        await assetManager.loadBundle("33_Kettlefen-Prison_Bundle");
+        director.loadScene("Kettlefen-Prison_GameScene");
+        await app.advance(2 / 60);
+        const manager = Kettlefen_Prison_CubeManager.Instance;
+        const player = Kettlefen_Prison_PlayerController.Instance;
+        const ui = Kettlefen_Prison_GameUI.Instance;
+        const camera = player?.camera ?? null;
+        if (manager === null || player === null || ui === null || camera === null)
+            return ["prison: the scene did not start"];
+        const layerTimes: number[] = [];
+        for (let k = manager.cubeGroups.length; k < LAYERS; k++) {
+            const t0 = performance.now();
+            manager.Init(-k, k);
+            layerTimes.push(performance.now() - t0);
+        }
+        const cells = physics3d.staticCount;
+        ui.delta = new Vec2(0, 100);
+        player.isMove = true;
+        const frameTimes: number[] = [];
+        let hits = 0;
+        for (let i = 0; i < FRAMES + 200; i++) {
+            // turn now and then, and fly half the time, so the sweep meets walls, floors and the shaft
+            player.holder?.setRotationFromEuler(-30, (i * 1.5) % 360, 0);
+            player.isFly = Math.floor(i / 150) % 2 === 1;
+            const t0 = performance.now();
+            director.tick(1 / 60);
+            const ray = camera.screenPointToRay(0, 0);
+            if (physics3d.raycastClosest(ray, 0xffffffff, DIG_REACH, { ignoreBody: player.rig }) !== null) hits++;
+            const t = performance.now() - t0;
+            if (i >= 200) frameTimes.push(t);
+        }
+        frameTimes.sort((a, b) => a - b);
+        const frame = median(frameTimes);
+        const layer = median(layerTimes);
+        return [
+            `${LAYERS} layers, ${cells} static boxes; ${FRAMES} frames of the digger moving, ${hits} rays of ${FRAMES + 200} hit`,
+            `frame    median ${frame.toFixed(3)} ms  p95 ${quantile(frameTimes, 0.95).toFixed(3)} ms  (goal under ${FRAME_GOAL_MS} ms: ${frame < FRAME_GOAL_MS ? "met" : "not met"})`,
+            `layer    median ${layer.toFixed(3)} ms  max ${Math.max(...layerTimes).toFixed(3)} ms  (goal under ${LAYER_GOAL_MS} ms: ${layer < LAYER_GOAL_MS ? "met" : "not met"})`,
+        ];
+    } finally {
+        app.dispose();
+    }
+}
