@@ -141,6 +141,11 @@ async function boot(): Promise<void> {
         runRigDemoScene();
         return;
     }
+    if (checkable && params.get("demo") === "physics") {
+        const { runPhysicsDemoScene } = await import("./physicsDemo");
+        runPhysicsDemoScene();
+        return;
+    }
     if (checkable && params.get("demo") === "1") {
         const { runDemoScene } = await import("./demo");
         runDemoScene();
