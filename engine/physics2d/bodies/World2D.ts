@@ -244,9 +244,17 @@ export class World2D implements FrameSystem, Physics2DWorld {
     constructor() {
         this.planck.on("begin-contact", (c) => this.collect(c, ContactKind.Begin));
         this.planck.on("end-contact", (c) => this.collect(c, ContactKind.End));
-        this.planck.on("pre-solve", (c) => {
-            if (this.disabledContacts.size > 0 && this.disabledContacts.has(c)) c.setEnabled(false);
-        });
+    }
+
+    /** Listens to planck's pre-solve only while some contact is disabled: it runs for every contact. */
+    private readonly preSolve = (c: Contact): void => {
+        if (this.disabledContacts.has(c)) c.setEnabled(false);
+    };
+
+    private forgetDisabled(contact: Contact | null): void {
+        if (contact !== null && !this.disabledContacts.delete(contact)) return;
+        if (contact === null) this.disabledContacts.clear();
+        if (this.disabledContacts.size === 0) this.planck.off("pre-solve", this.preSolve);
     }
 
     /** Steps taken since start-up; a collider skipped for a step remembers this number. */
@@ -319,7 +327,7 @@ export class World2D implements FrameSystem, Physics2DWorld {
         const fb = contact.getFixtureB();
         const a = fa.getUserData() as Collider2D | null;
         const b = fb.getUserData() as Collider2D | null;
-        if (kind === ContactKind.End) this.disabledContacts.delete(contact);
+        if (kind === ContactKind.End && this.disabledContacts.size > 0) this.forgetDisabled(contact);
         if (a === null || b === null || !(a._listens() || b._listens())) return;
         let queue = this.ends;
         if (kind === ContactKind.Begin) {
@@ -469,7 +477,9 @@ export class World2D implements FrameSystem, Physics2DWorld {
     _disable(r: ContactRecord): void {
         r.dropped = true;
         const c = r.contact;
-        if (r.kind === ContactKind.Begin && c !== null && c.isTouching()) this.disabledContacts.add(c);
+        if (r.kind !== ContactKind.Begin || c === null || !c.isTouching()) return;
+        if (this.disabledContacts.size === 0) this.planck.on("pre-solve", this.preSolve);
+        this.disabledContacts.add(c);
     }
 
     // ---- ray casts -----------------------------------------------------------------------------
@@ -561,7 +571,7 @@ export class World2D implements FrameSystem, Physics2DWorld {
         this.ends.clear();
         this.begins.clear();
         this.begunThisStep.clear();
-        this.disabledContacts.clear();
+        this.forgetDisabled(null);
         this.afterCallback.clear();
         this.delivering = 0;
     }
