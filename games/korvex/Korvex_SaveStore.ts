@@ -11,7 +11,7 @@ export const KORVEX_BACKUP_KEYS = ["PlayerData_Backup", "PlayerData_Backup_2", "
 /** What the player is told when this run will not save. */
 export const SAVE_SUSPENDED_TIP = {
     unread: "存档读取失败，本次游戏不会保存进度",
-    noBackup: "存档无法备份（存储空间不足），本次游戏不会保存进度",
+    noBackup: "存储空间已满，本次游戏不会保存进度",
 } as const;
 
 /**
