@@ -15,7 +15,14 @@ import { KORVEX_COLUMNS } from "./records/Korvex_Columns";
 import { Korvex_ConsumableData } from "./records/Korvex_ConsumableData";
 import { Korvex_EquipData } from "./records/Korvex_EquipData";
 import { Korvex_ItemData } from "./records/Korvex_ItemData";
-import { cellValue, Korvex_CellFault, type Korvex_ColumnSpec, type Korvex_Columns } from "./records/Korvex_TableRow";
+import {
+    cellValue,
+    columnsOf,
+    evenSpec,
+    Korvex_CellFault,
+    type Korvex_ColumnSpec,
+    type Korvex_Columns,
+} from "./records/Korvex_TableRow";
 import { Korvex_WeaponData } from "./records/Korvex_WeaponData";
 
 /** Nesting of items in items (a magazine in a gun in a backpack ...) beyond this is not a real save. */
@@ -34,16 +41,17 @@ function isObject(value: unknown): value is Json {
 const absent = (value: unknown): boolean => value === undefined || value === null;
 
 // Fields of saved items beyond the table's columns, read by the same cell rules.
-const ITEM_TYPE = KORVEX_COLUMNS.Items.Type;
-const COUNT: Korvex_ColumnSpec = { kind: "count" };
-const WHOLE: Korvex_ColumnSpec = { kind: "int" };
-const FLAG: Korvex_ColumnSpec = { kind: "bool" };
-const AMOUNT: Korvex_ColumnSpec = { kind: "num", min: 0 };
+// Each with every property, as the columns' own specs are, so the cell readers see one shape.
+const ITEM_TYPE = evenSpec(KORVEX_COLUMNS.Items.Type);
+const COUNT = evenSpec({ kind: "count" });
+const WHOLE = evenSpec({ kind: "int" });
+const FLAG = evenSpec({ kind: "bool" });
+const AMOUNT = evenSpec({ kind: "num", min: 0 });
 /** Sides of an item's or a grid's cells, and of a carrying space, which is 0 x 0 for helmets and armour. */
-const SIDE: Korvex_ColumnSpec = { kind: "int", min: 1, max: MAX_SIDE };
-const SIDE_FROM_0: Korvex_ColumnSpec = { kind: "int", min: 0, max: MAX_SIDE };
-const SAFE_BOX_SIDE: Korvex_ColumnSpec = { kind: "int", min: 1, max: SAFE_BOX_MAX_SIDE };
-const MONEY: Korvex_ColumnSpec = { kind: "num" };
+const SIDE = evenSpec({ kind: "int", min: 1, max: MAX_SIDE });
+const SIDE_FROM_0 = evenSpec({ kind: "int", min: 0, max: MAX_SIDE });
+const SAFE_BOX_SIDE = evenSpec({ kind: "int", min: 1, max: SAFE_BOX_MAX_SIDE });
+const MONEY = evenSpec({ kind: "num" });
 
 /** How one column's fields are read back from a saved record. */
 interface SavedField {
@@ -62,7 +70,7 @@ const plans = new WeakMap<Korvex_Columns, readonly SavedField[]>();
 function planOf(columns: Korvex_Columns): readonly SavedField[] {
     let plan = plans.get(columns);
     if (plan === undefined) {
-        plan = Object.entries(columns).map(([column, spec]) => {
+        plan = columnsOf(columns).map(([column, spec]) => {
             const key = spec.field === undefined ? column : spec.field;
             if (spec.kind === "size") {
                 return { key, spec, parsed: spec.parsed ?? column, side: spec.min === 0 ? SIDE_FROM_0 : SIDE };

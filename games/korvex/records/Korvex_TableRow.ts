@@ -148,6 +148,38 @@ function readAny(spec: Korvex_ColumnSpec, value: unknown): unknown {
     }
 }
 
+/** A table's columns made ready for reading rows: in order, with the position of each. */
+interface ColumnPlan {
+    readonly entries: readonly (readonly [string, Korvex_ColumnSpec])[];
+    readonly position: ReadonlyMap<string, number>;
+}
+
+const plans = new WeakMap<Korvex_Columns, ColumnPlan>();
+
+function planOf(columns: Korvex_Columns): ColumnPlan {
+    let plan = plans.get(columns);
+    if (plan === undefined) {
+        const entries = Object.entries(columns).map(([column, spec]) => [column, evenSpec(spec)] as const);
+        plan = { entries, position: new Map(entries.map(([column], i) => [column, i])) };
+        plans.set(columns, plan);
+    }
+    return plan;
+}
+
+/**
+ * A table's columns as a list, made once: every row of the table is read through it. Each spec is given
+ * every property, so the cell readers see one shape of spec (they run for every cell of every load).
+ */
+export function columnsOf(columns: Korvex_Columns): readonly (readonly [string, Korvex_ColumnSpec])[] {
+    return planOf(columns).entries;
+}
+
+/** The spec with all its properties, absent ones undefined. */
+export function evenSpec<S extends Korvex_ColumnSpec>(spec: S): S {
+    const { kind, min, max, above, field, parsed } = spec;
+    return { kind, min, max, above, field, parsed } as S;
+}
+
 /** A table that breaks a rule the code relies on; the message names the table, row and field. */
 export class Korvex_TableError extends Error {}
 
@@ -166,9 +198,10 @@ export class Korvex_TableRow<S extends Korvex_Columns = Korvex_Columns> {
     private constructor(
         readonly table: string,
         readonly index: number,
-        private readonly columns: S,
+        private readonly plan: ColumnPlan,
         private readonly cells: Readonly<Record<string, unknown>>,
-        private readonly values: Readonly<Record<string, unknown>>,
+        /** By column position; a bad cell's value is undefined. */
+        private readonly values: readonly unknown[],
     ) {}
 
     /** The row, or null when it is no object; the faults of its cells, a bad cell left out of the values. */
@@ -182,21 +215,31 @@ export class Korvex_TableRow<S extends Korvex_Columns = Korvex_Columns> {
             return { row: null, faults: [{ column: null, why: "not an object" }] };
         }
         const cells = raw as Record<string, unknown>;
-        const values: Record<string, unknown> = {};
+        const plan = planOf(columns);
+        const values: unknown[] = new Array(plan.entries.length);
         const faults: Korvex_RowFault[] = [];
-        for (const [column, spec] of Object.entries(columns)) {
-            if (!(column in cells)) {
+        let present = 0;
+        for (let i = 0; i < plan.entries.length; i++) {
+            const [column, spec] = plan.entries[i] as readonly [string, Korvex_ColumnSpec];
+            const value = cells[column];
+            if (value === undefined && !Object.hasOwn(cells, column)) {
                 faults.push({ column, why: "missing" });
                 continue;
             }
-            const cell = readAny(spec, cells[column]);
+            present++;
+            const cell = readAny(spec, value);
             if (cell instanceof Korvex_CellFault) faults.push({ column, why: cell.why });
-            else values[column] = cell;
+            else values[i] = cell;
         }
-        for (const column of Object.keys(cells)) {
-            if (!(column in columns)) faults.push({ column, why: "not a column of this table" });
+        let cellCount = 0;
+        for (const _ in cells) cellCount++;
+        // a row with as many cells as it has declared ones holds no other column
+        if (cellCount !== present) {
+            for (const column of Object.keys(cells)) {
+                if (!Object.hasOwn(columns, column)) faults.push({ column, why: "not a column of this table" });
+            }
         }
-        return { row: new Korvex_TableRow(table, index, columns, cells, values), faults };
+        return { row: new Korvex_TableRow(table, index, plan, cells, values), faults };
     }
 
     static Of<S extends Korvex_Columns>(table: string, index: number, raw: unknown, columns: S): Korvex_TableRow<S> {
@@ -223,7 +266,7 @@ export class Korvex_TableRow<S extends Korvex_Columns = Korvex_Columns> {
 
     /** The cell read as its column declares; undefined only for a cell that `Read` reported. */
     get<C extends keyof S & string>(column: C): Korvex_CellValue<S[C]["kind"]> {
-        return this.values[column] as Korvex_CellValue<S[C]["kind"]>;
+        return this.values[this.plan.position.get(column) ?? -1] as Korvex_CellValue<S[C]["kind"]>;
     }
 
     /** The cell as it stands in the table. */
@@ -233,15 +276,21 @@ export class Korvex_TableRow<S extends Korvex_Columns = Korvex_Columns> {
 
     /** The values of the good cells by column, for the table check. */
     get Values(): Readonly<Record<string, unknown>> {
-        return this.values;
+        const values: Record<string, unknown> = {};
+        this.plan.entries.forEach(([column], i) => {
+            if (this.values[i] !== undefined) values[column] = this.values[i];
+        });
+        return values;
     }
 
     /** Copies every column into the record's fields as its declaration says; gives the record. */
     Fill<T extends object>(into: T): T {
         const record = into as Record<string, unknown>;
-        for (const [column, spec] of Object.entries(this.columns)) {
+        const { entries } = this.plan;
+        for (let i = 0; i < entries.length; i++) {
+            const [column, spec] = entries[i] as readonly [string, Korvex_ColumnSpec];
             const field = spec.field === undefined ? column : spec.field;
-            const value = this.values[column];
+            const value = this.values[i];
             if (spec.parsed === undefined) {
                 if (field !== null) record[field] = value;
                 continue;
