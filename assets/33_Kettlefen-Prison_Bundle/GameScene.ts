@@ -1,4 +1,4 @@
-import type { ComponentDesc, NodeDesc, PropValue, SceneDesc } from "../../engine/assets/index";
+import type { ComponentDesc, NodeDesc, SceneDesc } from "../../engine/assets/index";
 import { GROUP, TREA_NAMES, UPGRADE_ROWS } from "../../games/prison_dig/index";
 import { CHARGE_PRICE, LAYER_SIDE, ORE_PRICES, TOP_PRICE } from "../../games/prison_dig/rules";
 import { backdrop, box, button, handler, panelWindow, SCREEN_H, SCREEN_W, text } from "../kit";
@@ -236,22 +236,29 @@ function popUp(name: string, value: string, y: number, color: string): NodeDesc 
 
 /** A home-base button whose first child is a marker, hidden once its panel has been opened. */
 function homeButton(name: string, label: string, x: number): NodeDesc {
-    return box(name, {
+    return button(name, {
         position: [x, -400],
         size: [240, 110],
         frame: "UI/ButtonGreen",
         active: false,
-        components: [
-            {
-                type: "Button",
-                props: { transition: "scale", zoomScale: 0.92, clickEvents: [onUI(name) as unknown as PropValue] },
-            },
-        ],
+        onClick: onUI(name),
         children: [
             box("Marker", { position: [105, 42], size: [34, 34], frame: "UI/ButtonRed" }),
             text("Label", label, { size: [220, 90], fontSize: 46, bold: true }),
         ],
     });
+}
+
+/** The coins the player has, top right of a panel. */
+function coins(at: V2): NodeDesc {
+    return {
+        name: "Coins",
+        position: at,
+        children: [
+            text("Label", "金币", { position: [-70, 0], size: [100, 50], fontSize: 30, color: "#C9D3F5" }),
+            text("Coin", "0", { position: [40, 0], size: [140, 50], fontSize: 34, bold: true, color: "#F7B731" }),
+        ],
+    };
 }
 
 function closeButton(panel: string, component: string, y: number): NodeDesc {
@@ -387,20 +394,7 @@ function sellPanel(): NodeDesc {
                         text("Unit", "金币", { position: [170, 0], size: [120, 60], fontSize: 34 }),
                     ],
                 },
-                {
-                    name: "Coins",
-                    position: [330, 360],
-                    children: [
-                        text("Label", "金币", { position: [-70, 0], size: [100, 50], fontSize: 30, color: "#C9D3F5" }),
-                        text("Coin", "0", {
-                            position: [40, 0],
-                            size: [140, 50],
-                            fontSize: 34,
-                            bold: true,
-                            color: "#F7B731",
-                        }),
-                    ],
-                },
+                coins([330, 360]),
                 button("SellAll", {
                     position: [-150, -340],
                     size: [260, 96],
@@ -457,34 +451,12 @@ function upgradePanel(): NodeDesc {
                     fontSize: 28,
                     color: "#C9D3F5",
                 }),
-                {
-                    name: "Coins",
-                    position: [340, 380],
-                    children: [
-                        text("Label", "金币", { position: [-70, 0], size: [100, 50], fontSize: 30, color: "#C9D3F5" }),
-                        text("Coin", "0", {
-                            position: [40, 0],
-                            size: [140, 50],
-                            fontSize: 34,
-                            bold: true,
-                            color: "#F7B731",
-                        }),
-                    ],
-                },
-                box("Charge", {
+                coins([340, 380]),
+                button("Charge", {
                     position: [-220, -265],
                     size: [300, 110],
                     frame: "UI/ButtonBlue",
-                    components: [
-                        {
-                            type: "Button",
-                            props: {
-                                transition: "scale",
-                                zoomScale: 0.92,
-                                clickEvents: [handler("Canvas/UpgradePanel", UP, "Charge") as unknown as PropValue],
-                            },
-                        },
-                    ],
+                    onClick: handler("Canvas/UpgradePanel", UP, "Charge"),
                     children: [
                         text("Label", "1 充电", { position: [0, 14], size: [260, 60], fontSize: 40, bold: true }),
                         text("Price", `${CHARGE_PRICE} 金币`, {
@@ -495,22 +467,11 @@ function upgradePanel(): NodeDesc {
                         }),
                     ],
                 }),
-                box("ChargeVideo", {
+                button("ChargeVideo", {
                     position: [180, -265],
                     size: [300, 110],
                     frame: "UI/ButtonGreen",
-                    components: [
-                        {
-                            type: "Button",
-                            props: {
-                                transition: "scale",
-                                zoomScale: 0.92,
-                                clickEvents: [
-                                    handler("Canvas/UpgradePanel", UP, "ChargeVideo") as unknown as PropValue,
-                                ],
-                            },
-                        },
-                    ],
+                    onClick: handler("Canvas/UpgradePanel", UP, "ChargeVideo"),
                     children: [
                         text("Label", "免费充电", { position: [0, 14], size: [260, 60], fontSize: 40, bold: true }),
                         text("Times", "免费X2", {
