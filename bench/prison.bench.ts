@@ -45,6 +45,7 @@ export async function run(): Promise<string[]> {
         ui.delta = new Vec2(0, 100);
         player.isMove = true;
         const frameTimes: number[] = [];
+        const moreLayers: number[] = [];
         let hits = 0;
         for (let i = 0; i < FRAMES + 200; i++) {
             // turn now and then, and fly half the time, so the sweep meets walls, floors and the shaft
@@ -57,13 +58,19 @@ export async function run(): Promise<string[]> {
             const t = performance.now() - t0;
             if (i >= 200) frameTimes.push(t);
         }
+        // with the world full and the code warm: what one more layer costs in the middle of a game
+        for (let k = 0; k < 20; k++) {
+            const t0 = performance.now();
+            manager.Init(-LAYERS - k, LAYERS + k);
+            moreLayers.push(performance.now() - t0);
+        }
         frameTimes.sort((a, b) => a - b);
         const frame = median(frameTimes);
-        const layer = median(layerTimes);
+        const layer = median(moreLayers);
         return [
             `${LAYERS} layers, ${cells} static boxes; ${FRAMES} frames of the digger moving, ${hits} rays of ${FRAMES + 200} hit`,
             `frame    median ${frame.toFixed(3)} ms  p95 ${quantile(frameTimes, 0.95).toFixed(3)} ms  (goal under ${FRAME_GOAL_MS} ms: ${frame < FRAME_GOAL_MS ? "met" : "not met"})`,
-            `layer    median ${layer.toFixed(3)} ms  max ${Math.max(...layerTimes).toFixed(3)} ms  (goal under ${LAYER_GOAL_MS} ms: ${layer < LAYER_GOAL_MS ? "met" : "not met"})`,
+            `layer    median ${layer.toFixed(3)} ms  max ${Math.max(...moreLayers).toFixed(3)} ms with 60 in the world (goal under ${LAYER_GOAL_MS} ms: ${layer < LAYER_GOAL_MS ? "met" : "not met"}); the first 60, from a cold start: median ${median(layerTimes).toFixed(3)} ms`,
         ];
     } finally {
         app.dispose();

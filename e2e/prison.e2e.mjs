@@ -88,7 +88,7 @@ export const tests = [
             await game.page.mouse.up();
             await game.frames(5);
             await game.screenshot("prison-shaft");
-            const before = (await view3d(game)).instances;
+            const before = await samples(game);
             await game.clickNode("Canvas/Dig");
             await game.page.waitForFunction(
                 () => window.__game.logs().some((l) => l === "524288" || l === "1048576"),

@@ -1,4 +1,4 @@
-import { activeComponents, Component, EventTarget, type Handler, registerComponent, Vec3 } from "../core";
+import { Component, EventTarget, type Handler, registerComponent, Vec3 } from "../core";
 import { physics3d } from "./World3D";
 
 /** An axis-aligned box in world space. */
@@ -49,6 +49,8 @@ export abstract class Collider3D extends Component {
     _cells: number[] | null = null;
     /** @internal whether the box is in the world's index (a body's own shape is not) */
     _indexed = false;
+    /** @internal its place in the world's list of indexed boxes */
+    _slot = -1;
 
     /** Half the box's size before the node's scale. */
     protected abstract halfSize(out: Vec3): Vec3;
@@ -115,9 +117,6 @@ export class CapsuleCollider3D extends Collider3D {
         return out.set(r, Math.max(r, this.height / 2), r);
     }
 }
-
-/** The enabled colliders of every kind, in the order they were enabled. */
-export const activeColliders = activeComponents(Collider3D);
 
 registerComponent("BoxCollider3D", BoxCollider3D);
 registerComponent("CapsuleCollider3D", CapsuleCollider3D);

@@ -11,7 +11,7 @@ import {
     type Ray,
     Vec3,
 } from "../core";
-import { activeColliders, type Box3, Collider3D, type Collider3DEvent, emptyBox } from "./Collider3D";
+import { type Box3, Collider3D, type Collider3DEvent, emptyBox } from "./Collider3D";
 import { activeBodies, RigidBody3D } from "./RigidBody3D";
 
 /** Edge of a grid cell: two cubes of 1. */
@@ -82,8 +82,9 @@ export class World3D implements FrameSystem {
     readonly stepper = new FixedStepper(1 / 60, 5);
 
     private readonly large: Collider3D[] = [];
+    /** every indexed box, walked each step for the ones whose node moved */
+    private readonly indexed: Collider3D[] = [];
     private readonly grid = new Map<number, Collider3D[]>();
-    private indexedCount = 0;
     private stamp = 0;
     private readonly pending = new DeferredQueue<PendingContact>(() => ({
         type: "onTriggerEnter",
@@ -121,12 +122,10 @@ export class World3D implements FrameSystem {
 
     /** Forgets every box and report and the banked time (the scene's colliders have left already). */
     clear(): void {
-        activeColliders.forEach((c) => {
-            c._indexed = false;
-        });
+        for (const c of this.indexed) c._indexed = false;
+        this.indexed.length = 0;
         this.large.length = 0;
         this.grid.clear();
-        this.indexedCount = 0;
         this.pending.clear();
         this.stepper.reset();
         this.gravity.set(0, -9.8, 0);
@@ -134,14 +133,15 @@ export class World3D implements FrameSystem {
 
     /** How many static boxes the world holds. */
     get staticCount(): number {
-        return this.indexedCount;
+        return this.indexed.length;
     }
 
     // ---- the grid -----------------------------------------------------------------------------
 
     private index(c: Collider3D): void {
         c._indexed = true;
-        this.indexedCount++;
+        c._slot = this.indexed.length;
+        this.indexed.push(c);
         c.computeBox(c._box);
         c._version = c.node.worldVersion;
         const b = c._box;
@@ -177,7 +177,11 @@ export class World3D implements FrameSystem {
 
     private unindex(c: Collider3D): void {
         c._indexed = false;
-        this.indexedCount--;
+        const last = this.indexed.pop();
+        if (last !== undefined && last !== c) {
+            this.indexed[c._slot] = last;
+            last._slot = c._slot;
+        }
         if (c._cells === null) {
             const i = this.large.indexOf(c);
             if (i >= 0) this.large.splice(i, 1);
@@ -198,11 +202,15 @@ export class World3D implements FrameSystem {
 
     /** Static colliders whose node moved since they were indexed take their new place. */
     private refresh(): void {
-        activeColliders.forEach((c) => {
-            if (!c._indexed || c.node.worldVersion === c._version) return;
+        const list = this.indexed;
+        for (let i = 0; i < list.length; i++) {
+            const c = list[i];
+            if (c === undefined || c.node.worldVersion === c._version) continue;
             this.unindex(c);
             this.index(c);
-        });
+            // the last box took this slot: look at it too
+            i--;
+        }
     }
 
     /** Calls fn once for each static collider whose box may overlap `box`. */

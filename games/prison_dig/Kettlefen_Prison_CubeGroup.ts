@@ -74,6 +74,10 @@ export class Kettlefen_Prison_CubeGroup extends Component {
         const weights = oreWeights(this.index);
         const rock = ROCK_BANDS[Math.min(ROCK_BANDS.length - 1, Math.floor(this.index / 8))] ?? ROCK_BANDS[0];
         const half = (this.side - 1) / 2;
+        // the cells are made and placed while their parents are out of the tree, and join it at once, each
+        // already drawn or not: a buried cell's mesh is never switched on
+        cubes.removeFromParent();
+        treas.removeFromParent();
         for (let i = 0; i < this.side; i++) {
             for (let j = 0; j < this.side; j++) {
                 const isOre = ores.length > 0 && platform.random.next() < ORE_CHANCE;
@@ -94,6 +98,9 @@ export class Kettlefen_Prison_CubeGroup extends Component {
             }
         }
         this.link();
+        this.refreshAll();
+        this.node.insertChild(cubes, 0);
+        this.node.insertChild(treas, 1);
     }
 
     /** The cell at (i, j), or null when it is dug out or outside the layer. */
@@ -105,7 +112,7 @@ export class Kettlefen_Prison_CubeGroup extends Component {
     /**
      * Draws only the cells that touch a dug-out cell or open air: a cell with a cell on every side is
      * buried and left undrawn, so a deep shaft of thousands of cubes draws only the few hundred a player
-     * can see. The shaft's walls cover a layer's outer sides; no layer above (or below) is open air.
+     * can see. The shaft's walls cover a layer's outer sides; no layer above is open air.
      */
     private exposed(i: number, j: number): boolean {
         const n = this.side;
@@ -113,14 +120,10 @@ export class Kettlefen_Prison_CubeGroup extends Component {
         if (open(i - 1, j) || open(i + 1, j) || open(i, j - 1) || open(i, j + 1)) return true;
         const up = this.above;
         const down = this.below;
-        return (
-            up === null ||
-            up.side !== n ||
-            up.cellAt(i, j) === null ||
-            down === null ||
-            down.side !== n ||
-            down.cellAt(i, j) === null
-        );
+        if (up === null || up.side !== n || up.cellAt(i, j) === null) return true;
+        // under the newest layer lies rock nobody sees, until the escape room opens beneath it
+        if (down === null || down.side !== n) return Kettlefen_Prison_CubeManager.Instance?.isTime === true;
+        return down.cellAt(i, j) === null;
     }
 
     /** Shows or hides the cell's mesh by whether it can be seen. */
@@ -186,7 +189,10 @@ export class Kettlefen_Prison_CubeGroup extends Component {
         }
         if (this.asked) return;
         this.asked = true;
-        Kettlefen_Prison_CubeManager.Instance?.Init(this.node.position.y - 1, this.index + 1, this.side);
+        const manager = Kettlefen_Prison_CubeManager.Instance;
+        manager?.Init(this.node.position.y - 1, this.index + 1, this.side);
+        // the escape room took the place of the next layer: this layer's underside shows from it
+        if (manager?.isTime === true) this.refreshAll();
     }
 
     /** Finds the layers of the manager right above and below this one (same column, one unit apart). */
@@ -199,14 +205,13 @@ export class Kettlefen_Prison_CubeGroup extends Component {
             if (q.y === p.y + 1) {
                 this.above = other;
                 other.below = this;
-                other.refreshAll();
             } else if (q.y === p.y - 1) {
+                // a layer already below (made out of order): its top is covered now
                 this.below = other;
                 other.above = this;
                 other.refreshAll();
             }
         }
-        this.refreshAll();
     }
 }
 

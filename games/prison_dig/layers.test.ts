@@ -89,7 +89,7 @@ describe("a layer", () => {
         g.manager.Init(-2, 2);
         const drawn = (layer: typeof top, i: number, j: number) =>
             layer.cellAt(i, j)?.getComponent(MeshRenderer)?.enabled;
-        // the top layer is open above; the middle one shows only under the hole; the newest is open below
+        // the top layer is open above; the ones below show only around the hole
         expect(top.cellAt(4, 4)).toBeNull();
         expect([drawn(top, 0, 0), drawn(below, 4, 4), drawn(below, 0, 0), drawn(below, 4, 5)]).toEqual([
             true,
@@ -97,10 +97,20 @@ describe("a layer", () => {
             false,
             false,
         ]);
-        expect(drawn(g.manager.cubeGroups[2] ?? top, 0, 0)).toBe(true);
+        const newest = g.manager.cubeGroups[2];
+        if (newest === undefined) throw new Error("no third layer");
+        expect([drawn(newest, 4, 4), drawn(newest, 0, 0)]).toEqual([false, false]);
         below.Dig(below.cellAt(4, 4) ?? top.node);
-        if (below.cellAt(4, 4) !== null) below.DigTreasure(below.cellAt(4, 4) ?? top.node);
-        expect([drawn(below, 4, 5), drawn(below, 3, 4), drawn(below, 0, 0)]).toEqual([true, true, false]);
+        expect([drawn(below, 4, 5), drawn(below, 3, 4), drawn(below, 0, 0), drawn(newest, 4, 4)]).toEqual([
+            true,
+            true,
+            false,
+            true,
+        ]);
+        // once the escape room takes the next layer's place, the newest layer's underside shows from it
+        g.manager.isTime = true;
+        newest.Dig(newest.cellAt(0, 0) ?? top.node);
+        expect([drawn(newest, 8, 8), g.node("World/EndRoom").active]).toEqual([true, true]);
     });
 
     it("takes more digs deeper down and fewer with each Dig level, cracking the cube until it breaks", async () => {
