@@ -47,13 +47,15 @@ export async function launchChromium(executablePath) {
 
 /**
  * Builds the page into `outDir`; `mode` "test" keeps the hook browser checks read. Returns the first line
- * of the build's errors when it fails, else null.
+ * of the build's errors when it fails, else null. Every caller builds into a folder of its own, so
+ * Vite's one-build-per-project lock is bypassed: a second suite running alongside (another shell, a
+ * benchmark) would otherwise fail its build.
  */
 export function buildPage(outDir, { mode = "production", quiet = false } = {}) {
     const vite = join(root, "node_modules", "vite", "bin", "vite.js");
     const build = spawnSync(
         process.execPath,
-        [vite, "build", "--mode", mode, "--outDir", outDir, "--logLevel", quiet ? "error" : "warn"],
+        [vite, "build", "--mode", mode, "--outDir", outDir, "--bypass-lock", "--logLevel", quiet ? "error" : "warn"],
         { cwd: root, encoding: "utf8", stdio: quiet ? "pipe" : "inherit" },
     );
     if (build.status === 0) return null;
