@@ -1,7 +1,7 @@
 import { EventTarget } from "./EventTarget";
 import { lifecycle } from "./lifecycle";
 import { describeError, engineLog } from "./log";
-import { type Node, Scene } from "./Node";
+import { Node, Scene } from "./Node";
 import { installEngineServices, isEngineInstalled, resetEngineServices } from "./services";
 import { Timers } from "./Timers";
 
@@ -125,6 +125,9 @@ export class Director extends EventTarget {
                 break;
             case FramePhase.LateUpdate:
                 lifecycle.runLateUpdate(dt);
+                break;
+            case FramePhase.Render:
+                Node.updateChangedTransforms();
                 break;
             default:
                 break;

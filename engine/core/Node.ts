@@ -38,6 +38,8 @@ export class Node {
     private readonly _localMatrix = new Mat4();
     private readonly _worldMatrix = new Mat4();
     private _localDirty = true;
+    /** only the position changed since the local matrix was made: its translation column is all that is stale */
+    private _moved = false;
     /** the Euler angles changed since the quaternion was last made from them */
     private _eulerDirty = false;
     private _worldDirty = true;
@@ -47,6 +49,7 @@ export class Node {
     constructor(name = "New Node", id?: string) {
         this.name = name;
         this.id = id ?? `n${nextRuntimeId++}`;
+        noteChanged(this);
     }
 
     // ---- tree ---------------------------------------------------------------------------------
@@ -394,7 +397,7 @@ export class Node {
         } else {
             this._position.set(x.x, x.y, x.z ?? this._position.z);
         }
-        this._markLocalDirty();
+        this._markMoved();
     }
 
     get x(): number {
@@ -402,21 +405,21 @@ export class Node {
     }
     set x(v: number) {
         this._position.x = v;
-        this._markLocalDirty();
+        this._markMoved();
     }
     get y(): number {
         return this._position.y;
     }
     set y(v: number) {
         this._position.y = v;
-        this._markLocalDirty();
+        this._markMoved();
     }
     get z(): number {
         return this._position.z;
     }
     set z(v: number) {
         this._position.z = v;
-        this._markLocalDirty();
+        this._markMoved();
     }
 
     get scale(): Readonly<Vec3> {
@@ -580,12 +583,19 @@ export class Node {
         this._markWorldDirty();
     }
 
+    private _markMoved(): void {
+        this._moved = true;
+        this._markWorldDirty();
+    }
+
     /**
      * @internal for code that wrote the vectors behind `position`, `scale` or `eulerAngles` in place
      * (tweens do, so that no number is handed through a call each frame)
      */
-    _transformChanged(): void {
-        this._markEulerDirty();
+    _transformChanged(what: "turned" | "scaled" | "moved" = "turned"): void {
+        if (what === "turned") this._markEulerDirty();
+        else if (what === "scaled") this._markLocalDirty();
+        else this._markMoved();
     }
 
     private _markEulerDirty(): void {
@@ -602,28 +612,75 @@ export class Node {
     /** @internal */
     _markWorldDirty(): void {
         if (this._worldDirty) return;
+        noteChanged(this);
+        this._markSubtreeDirty();
+    }
+
+    private _markSubtreeDirty(): void {
         this._worldDirty = true;
-        for (const c of this._children) c._markWorldDirty();
+        const children = this._children;
+        for (let i = 0; i < children.length; i++) {
+            const c = children[i];
+            if (c !== undefined && !c._worldDirty) c._markSubtreeDirty();
+        }
+    }
+
+    /**
+     * Computes the world matrices that changed since the last call, so the frame ends with every
+     * transform up to date and only moved subtrees cost anything (the director calls it before drawing).
+     * Reads stay correct without it: a world matrix is also computed when it is read.
+     */
+    static updateChangedTransforms(): void {
+        // the list keeps its length (a shorter one would be reallocated as it refills each frame)
+        for (let i = 0; i < changedCount; i++) {
+            changedSubtrees[i]?._updateSubtree();
+            changedSubtrees[i] = null;
+        }
+        changedCount = 0;
+    }
+
+    private _updateSubtree(): void {
+        this._updateWorld();
+        const children = this._children;
+        for (let i = 0; i < children.length; i++) children[i]?._updateSubtree();
     }
 
     private _updateLocal(): void {
-        if (!this._localDirty) return;
-        this._localDirty = false;
-        this._syncRotation();
-        Mat4.fromTRS(this._localMatrix, this._rotation, this._position, this._scale);
+        if (this._localDirty) {
+            this._localDirty = false;
+            this._moved = false;
+            this._syncRotation();
+            Mat4.fromTRS(this._localMatrix, this._rotation, this._position, this._scale);
+        } else if (this._moved) {
+            this._moved = false;
+            const m = this._localMatrix.m;
+            m[12] = this._position.x;
+            m[13] = this._position.y;
+            m[14] = this._position.z;
+        }
     }
 
     private _updateWorld(): void {
         if (!this._worldDirty) return;
         this._updateLocal();
         const p = this._parent;
-        if (p) Mat4.multiply(this._worldMatrix, p.worldMatrix, this._localMatrix);
+        if (p) Mat4.multiplyAffine(this._worldMatrix, p.worldMatrix, this._localMatrix);
         else this._worldMatrix.copy(this._localMatrix);
         this._worldDirty = false;
         this._worldVersion++;
     }
 
     private static readonly scratchInverse = new Mat4();
+}
+
+/** The roots of the subtrees whose world transforms went stale since the last update (see `updateChangedTransforms`). */
+const changedSubtrees: (Node | null)[] = [];
+let changedCount = 0;
+
+function noteChanged(node: Node): void {
+    if (changedCount < changedSubtrees.length) changedSubtrees[changedCount] = node;
+    else changedSubtrees.push(node);
+    changedCount++;
 }
 
 function findActiveBelow(node: Node, name: string): Node | null {

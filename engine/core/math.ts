@@ -304,18 +304,107 @@ export class Mat4 {
     static multiply(out: Mat4, a: Mat4, b: Mat4): Mat4 {
         const am = a.m;
         const bm = b.m;
-        const r = Mat4.scratch;
-        for (let col = 0; col < 4; col++) {
-            const b0 = bm[col * 4] ?? 0;
-            const b1 = bm[col * 4 + 1] ?? 0;
-            const b2 = bm[col * 4 + 2] ?? 0;
-            const b3 = bm[col * 4 + 3] ?? 0;
-            for (let row = 0; row < 4; row++) {
-                r[col * 4 + row] =
-                    (am[row] ?? 0) * b0 + (am[4 + row] ?? 0) * b1 + (am[8 + row] ?? 0) * b2 + (am[12 + row] ?? 0) * b3;
-            }
-        }
-        out.m.set(r);
+        // every input is read before anything is written, so `out` may be `a` or `b`
+        const a00 = am[0] ?? 0,
+            a01 = am[1] ?? 0,
+            a02 = am[2] ?? 0,
+            a03 = am[3] ?? 0; // prettier-ignore
+        const a10 = am[4] ?? 0,
+            a11 = am[5] ?? 0,
+            a12 = am[6] ?? 0,
+            a13 = am[7] ?? 0; // prettier-ignore
+        const a20 = am[8] ?? 0,
+            a21 = am[9] ?? 0,
+            a22 = am[10] ?? 0,
+            a23 = am[11] ?? 0; // prettier-ignore
+        const a30 = am[12] ?? 0,
+            a31 = am[13] ?? 0,
+            a32 = am[14] ?? 0,
+            a33 = am[15] ?? 0; // prettier-ignore
+        const b00 = bm[0] ?? 0,
+            b01 = bm[1] ?? 0,
+            b02 = bm[2] ?? 0,
+            b03 = bm[3] ?? 0; // prettier-ignore
+        const b10 = bm[4] ?? 0,
+            b11 = bm[5] ?? 0,
+            b12 = bm[6] ?? 0,
+            b13 = bm[7] ?? 0; // prettier-ignore
+        const b20 = bm[8] ?? 0,
+            b21 = bm[9] ?? 0,
+            b22 = bm[10] ?? 0,
+            b23 = bm[11] ?? 0; // prettier-ignore
+        const b30 = bm[12] ?? 0,
+            b31 = bm[13] ?? 0,
+            b32 = bm[14] ?? 0,
+            b33 = bm[15] ?? 0; // prettier-ignore
+        const m = out.m;
+        m[0] = a00 * b00 + a10 * b01 + a20 * b02 + a30 * b03;
+        m[1] = a01 * b00 + a11 * b01 + a21 * b02 + a31 * b03;
+        m[2] = a02 * b00 + a12 * b01 + a22 * b02 + a32 * b03;
+        m[3] = a03 * b00 + a13 * b01 + a23 * b02 + a33 * b03;
+        m[4] = a00 * b10 + a10 * b11 + a20 * b12 + a30 * b13;
+        m[5] = a01 * b10 + a11 * b11 + a21 * b12 + a31 * b13;
+        m[6] = a02 * b10 + a12 * b11 + a22 * b12 + a32 * b13;
+        m[7] = a03 * b10 + a13 * b11 + a23 * b12 + a33 * b13;
+        m[8] = a00 * b20 + a10 * b21 + a20 * b22 + a30 * b23;
+        m[9] = a01 * b20 + a11 * b21 + a21 * b22 + a31 * b23;
+        m[10] = a02 * b20 + a12 * b21 + a22 * b22 + a32 * b23;
+        m[11] = a03 * b20 + a13 * b21 + a23 * b22 + a33 * b23;
+        m[12] = a00 * b30 + a10 * b31 + a20 * b32 + a30 * b33;
+        m[13] = a01 * b30 + a11 * b31 + a21 * b32 + a31 * b33;
+        m[14] = a02 * b30 + a12 * b31 + a22 * b32 + a32 * b33;
+        m[15] = a03 * b30 + a13 * b31 + a23 * b32 + a33 * b33;
+        return out;
+    }
+
+    /**
+     * `a * b` for affine matrices (bottom row 0, 0, 0, 1), as every node's local and world matrix is:
+     * the projective row is neither read nor multiplied. `out` may be `a` or `b`.
+     */
+    static multiplyAffine(out: Mat4, a: Mat4, b: Mat4): Mat4 {
+        const am = a.m;
+        const bm = b.m;
+        const a00 = am[0] ?? 0,
+            a01 = am[1] ?? 0,
+            a02 = am[2] ?? 0; // prettier-ignore
+        const a10 = am[4] ?? 0,
+            a11 = am[5] ?? 0,
+            a12 = am[6] ?? 0; // prettier-ignore
+        const a20 = am[8] ?? 0,
+            a21 = am[9] ?? 0,
+            a22 = am[10] ?? 0; // prettier-ignore
+        const a30 = am[12] ?? 0,
+            a31 = am[13] ?? 0,
+            a32 = am[14] ?? 0; // prettier-ignore
+        const b00 = bm[0] ?? 0,
+            b01 = bm[1] ?? 0,
+            b02 = bm[2] ?? 0; // prettier-ignore
+        const b10 = bm[4] ?? 0,
+            b11 = bm[5] ?? 0,
+            b12 = bm[6] ?? 0; // prettier-ignore
+        const b20 = bm[8] ?? 0,
+            b21 = bm[9] ?? 0,
+            b22 = bm[10] ?? 0; // prettier-ignore
+        const b30 = bm[12] ?? 0,
+            b31 = bm[13] ?? 0,
+            b32 = bm[14] ?? 0; // prettier-ignore
+        const m = out.m;
+        m[0] = a00 * b00 + a10 * b01 + a20 * b02;
+        m[1] = a01 * b00 + a11 * b01 + a21 * b02;
+        m[2] = a02 * b00 + a12 * b01 + a22 * b02;
+        m[3] = 0;
+        m[4] = a00 * b10 + a10 * b11 + a20 * b12;
+        m[5] = a01 * b10 + a11 * b11 + a21 * b12;
+        m[6] = a02 * b10 + a12 * b11 + a22 * b12;
+        m[7] = 0;
+        m[8] = a00 * b20 + a10 * b21 + a20 * b22;
+        m[9] = a01 * b20 + a11 * b21 + a21 * b22;
+        m[10] = a02 * b20 + a12 * b21 + a22 * b22;
+        m[11] = 0;
+        m[12] = a00 * b30 + a10 * b31 + a20 * b32 + a30;
+        m[13] = a01 * b30 + a11 * b31 + a21 * b32 + a31;
+        m[14] = a02 * b30 + a12 * b31 + a22 * b32 + a32;
+        m[15] = 1;
         return out;
     }
 
@@ -381,8 +470,6 @@ export class Mat4 {
         out.z = (m[2] ?? 0) * x + (m[6] ?? 0) * y + (m[10] ?? 0) * z + (m[14] ?? 0);
         return out;
     }
-
-    private static readonly scratch = new Float64Array(16);
 }
 
 export class Color {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { Color, Vec3 } from "./math";
+import fc from "fast-check";
+import { describe, expect, it, vi } from "vitest";
+import { Color, Mat4, Vec3 } from "./math";
 import { Node } from "./Node";
 import { UITransform } from "./UITransform";
 
@@ -42,6 +43,54 @@ describe("transforms", () => {
         // a change of the parent reaches the child's cached world matrix
         parent.setPosition(0, 0);
         close(child.worldPosition, 0, 0);
+    });
+
+    it("brings every changed world matrix up to date at once, equal to the product of the locals", () => {
+        // each step: [node index, kind, value]; moves alone take the translation-only path
+        const step = fc.tuple(
+            fc.nat(5),
+            fc.constantFrom("move", "moveInPlace", "scale", "turn", "reparent"),
+            fc.double({ min: -50, max: 50, noNaN: true }),
+        );
+        fc.assert(
+            fc.property(fc.array(step, { maxLength: 25 }), fc.array(fc.nat(5), { maxLength: 6 }), (steps, reads) => {
+                const root = new Node("R");
+                const nodes = [root];
+                for (let i = 1; i < 6; i++) {
+                    const n = new Node(`N${i}`);
+                    nodes[Math.floor((i - 1) / 2)]?.addChild(n);
+                    nodes.push(n);
+                }
+                for (const [i, kind, v] of steps) {
+                    const n = nodes[i] ?? root;
+                    if (kind === "move") n.setPosition(v, -v);
+                    else if (kind === "moveInPlace") {
+                        (n.position as Vec3).x = v;
+                        n._transformChanged("moved");
+                    } else if (kind === "scale") n.setScale(1 + v / 100, 1 - v / 200);
+                    else if (kind === "turn") n.angle = v * 3;
+                    else if (n !== root && !n.children.includes(nodes[0] ?? n)) {
+                        const target = nodes[(i + 1) % 6];
+                        if (target !== undefined && target !== n && !isBelow(target, n)) n.setParent(target);
+                    }
+                    // reads in between leave some nodes clean and others stale
+                    for (const r of reads) void nodes[r]?.worldMatrix;
+                }
+                Node.updateChangedTransforms();
+                // already computed by the update: reading them works nothing out again
+                const products = vi.spyOn(Mat4, "multiplyAffine");
+                const locals = vi.spyOn(Mat4, "fromTRS");
+                const worlds = nodes.map((n) => [...n.worldMatrix.m]);
+                expect([products.mock.calls.length, locals.mock.calls.length]).toEqual([0, 0]);
+                products.mockRestore();
+                locals.mockRestore();
+                nodes.forEach((n, i) => {
+                    const expected = [...expectedWorld(n).m].map((x) => x.toFixed(9));
+                    expect(worlds[i]?.map((x) => x.toFixed(9))).toEqual(expected);
+                });
+            }),
+            { numRuns: 150 },
+        );
     });
 
     it("mirrors through a negative scale", () => {
@@ -190,3 +239,16 @@ describe("3D rotation", () => {
         expect(node.angle).toBe(180);
     });
 });
+
+function isBelow(node: Node, ancestor: Node): boolean {
+    for (let p = node.parent; p !== null; p = p.parent) if (p === ancestor) return true;
+    return false;
+}
+
+/** The world matrix from scratch: the locals multiplied from the root down, with the general product. */
+function expectedWorld(node: Node): Mat4 {
+    const local = new Mat4();
+    Mat4.fromTRS(local, node.rotation, node.position, node.scale);
+    if (node.parent === null) return local;
+    return Mat4.multiply(new Mat4(), expectedWorld(node.parent), local);
+}

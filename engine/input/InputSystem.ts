@@ -119,6 +119,8 @@ export class InputSystem implements FrameSystem {
 
     /** A node that went inactive or was destroyed while held gets a cancel and loses the touch. */
     private cancelLostCaptures(): void {
+        // most frames hold no touch: no iterator is made for them
+        if (this.touches.size === 0) return;
         for (const touch of this.touches.values()) {
             const node = touch.captured;
             if (node === null || (node.isValid && node.activeInHierarchy)) continue;

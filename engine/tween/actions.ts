@@ -128,54 +128,65 @@ const HEAD = 2;
 const STRIDE = 4;
 
 /**
- * Writes each slotted spec's current value straight into the node's vectors, then marks its transform
- * changed once: stores, not setter calls, so no number is boxed.
+ * Writes each slotted spec's current value straight into the node's vectors, then tells the node once
+ * what changed (a move only refreshes the translation): stores, not setter calls, so no number is boxed.
  */
 function writeSlots(node: Node, vals: Float64Array): void {
-    const position = node.position as Vec3;
-    const scale = node.scale as Vec3;
-    const euler = node.eulerAngles as Vec3;
-    let moved = false;
+    let changed = 0;
     for (let j = HEAD; j < vals.length; j += STRIDE) {
         const slot = vals[j + 3];
         if (slot === Slot.None || Number.isNaN(vals[j])) continue;
         const v = vals[j + 2] ?? 0;
-        moved = true;
         switch (slot) {
             case Slot.X:
-                position.x = v;
+                (node.position as Vec3).x = v;
+                changed |= MOVED;
                 break;
             case Slot.Y:
-                position.y = v;
+                (node.position as Vec3).y = v;
+                changed |= MOVED;
                 break;
             case Slot.Z:
-                position.z = v;
+                (node.position as Vec3).z = v;
+                changed |= MOVED;
                 break;
             case Slot.ScaleX:
-                scale.x = v;
+                (node.scale as Vec3).x = v;
+                changed |= SCALED;
                 break;
             case Slot.ScaleY:
-                scale.y = v;
+                (node.scale as Vec3).y = v;
+                changed |= SCALED;
                 break;
             case Slot.ScaleZ:
-                scale.z = v;
+                (node.scale as Vec3).z = v;
+                changed |= SCALED;
                 break;
             case Slot.EulerX:
-                euler.x = v;
+                (node.eulerAngles as Vec3).x = v;
+                changed |= TURNED;
                 break;
             case Slot.EulerY:
-                euler.y = v;
+                (node.eulerAngles as Vec3).y = v;
+                changed |= TURNED;
                 break;
             case Slot.Angle:
-                euler.z = v;
+                (node.eulerAngles as Vec3).z = v;
+                changed |= TURNED;
                 break;
             default:
                 node.opacity = v;
                 break;
         }
     }
-    if (moved) node._transformChanged();
+    if (changed & TURNED) node._transformChanged("turned");
+    else if (changed & SCALED) node._transformChanged("scaled");
+    else if (changed & MOVED) node._transformChanged("moved");
 }
+
+const MOVED = 1;
+const SCALED = 2;
+const TURNED = 4;
 
 function hasSetter(target: object, key: string): boolean {
     for (let o: object | null = target; o !== null; o = Object.getPrototypeOf(o)) {
