@@ -55,6 +55,12 @@ export interface FrameFigures {
     bytesPerFrame: number;
 }
 
+/** The median and p95 of a loop's frame times, and its allocation measured on its own. */
+function figures(times: number[], frame: () => void): FrameFigures {
+    const sorted = times.sort((p, q) => p - q);
+    return { median: quantile(sorted, 0.5), p95: quantile(sorted, 0.95), bytesPerFrame: allocationPerFrame(frame) };
+}
+
 /**
  * Times frames of several loops taken in turn (one frame of each, then the next round), so a change
  * in the machine's load hits them alike; then measures each loop's allocation on its own.
@@ -72,8 +78,35 @@ export function measureFrames(frames: readonly (() => void)[], warmup: number, t
             times[f]?.push(performance.now() - t0);
         }
     }
-    return frames.map((frame, f) => {
-        const sorted = (times[f] ?? []).sort((p, q) => p - q);
-        return { median: quantile(sorted, 0.5), p95: quantile(sorted, 0.95), bytesPerFrame: allocationPerFrame(frame) };
-    });
+    return frames.map((frame, f) => figures(times[f] ?? [], frame));
+}
+
+const BLOCK_ROUNDS = 3;
+/** frames at the start of a block not timed: the caches still hold the loop timed before */
+const BLOCK_SETTLE = 50;
+
+/**
+ * Like `measureFrames`, for loops that would disturb each other frame by frame (one that makes a lot
+ * of garbage, one that walks a large tree): the loops take turns in a few long blocks, each block
+ * after a full collection and a few untimed frames, so a change in the machine's load still hits all
+ * loops alike.
+ */
+export function measureFramesInBlocks(frames: readonly (() => void)[], warmup: number, timed: number): FrameFigures[] {
+    for (const frame of frames) for (let i = 0; i < warmup; i++) frame();
+    const times = frames.map(() => [] as number[]);
+    const block = Math.ceil(timed / BLOCK_ROUNDS);
+    for (let round = 0; round < BLOCK_ROUNDS; round++) {
+        for (let f = 0; f < frames.length; f++) {
+            const frame = frames[f];
+            if (frame === undefined) continue;
+            gc();
+            for (let i = 0; i < BLOCK_SETTLE; i++) frame();
+            for (let i = 0; i < block; i++) {
+                const t0 = performance.now();
+                frame();
+                times[f]?.push(performance.now() - t0);
+            }
+        }
+    }
+    return frames.map((frame, f) => figures(times[f] ?? [], frame));
 }
