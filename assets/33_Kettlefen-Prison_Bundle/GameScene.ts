@@ -611,11 +611,10 @@ function hud(): NodeDesc {
             popUp("NeedElc", "电量不足 请回据点充电", 180, "#FFE08A"),
             box("WinPanel", {
                 size: [SCREEN_W, SCREEN_H],
-                frame: "UI/Shade",
-                opacity: 230,
                 active: false,
-                components: [{ type: "BlockInput" }],
                 children: [
+                    // larger than the design screen, so a wide window shows the game under it nowhere
+                    backdrop(230),
                     text("Title", "越狱成功！", {
                         position: [0, 120],
                         size: [900, 160],
