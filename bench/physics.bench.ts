@@ -417,16 +417,17 @@ const engineParts = newParts();
 /**
  * Times the adapter's parts of a frame by wrapping, for one pass only, what it calls: planck's step
  * (collecting contacts included), the delivery of contacts, and the walks over the bodies before and
- * after each step; rays are timed where the game casts them.
+ * after each step; rays are timed where the game casts them. `between` runs untimed after each frame
+ * (the raw loop's own timed frame, so both breakdowns share the machine's load).
  */
-function timeEngineParts(frame: () => void, frames: number): Parts {
+function timeEngineParts(frame: () => void, frames: number, between: () => void): Parts {
     const step = World.prototype.step;
     const flush = DeferredQueue.prototype.flush;
     const walk = ActiveSet.prototype.forEach;
     let depth = 0;
     const timed = <A extends unknown[], R>(fn: (this: unknown, ...a: A) => R, add: (ms: number) => void) =>
         function (this: unknown, ...args: A): R {
-            if (depth > 0) return fn.apply(this, args);
+            if (depth > 0 || !timing) return fn.apply(this, args);
             depth++;
             const t0 = performance.now();
             try {
@@ -446,9 +447,13 @@ function timeEngineParts(frame: () => void, frames: number): Parts {
         engineParts.sync += ms;
     }) as typeof walk;
     Object.assign(engineParts, newParts());
-    timing = true;
     try {
-        for (let i = 0; i < frames; i++) frame();
+        for (let i = 0; i < frames; i++) {
+            timing = true;
+            frame();
+            timing = false;
+            between();
+        }
     } finally {
         timing = false;
         World.prototype.step = step;
@@ -476,12 +481,11 @@ export async function run(): Promise<string[]> {
         const raw = buildRawLevel(oneBody, null);
         const [e, r] = measureFrames([engine, raw], WARMUP_FRAMES, TIMED_FRAMES);
         if (e === undefined || r === undefined) continue;
-        const engineSplit = timeEngineParts(engine, TIMED_FRAMES);
         const rawParts = newParts();
         const rawTimed = buildRawLevel(oneBody, rawParts);
         for (let i = 0; i < WARMUP_FRAMES; i++) rawTimed();
         Object.assign(rawParts, newParts());
-        for (let i = 0; i < TIMED_FRAMES; i++) rawTimed();
+        const engineSplit = timeEngineParts(engine, TIMED_FRAMES, rawTimed);
         const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : "n/a");
         const met = e.median <= 1.3 * r.median && e.p95 < 1;
         lines.push(

@@ -537,6 +537,14 @@ export class Node {
         return this._worldVersion;
     }
 
+    /**
+     * The world version without bringing the matrix up to date: -1 while a change (of this node or a
+     * parent) is still to be worked in. Equal to a version read earlier, the node has not moved since.
+     */
+    get settledWorldVersion(): number {
+        return this._worldDirty ? -1 : this._worldVersion;
+    }
+
     get worldPosition(): Vec3 {
         const m = this.worldMatrix.m;
         return new Vec3(m[12] ?? 0, m[13] ?? 0, m[14] ?? 0);

@@ -19,9 +19,11 @@ export class PhysicsContact2D {
     private record: ContactRecord | null = null;
     private self: Collider2D | null = null;
     private other: Collider2D | null = null;
-    private readonly pointStore = [new Vec2(), new Vec2()];
-    private readonly shownPoints: Vec2[] = [];
-    private readonly manifold = { points: this.shownPoints as readonly Vec2[], normal: new Vec2() };
+    private readonly first = new Vec2();
+    private readonly second = new Vec2();
+    /** the point lists by count, made once: a delivery picks one instead of resizing an array */
+    private readonly byCount: readonly (readonly Vec2[])[] = [[], [this.first], [this.first, this.second]];
+    private readonly manifold: { points: readonly Vec2[]; normal: Vec2 } = { points: [], normal: new Vec2() };
 
     /** The collider hearing the contact. */
     get selfCollider(): Collider2D | null {
@@ -60,13 +62,10 @@ export class PhysicsContact2D {
         this.record = r;
         this.self = self;
         this.other = other;
-        const shown = this.shownPoints;
-        shown.length = 0;
-        for (let i = 0; i < r.pointCount; i++) {
-            const p = this.pointStore[i];
-            if (p === undefined) break;
-            shown.push(p.set(r.points[2 * i] ?? 0, r.points[2 * i + 1] ?? 0));
-        }
+        const count = Math.min(r.pointCount, 2);
+        this.first.set(r.points[0] ?? 0, r.points[1] ?? 0);
+        this.second.set(r.points[2] ?? 0, r.points[3] ?? 0);
+        this.manifold.points = this.byCount[count] ?? [];
         this.manifold.normal.set(sign * r.nx, sign * r.ny);
     }
 
@@ -76,7 +75,7 @@ export class PhysicsContact2D {
         this.record = null;
         this.self = null;
         this.other = null;
-        this.shownPoints.length = 0;
+        this.manifold.points = this.byCount[0] ?? [];
         this.manifold.normal.set(0, 0);
     }
 }

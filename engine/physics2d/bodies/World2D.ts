@@ -97,6 +97,8 @@ export class BodyLink {
     private seenAngle = Number.NaN;
     private seenParent: Node | null = null;
     private seenParentVersion = -1;
+    /** the node's world version when a static body last agreed with it */
+    private seenVersion = -1;
     /** the body's place as last written to the node, in metres and radians */
     private lastX = Number.NaN;
     private lastY = Number.NaN;
@@ -113,8 +115,10 @@ export class BodyLink {
         return `${this.rigid !== null ? "RigidBody2D" : (this.colliders[0]?.className ?? "Collider2D")} on "${lifecycle.describeNode(this.node)}"`;
     }
 
-    private unmoved(): boolean {
+    private unmoved(body: Body): boolean {
         const node = this.node;
+        // a static body's node is seldom written: its settled world version alone tells
+        if (body.isStatic()) return node.settledWorldVersion === this.seenVersion;
         const parent = node.parent;
         return (
             node.x === this.seenX &&
@@ -127,6 +131,7 @@ export class BodyLink {
 
     private see(): void {
         const node = this.node;
+        this.seenVersion = node.settledWorldVersion;
         this.seenX = node.x;
         this.seenY = node.y;
         this.seenAngle = node.angle;
@@ -137,7 +142,7 @@ export class BodyLink {
     /** Moves the body to where the node is, when the node (or a parent) moved since they last agreed. */
     pushFromNode(force: boolean): void {
         const body = this.body;
-        if (body === null || (!force && this.unmoved())) return;
+        if (body === null || (!force && this.unmoved(body))) return;
         const node = this.node;
         const m = node.worldMatrix.m;
         const x = (m[12] ?? 0) / PTM;
@@ -234,8 +239,11 @@ export class World2D implements FrameSystem, Physics2DWorld {
     private readonly distanceCache = new SimplexCache();
     private readonly centrePoint = [{ x: 0, y: 0 }];
     private readonly sensorCentre = { x: 0, y: 0 };
+    /** the matrix version the colliders in the world were filtered under */
     private matrixVersion = -1;
+    /** masks by group, for the matrix version beside them */
     private readonly masks = new Map<number, number>();
+    private maskVersion = -1;
     private stepCount = 0;
     private delivering = 0;
     /** links and colliders to bring in line with their components once the running callback returns */
@@ -262,11 +270,6 @@ export class World2D implements FrameSystem, Physics2DWorld {
         return this.stepCount;
     }
 
-    /** True while contact callbacks run: bodies leaving the world then wait for the callback's end. */
-    get inCallback(): boolean {
-        return this.delivering > 0;
-    }
-
     step(dt: number): void {
         const settings = PhysicsSystem2D.instance;
         if (!settings.enable) return;
@@ -277,11 +280,14 @@ export class World2D implements FrameSystem, Physics2DWorld {
     }
 
     private fixedStep(h: number): void {
-        this.applySettings();
-        this.links.forEach(pushLink);
         this.stepCount++;
-        this.planck.step(h);
-        this.links.forEach(pullLink);
+        // a scene without bodies (a menu, a 3D game) costs nothing but the delivery of what left
+        if (this.links.size > 0) {
+            this.applySettings();
+            this.links.forEach(pushLink);
+            this.planck.step(h);
+            this.links.forEach(pullLink);
+        }
         this.deliver();
     }
 
@@ -291,7 +297,6 @@ export class World2D implements FrameSystem, Physics2DWorld {
         if (g.x !== settings.gravity.x || g.y !== settings.gravity.y) this.planck.setGravity(settings.gravity);
         if (settings.collisionMatrixVersion !== this.matrixVersion) {
             this.matrixVersion = settings.collisionMatrixVersion;
-            this.masks.clear();
             for (const collider of this.colliders) collider._refilter();
         }
     }
@@ -299,8 +304,8 @@ export class World2D implements FrameSystem, Physics2DWorld {
     /** The planck mask of a group under the current collision matrix. */
     maskOf(group: number): number {
         const settings = PhysicsSystem2D.instance;
-        if (settings.collisionMatrixVersion !== this.matrixVersion) {
-            this.matrixVersion = settings.collisionMatrixVersion;
+        if (settings.collisionMatrixVersion !== this.maskVersion) {
+            this.maskVersion = settings.collisionMatrixVersion;
             this.masks.clear();
         }
         let mask = this.masks.get(group);
@@ -414,7 +419,8 @@ export class World2D implements FrameSystem, Physics2DWorld {
 
     private deliver(): void {
         if (this.ends.length === 0 && this.begins.length === 0) {
-            this.begunThisStep.clear();
+            // clearing a set makes it a new table even when empty: only when there is something to clear
+            if (this.begunThisStep.size > 0) this.begunThisStep.clear();
             return;
         }
         this.delivering++;
@@ -485,6 +491,8 @@ export class World2D implements FrameSystem, Physics2DWorld {
     // ---- ray casts -----------------------------------------------------------------------------
 
     private readonly ray = { type: ERaycast2DType.Closest, mask: 0, hitSensors: false, hits: [] as RaycastResult2D[] };
+    /** the closest hit so far, kept in numbers: a long ray is offered many fixtures before the nearest */
+    private readonly closest = { collider: null as Collider2D | null, px: 0, py: 0, nx: 0, ny: 0, fraction: 0 };
     private readonly rayFrom = { x: 0, y: 0 };
     private readonly rayTo = { x: 0, y: 0 };
 
@@ -498,17 +506,17 @@ export class World2D implements FrameSystem, Physics2DWorld {
         if (fixture.isSensor() && !ray.hitSensors) return -1;
         const collider = fixture.getUserData() as Collider2D | null;
         if (collider === null || (collider.group & ray.mask) === 0) return -1;
-        const hit: RaycastResult2D = {
-            collider,
-            point: new Vec2(point.x * PTM, point.y * PTM),
-            normal: new Vec2(normal.x, normal.y),
-            fraction,
-        };
         if (ray.type === ERaycast2DType.Closest) {
-            ray.hits[0] = hit;
+            const c = this.closest;
+            c.collider = collider;
+            c.px = point.x;
+            c.py = point.y;
+            c.nx = normal.x;
+            c.ny = normal.y;
+            c.fraction = fraction;
             return fraction;
         }
-        ray.hits.push(hit);
+        ray.hits.push(rayHit(collider, point.x, point.y, normal.x, normal.y, fraction));
         return ray.type === ERaycast2DType.Any ? 0 : 1;
     };
 
@@ -525,11 +533,17 @@ export class World2D implements FrameSystem, Physics2DWorld {
         ray.mask = mask;
         ray.hitSensors = hitSensors;
         ray.hits = hits;
+        const c = this.closest;
+        c.collider = null;
         this.rayFrom.x = from.x / PTM;
         this.rayFrom.y = from.y / PTM;
         this.rayTo.x = to.x / PTM;
         this.rayTo.y = to.y / PTM;
         this.planck.rayCast(this.rayFrom, this.rayTo, this.rayCallback);
+        if (type === ERaycast2DType.Closest && c.collider !== null) {
+            hits.push(rayHit(c.collider, c.px, c.py, c.nx, c.ny, c.fraction));
+            c.collider = null;
+        }
         if (type === ERaycast2DType.All && hits.length > 1) hits.sort((p, q) => p.fraction - q.fraction);
         return hits;
     }
@@ -586,6 +600,18 @@ function fixtureCentre(fixture: Fixture, out: { x: number; y: number }): { x: nu
     out.x = (box.lowerBound.x + box.upperBound.x) / 2;
     out.y = (box.lowerBound.y + box.upperBound.y) / 2;
     return out;
+}
+
+/** A hit as the caller gets it: the point in design pixels. */
+function rayHit(
+    collider: Collider2D,
+    px: number,
+    py: number,
+    nx: number,
+    ny: number,
+    fraction: number,
+): RaycastResult2D {
+    return { collider, point: new Vec2(px * PTM, py * PTM), normal: new Vec2(nx, ny), fraction };
 }
 
 const pushLink = (link: BodyLink): void => link.pushFromNode(false);

@@ -210,6 +210,7 @@ describe("collision groups", () => {
         expect(rec.log).toEqual([]);
         expect(app.physics.contacts()).toEqual([]);
         physics.setGroupsCollide(2, 4, true);
+        body("Late", { at: [500, 0] }); // made under the new matrix before the next step
         await app.frame();
         expect(rec.log).toEqual(["begin A/B"]);
         physics.collisionMatrix = {};
