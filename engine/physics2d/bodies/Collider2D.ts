@@ -236,10 +236,10 @@ export abstract class Collider2D extends Component implements Reconcilable {
         if (this.enabledInHierarchy) {
             link.pushFromNode(true);
             own.setActive(true);
-            world2D.links.add(link);
+            world2D.enter(link);
         } else {
             own.setActive(false);
-            world2D.links.delete(link);
+            world2D.leave(link);
         }
     }
 
@@ -274,7 +274,7 @@ export abstract class Collider2D extends Component implements Reconcilable {
         const link = this.ownLink;
         if (link === null) return;
         this.ownLink = null;
-        world2D.links.delete(link);
+        world2D.leave(link);
         if (link.body !== null) world2D.planck.destroyBody(link.body);
         link.body = null;
     }

@@ -59,7 +59,10 @@ export class RigidBody2D extends Component implements Reconcilable {
 
     set type(value: ERigidBody2DType) {
         this._type = value;
-        this._link?.body?.setType(PLANCK_TYPES[value] ?? "dynamic");
+        const link = this._link;
+        if (link?.body == null) return;
+        link.body.setType(PLANCK_TYPES[value] ?? "dynamic");
+        if (link.body.isActive()) world2D.enter(link);
     }
 
     /** A fast body checked against tunnelling through thin walls (continuous collision). */
@@ -218,7 +221,7 @@ export class RigidBody2D extends Component implements Reconcilable {
     onDestroy(): void {
         const link = this._link;
         if (link === null) return;
-        world2D.links.delete(link);
+        world2D.leave(link);
         const body = link.body;
         link.body = null;
         if (body !== null) world2D.planck.destroyBody(body);
@@ -237,7 +240,7 @@ export class RigidBody2D extends Component implements Reconcilable {
                 this._angularVelocity = body.getAngularVelocity();
                 body.setActive(false);
             }
-            world2D.links.delete(link);
+            world2D.leave(link);
             return;
         }
         let body = link.body;
@@ -261,7 +264,7 @@ export class RigidBody2D extends Component implements Reconcilable {
         for (const collider of this.node.getComponents(Collider2D)) collider._reconcile();
         body.setActive(true);
         body.setAwake(true);
-        world2D.links.add(link);
+        world2D.enter(link);
     }
 
     /** False, with a warning naming the node, when a value is not a finite number. */

@@ -221,8 +221,11 @@ function parentInverse(parent: Node): typeof inverseCache {
  */
 export class World2D implements FrameSystem, Physics2DWorld {
     readonly planck = new World({ gravity: { x: 0, y: -10 } });
-    /** every link whose body is in the world */
+    /** every link whose body is in the world, in the order they entered */
     readonly links = new ActiveSet<BodyLink>();
+    /** the same split by whether the body can move, so the walks after a step leave the walls alone */
+    private readonly moving = new ActiveSet<BodyLink>();
+    private readonly still = new ActiveSet<BodyLink>();
     /** every collider that has a fixture, in the world or parked on an inactive body */
     readonly colliders = new Set<Collider2D>();
     private readonly stepper = new FixedStepper();
@@ -284,9 +287,10 @@ export class World2D implements FrameSystem, Physics2DWorld {
         // a scene without bodies (a menu, a 3D game) costs nothing but the delivery of what left
         if (this.links.size > 0) {
             this.applySettings();
-            this.links.forEach(pushLink);
+            this.still.forEach(pushLink);
+            this.moving.forEach(pushLink);
             this.planck.step(h);
-            this.links.forEach(pullLink);
+            this.moving.forEach(pullLink);
         }
         this.deliver();
     }
@@ -299,6 +303,20 @@ export class World2D implements FrameSystem, Physics2DWorld {
             this.matrixVersion = settings.collisionMatrixVersion;
             for (const collider of this.colliders) collider._refilter();
         }
+    }
+
+    /** A link's body went into the world (or changed type while in it). */
+    enter(link: BodyLink): void {
+        this.links.add(link);
+        const still = link.body?.isStatic() ?? true;
+        (still ? this.moving : this.still).delete(link);
+        (still ? this.still : this.moving).add(link);
+    }
+
+    leave(link: BodyLink): void {
+        this.links.delete(link);
+        this.moving.delete(link);
+        this.still.delete(link);
     }
 
     /** The planck mask of a group under the current collision matrix. */

@@ -143,6 +143,17 @@ describe("node and body in step", () => {
         expect(across[0]?.point.x).toBeCloseTo(200, 4);
     });
 
+    it("a body whose type changes in the world moves as its new type does", async () => {
+        const { node, body: rb } = body("Turned", { type: ERigidBody2DType.Static });
+        rb.type = ERigidBody2DType.Dynamic;
+        rb.linearVelocity = new Vec2(6, 0);
+        await app.advance(0.5);
+        expect(node.x).toBeCloseTo(96, 4);
+        rb.type = ERigidBody2DType.Static;
+        await app.advance(0.5);
+        expect(node.x).toBeCloseTo(96, 4);
+    });
+
     it("a negative x scale mirrors the drawing, not the shape", async () => {
         const node = new Node("Facing");
         scene.addChild(node);
