@@ -140,7 +140,7 @@ export class PhysicsSystem2D {
         mask = 0xffffffff,
         hitSensors = false,
     ): RaycastResult2D[] {
-        if (![from.x, from.y, to.x, to.y].every(Number.isFinite)) {
+        if (!(Number.isFinite(from.x) && Number.isFinite(from.y) && Number.isFinite(to.x) && Number.isFinite(to.y))) {
             engineLog.warn(`PhysicsSystem2D.rayCast: refused a ray from (${from.x}, ${from.y}) to (${to.x}, ${to.y})`);
             return [];
         }
