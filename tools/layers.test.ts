@@ -124,6 +124,13 @@ const rules: [string, (file: SourceFile, imp: Import) => boolean][] = [
     ],
     ["an engine module is entered through its index", (f, i) => inEngine(i.room) && i.room !== f.room && deep(i)],
     ["only engine/physics2d imports planck", (f, i) => i.spec === "planck" && f.room !== "engine/physics2d"],
+    [
+        "the shell and the other engine modules leave 2D physics' simulation (planck) to game code",
+        (f, i) =>
+            !f.test &&
+            i.target?.replace(/\/index$/, "") === "engine/physics2d/bodies" &&
+            (f.room === "shell" || (inEngine(f.room) && f.room !== "engine/physics2d")),
+    ],
     ["only engine/render imports three", (f, i) => /^three(\/|$)/.test(i.spec) && f.room !== "engine/render"],
 ];
 
