@@ -1,5 +1,5 @@
 import { type Node, UITransform } from "../core";
-import type { Camera, Clip, DrawList } from "../view";
+import { type Camera, type Clip, clipsChildren, type DrawList } from "../view";
 import { TOUCH_EVENT_NAMES } from "./events";
 
 const scratchPoint = { x: 0, y: 0 };
@@ -15,6 +15,15 @@ export function pointInNode(node: Node, x: number, y: number): boolean {
 
 function insideClips(clip: Clip | null, x: number, y: number): boolean {
     for (let c = clip; c !== null; c = c.parent) if (!pointInNode(c.node, x, y)) return false;
+    return true;
+}
+
+/**
+ * Whether a world point is inside every mask and scroll view around the node (its ancestors), as a
+ * touch must be to reach it: a part of the node scrolled or clipped out of sight takes nothing.
+ */
+export function pointInClipsAround(node: Node, x: number, y: number): boolean {
+    for (let n = node.parent; n !== null; n = n.parent) if (clipsChildren(n) && !pointInNode(n, x, y)) return false;
     return true;
 }
 

@@ -11,7 +11,7 @@ export {
     Touch,
     type TouchEventName,
 } from "./events";
-export { type Hit, hitTestList, pointInNode } from "./hitTest";
+export { type Hit, hitTestList, pointInClipsAround, pointInNode } from "./hitTest";
 export { InputSystem, inputSystem, type PointerPhase } from "./InputSystem";
 
 /**

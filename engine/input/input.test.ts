@@ -4,7 +4,7 @@ import { director, Node, Scene, UITransform, Vec3 } from "../core";
 import { Button, Mask, ScrollView } from "../ui";
 import { Camera, Layers } from "../view";
 import { type EventTouch, KeyCode, NodeEventType } from "./events";
-import { input } from "./index";
+import { input, pointInClipsAround } from "./index";
 import { inputSystem } from "./InputSystem";
 
 function box(name: string, parent: Node, w: number, h: number, x = 0, y = 0): Node {
@@ -381,6 +381,22 @@ describe("scroll views", () => {
         press("start", 0, 50);
         press("end", 0, 50);
         expect(log).toEqual(["visible"]);
+    });
+
+    it("a point counts as inside the clips around a node only where the node shows", () => {
+        const { content, scroll } = scrollList();
+        const mask = box("Mask", content, 300, 100, 0, -300);
+        mask.addComponent(Mask);
+        const cell = box("Cell", mask, 100, 300);
+        // the mask lies below the scroll view's rectangle: clipped away
+        expect(pointInClipsAround(cell, 0, -200)).toBe(false);
+        // scrolled into view: inside both, and in view but outside the mask
+        content.setPosition(0, 300);
+        expect([pointInClipsAround(cell, 0, 0), pointInClipsAround(cell, 0, 80)]).toEqual([true, false]);
+        // a scroll view switched off no longer clips; the mask still does
+        scroll.enabled = false;
+        content.setPosition(0, 100);
+        expect([pointInClipsAround(cell, 0, -200), pointInClipsAround(cell, 0, -120)]).toEqual([true, false]);
     });
 
     it("a drag moves the content within its limits and does not click what it started on", () => {

@@ -62,7 +62,8 @@ export function registerClippingKind(type: AnyComponentClass): void {
     if (!clippingKinds.includes(type)) clippingKinds.push(type);
 }
 
-function clipsChildren(node: Node): boolean {
+/** Whether the node clips its children, for drawing and touches: an enabled mask, scroll view or other clipping kind. */
+export function clipsChildren(node: Node): boolean {
     for (const kind of clippingKinds) if (node.getComponent(kind)?.enabledInHierarchy === true) return true;
     return false;
 }

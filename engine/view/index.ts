@@ -3,6 +3,7 @@ export { DESIGN_HEIGHT, DESIGN_WIDTH, HALF_DESIGN_HEIGHT } from "./design";
 export {
     type Clip,
     cameraOf,
+    clipsChildren,
     type DrawEntry,
     DrawList,
     type DrawSegment,
