@@ -1,12 +1,19 @@
-import type { NodeDesc, SceneDesc } from "../../engine/assets/index";
+import type { NodeDesc, PrefabDesc, SceneDesc } from "../../engine/assets/index";
 import { Korvex_Audio } from "../../games/korvex/Korvex_Audio";
 import { HUB_MAP_CELL } from "../../games/korvex/Korvex_Hub";
 import { STASH_HEIGHT, STASH_WIDTH } from "../../games/korvex/Korvex_PlayerData";
 import { SCREEN_H, SCREEN_W, box, button, handler, screenBackground, text } from "../kit";
 import { KORVEX_FRAME } from "./frames";
+import { CommonItemPrefab } from "./CommonItem.prefab";
 import { GridCellPrefab } from "./GridCell.prefab";
+import { ItemPrefab } from "./Item.prefab";
 
 const click = handler("Canvas", "Korvex_Hub", "OnButtonClick");
+
+/** The prefabs the game manager pools at the first hub load, by their path in the bundle. */
+export const KORVEX_POOLED_PREFABS: Readonly<Record<string, PrefabDesc>> = Object.fromEntries(
+    [GridCellPrefab, ItemPrefab, CommonItemPrefab].map((prefab) => [`Prefabs/${prefab.name}`, prefab]),
+);
 
 /** Stable id: a later hub load drops its copy in favour of the persistent node. */
 export const KORVEX_MANAGER_ID = "Korvex_GameManager";
@@ -104,6 +111,15 @@ export const KorvexStartScene: SceneDesc = {
                         },
                     ],
                 }),
+                button("BackpackButton", {
+                    position: [780, -460],
+                    size: [280, 100],
+                    frame: KORVEX_FRAME.button,
+                    label: "背包",
+                    fontSize: 40,
+                    labelColor: "#1E231C",
+                    onClick: click,
+                }),
                 button("ReturnButton", {
                     position: [-780, -460],
                     size: [280, 100],
@@ -119,7 +135,7 @@ export const KorvexStartScene: SceneDesc = {
             name: "Korvex_GameManager",
             id: KORVEX_MANAGER_ID,
             components: [
-                { type: "Korvex_GameManager", props: { poolPrefabs: [`Prefabs/${GridCellPrefab.name}`] } },
+                { type: "Korvex_GameManager", props: { poolPrefabs: Object.keys(KORVEX_POOLED_PREFABS) } },
                 { type: "Korvex_AudioManager", props: { clips: Object.values(Korvex_Audio) } },
             ],
         },

@@ -12,6 +12,20 @@ export const KORVEX_FRAME = {
     emblem: "Korvex/UI/Emblem",
     coin: "Korvex/UI/Coin",
     button: "Korvex/UI/Button",
+    buttonDark: "Korvex/UI/ButtonDark",
+    buttonRed: "Korvex/UI/ButtonRed",
+    slot: "Korvex/UI/Slot",
+    cover: "Korvex/UI/Cover",
+    magnifier: "Korvex/UI/Magnifier",
+    lock: "Korvex/UI/Lock",
+    video: "Korvex/UI/Video",
+    shade: "Korvex/UI/Shade",
+    close: "Korvex/UI/Close",
+    backpack: "Korvex/UI/BackpackIcon",
+    safeBox0: "Korvex/UI/SafeBox_0",
+    safeBox1: "Korvex/UI/SafeBox_1",
+    safeBox2: "Korvex/UI/SafeBox_2",
+    safeBox3: "Korvex/UI/SafeBox_3",
 } as const;
 
 export const KORVEX_FRAMES: Record<string, SpriteFrameDesc> = {
@@ -24,6 +38,20 @@ export const KORVEX_FRAMES: Record<string, SpriteFrameDesc> = {
     [KORVEX_FRAME.emblem]: { width: 128, height: 128, color: "#E09A1A", label: "K", shape: "circle" },
     [KORVEX_FRAME.coin]: { width: 64, height: 64, color: "#F7C948", label: "$", shape: "circle" },
     [KORVEX_FRAME.button]: { width: 64, height: 64, color: "#C98A17", label: "", shape: "round" },
+    [KORVEX_FRAME.buttonDark]: { width: 64, height: 64, color: "#4A5441", label: "", shape: "round" },
+    [KORVEX_FRAME.buttonRed]: { width: 64, height: 64, color: "#B8433A", label: "", shape: "round" },
+    [KORVEX_FRAME.slot]: { width: 64, height: 64, color: "#242A20", label: "", shape: "rect" },
+    [KORVEX_FRAME.cover]: { width: 100, height: 100, color: "#3A4034", label: "?", shape: "rect" },
+    [KORVEX_FRAME.magnifier]: { width: 48, height: 48, color: "#F2E6C9", label: "", shape: "circle" },
+    [KORVEX_FRAME.lock]: { width: 48, height: 48, color: "#7F8A72", label: "锁", shape: "round" },
+    [KORVEX_FRAME.video]: { width: 64, height: 40, color: "#E25050", label: "视频", shape: "round" },
+    [KORVEX_FRAME.shade]: { width: 64, height: 64, color: "#000000", label: "", shape: "rect" },
+    [KORVEX_FRAME.close]: { width: 64, height: 64, color: "#4A5441", label: "×", shape: "circle" },
+    [KORVEX_FRAME.backpack]: { width: 96, height: 96, color: "#E09A1A", label: "背包", shape: "round" },
+    [KORVEX_FRAME.safeBox0]: { width: 120, height: 60, color: "#6E7A63", label: "2×1", shape: "round" },
+    [KORVEX_FRAME.safeBox1]: { width: 120, height: 120, color: "#3FAF7A", label: "2×2", shape: "round" },
+    [KORVEX_FRAME.safeBox2]: { width: 150, height: 100, color: "#3B7FD1", label: "3×2", shape: "round" },
+    [KORVEX_FRAME.safeBox3]: { width: 140, height: 140, color: "#E0A030", label: "3×3", shape: "round" },
 };
 
 /** One short generated tone per clip of the game. */

@@ -1,18 +1,34 @@
 import type { BundleManifest } from "../../engine/assets/index";
 import "../../games/korvex/index";
+import { Korvex_Constant } from "../../games/korvex/Korvex_Constant";
+import { PLAYER_INVENTORY_PREFAB } from "../../games/korvex/Korvex_InventoryPanel";
 import { Korvex_Tables } from "../../games/korvex/Korvex_Tables";
+import { ContainerInventoryPrefab } from "./ContainerInventory.prefab";
 import { KORVEX_CLIPS, KORVEX_FRAMES } from "./frames";
-import { GridCellPrefab } from "./GridCell.prefab";
+import { InventoryPanelPrefab } from "./InventoryPanel.prefab";
+import { ItemInfoPanelPrefab } from "./ItemInfoPanel.prefab";
+import { itemPictures } from "./itemPictures";
 import { KorvexInitScene } from "./Korvex_Init.scene";
-import { KorvexStartScene } from "./Korvex_Start.scene";
+import { KORVEX_POOLED_PREFABS, KorvexStartScene } from "./Korvex_Start.scene";
+import { PlayerInventoryPrefab } from "./PlayerInventory.prefab";
+import { SelectSafeBoxPanelPrefab } from "./SelectSafeBoxPanel.prefab";
+
+const { Panel } = Korvex_Constant;
 
 const manifest: BundleManifest = {
     name: "30_Korvex",
     deps: ["resources"],
     scenes: { Korvex_Init: KorvexInitScene, Korvex_Start: KorvexStartScene },
-    prefabs: { [`Prefabs/${GridCellPrefab.name}`]: GridCellPrefab },
+    prefabs: {
+        ...KORVEX_POOLED_PREFABS,
+        [PLAYER_INVENTORY_PREFAB]: PlayerInventoryPrefab,
+        "UI/ContainerInventory": ContainerInventoryPrefab,
+        [Panel.InventoryPanel]: InventoryPanelPrefab,
+        [Panel.ItemInfoPanel]: ItemInfoPanelPrefab,
+        [Panel.SelectSafeBoxPanel]: SelectSafeBoxPanelPrefab,
+    },
     json: { ...Korvex_Tables },
-    spriteFrames: KORVEX_FRAMES,
+    spriteFrames: { ...KORVEX_FRAMES, ...itemPictures() },
     audioClips: KORVEX_CLIPS,
 };
 

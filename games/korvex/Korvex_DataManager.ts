@@ -45,7 +45,8 @@ const GAME_GLUE: Korvex_PlayerDataGlue = {
     Save: (data) => Korvex_SaveStore.Write(data),
 };
 
-const SAFE_BOX_UNLOCK_TIMES: Readonly<Record<string, number>> = { SafeBox_1: 3, SafeBox_2: 6, SafeBox_3: 9 };
+/** Rewarded videos that unlock each larger secure container, by its picker button. */
+export const SAFE_BOX_UNLOCK_TIMES: Readonly<Record<string, number>> = { SafeBox_1: 3, SafeBox_2: 6, SafeBox_3: 9 };
 
 function defaultTableLoader(table: string): Promise<unknown> {
     const bundle = GameManager.GameData?.DefaultBundle ?? KORVEX_BUNDLE;

@@ -6,7 +6,9 @@ import { Korvex_Audio } from "./Korvex_Audio";
 import { Korvex_AudioManager } from "./Korvex_AudioManager";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
+import { groupDigits } from "./Korvex_Format";
 import { KORVEX_TITLE } from "./Korvex_GameManager";
+import { openInventoryWithStash } from "./Korvex_InventoryPanel";
 
 /** Side of one stash cell on the hub's map. */
 export const HUB_MAP_CELL = 32;
@@ -49,12 +51,14 @@ export class Korvex_Hub extends Component {
             case "ReturnButton":
                 requestReturnHome(KORVEX_TITLE);
                 break;
+            case "BackpackButton":
+                openInventoryWithStash();
+                break;
         }
     }
 
     RefreshMoney(): void {
-        if (this.moneyLabel !== null)
-            this.moneyLabel.string = Korvex_DataManager.PlayerData.Money.toLocaleString("en-US");
+        if (this.moneyLabel !== null) this.moneyLabel.string = groupDigits(Korvex_DataManager.PlayerData.Money);
     }
 
     RefreshStash(): void {

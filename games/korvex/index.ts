@@ -8,5 +8,17 @@ import "./Korvex_GameInit";
 import "./Korvex_GameManager";
 import "./Korvex_GridCell";
 import "./Korvex_Hub";
+import "./Korvex_CommonItem";
+import "./Korvex_ContainerInventory";
+import "./Korvex_GearInventory";
+import "./Korvex_Inventory";
+import "./Korvex_InventoryPanel";
+import "./Korvex_Item";
+import "./Korvex_ItemInfoPanel";
+import "./Korvex_PlayerInventory";
+import "./Korvex_SafeBoxInventory";
+import "./Korvex_SelectSafeBoxPanel";
+import "./Korvex_SingleInventory";
+import "./Korvex_WeaponContent";
 
 PhysicsManager.RegisterCollisionPairs(KORVEX_BUNDLE, Korvex_Constant.CollisionPairs);

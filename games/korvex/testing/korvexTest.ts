@@ -64,3 +64,22 @@ export function attachRecorder(data: Korvex_PlayerData, saveSucceeds = true): Re
     data.Attach(glue);
     return glue;
 }
+
+/** Every item the player holds, each as often as it is held: stash, secure container, display, pockets, slots, worn gear and its contents. */
+export function allItemsOf(data: Korvex_PlayerData): Korvex_ItemData[] {
+    const all: Korvex_ItemData[] = [...data.InventoryItemData, ...data.SafeBox.ItemData, ...data.ShowcaseData];
+    for (const pocket of data.PocketData) all.push(...pocket);
+    const slots = [
+        data.Weapon_Primary,
+        data.Weapon_Secondary,
+        data.Weapon_Pistol,
+        data.Weapon_Melee,
+        data.Weapon_Helmet,
+        data.Weapon_BodyArmor,
+    ];
+    for (const item of slots) if (item !== null) all.push(item);
+    for (const worn of [data.ChestRigData, data.BackpackData]) {
+        if (worn !== null) all.push(worn, ...(worn.EquipData?.ItemData ?? []));
+    }
+    return all;
+}

@@ -1,0 +1,130 @@
+import type { NodeDesc, PrefabDesc } from "../../engine/assets/index";
+import { box, button, handler, SCREEN_H, SCREEN_W, text } from "../kit";
+import { KORVEX_FRAME } from "./frames";
+
+const PANEL = "Korvex_ItemInfoPanel";
+const onPanel = handler("", PANEL, "OnButtonClick");
+const INK = "#F2E6C9";
+
+/** The dim layer around a popup; a tap on it closes the popup. */
+export function closingMask(component: string): NodeDesc {
+    return box("Mask", {
+        size: [SCREEN_W * 2, SCREEN_H * 2],
+        frame: KORVEX_FRAME.shade,
+        opacity: 170,
+        components: [
+            { type: "Button", props: { transition: "none", clickEvents: [handler("", component, "OnButtonClick")] } },
+        ],
+    });
+}
+
+/** A popup's close cross at the top-right corner of its window. */
+export function closeButton(component: string, x: number, y: number): NodeDesc {
+    return box("CloseButton", {
+        position: [x, y],
+        size: [76, 76],
+        frame: KORVEX_FRAME.close,
+        components: [
+            {
+                type: "Button",
+                props: {
+                    transition: "scale",
+                    zoomScale: 0.9,
+                    clickEvents: [handler("", component, "OnButtonClick")],
+                },
+            },
+        ],
+    });
+}
+
+function actionButton(name: string, label: string, x: number, y: number, frame: string): NodeDesc {
+    return button(name, {
+        position: [x, y],
+        size: [220, 90],
+        frame,
+        label,
+        fontSize: 40,
+        labelColor: INK,
+        onClick: onPanel,
+    });
+}
+
+/** The item popup: picture, name, plain price and a gun's calibres; buy, or sell and take off. */
+export const ItemInfoPanelPrefab: PrefabDesc = {
+    name: "ItemInfoPanel",
+    root: {
+        name: "ItemInfoPanel",
+        size: [SCREEN_W, SCREEN_H],
+        components: [{ type: PANEL }],
+        children: [
+            closingMask(PANEL),
+            box("Panel", {
+                size: [1040, 620],
+                frame: KORVEX_FRAME.panel,
+                components: [{ type: "BlockInput" }],
+                children: [
+                    box("TitleBar", { position: [0, 250], size: [1040, 120], frame: KORVEX_FRAME.panelDark }),
+                    text("TitleLabel", "", {
+                        position: [0, 250],
+                        size: [760, 80],
+                        fontSize: 54,
+                        bold: true,
+                        color: INK,
+                    }),
+                    closeButton(PANEL, 450, 250),
+                    box("IconBox", { position: [-300, -40], size: [340, 340], frame: KORVEX_FRAME.slot }),
+                    {
+                        name: "Icon",
+                        position: [-300, -40],
+                        components: [{ type: "Sprite", props: { sizeMode: "trimmed" } }],
+                    },
+                    text("PriceTitle", "价值", {
+                        position: [20, 130],
+                        size: [140, 50],
+                        fontSize: 34,
+                        color: "#A9B39A",
+                        align: "left",
+                    }),
+                    box("Coin", { position: [120, 130], size: [44, 44], frame: KORVEX_FRAME.coin }),
+                    text("MoneyLabel", "", {
+                        position: [290, 130],
+                        size: [300, 56],
+                        fontSize: 42,
+                        bold: true,
+                        color: "#F7C948",
+                        align: "left",
+                    }),
+                    {
+                        name: "DescLabel",
+                        position: [230, -20],
+                        size: [460, 230],
+                        components: [
+                            {
+                                type: "Label",
+                                props: {
+                                    overflow: "shrink",
+                                    fontSize: 30,
+                                    lineHeight: 40,
+                                    color: INK,
+                                    horizontalAlign: "left",
+                                    verticalAlign: "top",
+                                    enableWrapText: true,
+                                    string: "",
+                                },
+                            },
+                        ],
+                    },
+                    actionButton("Button", "购买", 230, -220, KORVEX_FRAME.button),
+                    {
+                        name: "Buttons",
+                        position: [230, -220],
+                        children: [
+                            actionButton("Button_Sell", "出售", -125, 0, KORVEX_FRAME.buttonRed),
+                            actionButton("Button_Takeoff", "卸下", 125, 0, KORVEX_FRAME.buttonDark),
+                        ],
+                    },
+                ],
+            }),
+        ],
+    },
+};
