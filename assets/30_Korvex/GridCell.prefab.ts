@@ -20,6 +20,12 @@ export const GridCellPrefab: PrefabDesc = {
                 size: [SIDE - 4, SIDE - 4],
                 components: [{ type: "Sprite", props: { spriteFrame: KORVEX_FRAME.cell, color: GridCellState.None } }],
             },
+            {
+                name: "Border",
+                position: [SIDE / 2, -SIDE / 2],
+                size: [SIDE - 4, SIDE - 4],
+                components: [{ type: "Graphics" }],
+            },
         ],
     },
 };

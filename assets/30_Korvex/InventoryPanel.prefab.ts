@@ -52,7 +52,8 @@ function slot(name: string, x: number, y: number, width: number, height: number)
         ],
         children: [
             box("PutTip", { size: [width, height], frame: KORVEX_FRAME.cell, color: GridCellState.None }),
-            { name: "Icon", components: [{ type: "Sprite", props: { sizeMode: "trimmed" } }] },
+            // below the name strip
+            { name: "Icon", position: [0, -14], components: [{ type: "Sprite", props: { sizeMode: "trimmed" } }] },
             text("Name_Lb", melee ? "刀" : "", {
                 position: [-width / 2 + 10 + (width - 20) / 2, height / 2 - 24],
                 size: [width - 20, 40],
@@ -117,6 +118,7 @@ function equipArea(viewPath: string, component: string, children: readonly NodeD
 function carriedView(name: string, component: string, viewPath: string, label: string, area: NodeDesc[]): NodeDesc {
     return {
         name,
+        position: [14, 0],
         size: [170, 250],
         anchor: [0, 1],
         components: [{ type: component }],
@@ -213,6 +215,17 @@ function carriedColumn(): NodeDesc {
     ]);
 }
 
+const SLOT_H = 172;
+/** Each slot's node name, its column (0 the whole width, -1 left, 1 right) and its row. */
+const SLOT_GRID: readonly (readonly [string, number, number])[] = [
+    ["Weapon_Primary", 0, 0],
+    ["Weapon_Secondary", 0, 1],
+    ["Weapon_Helmet", -1, 2],
+    ["Weapon_BodyArmor", 1, 2],
+    ["Weapon_Pistol", -1, 3],
+    ["Weapon_Melee", 1, 3],
+];
+
 /** The six equipment slots and the pockets. */
 function equipColumn(): NodeDesc {
     const width = 530;
@@ -221,21 +234,24 @@ function equipColumn(): NodeDesc {
     const left = -inner / 2 + half / 2;
     const right = inner / 2 - half / 2;
     return column("EquipColumn", "装备", -685, width, [
-        slot("Weapon_Primary", 0, 300, inner, 160),
-        slot("Weapon_Secondary", 0, 126, inner, 160),
-        slot("Weapon_Helmet", left, -48, half, 160),
-        slot("Weapon_BodyArmor", right, -48, half, 160),
-        slot("Weapon_Pistol", left, -222, half, 160),
-        slot("Weapon_Melee", right, -222, half, 160),
+        ...SLOT_GRID.map(([name, col, row]) =>
+            slot(
+                name,
+                col === 0 ? 0 : col < 0 ? left : right,
+                400 - SLOT_H / 2 - row * (SLOT_H + 10),
+                col === 0 ? inner : half,
+                SLOT_H,
+            ),
+        ),
         text("PocketHeading", "口袋", {
-            position: [-inner / 2 + 60, -338],
+            position: [-inner / 2 + 60, -345],
             size: [120, 44],
             fontSize: 30,
             bold: true,
             color: MUTED,
             align: "left",
         }),
-        pockets(-inner / 2, -368),
+        pockets(-inner / 2, -372),
     ]);
 }
 
@@ -251,14 +267,14 @@ function topBar(): NodeDesc {
         frame: KORVEX_FRAME.panelDark,
         children: [
             text("Title", "整备", {
-                position: [-800, 0],
+                position: [-780, 0],
                 size: [300, 70],
                 fontSize: 52,
                 bold: true,
                 color: INK,
                 align: "left",
             }),
-            box("Coin", { position: [-150, 0], size: [54, 54], frame: KORVEX_FRAME.coin }),
+            box("Coin", { position: [-190, 0], size: [54, 54], frame: KORVEX_FRAME.coin }),
             text("MoneyLabel", "0", {
                 position: [30, 0],
                 size: [320, 64],

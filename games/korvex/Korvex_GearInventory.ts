@@ -229,7 +229,7 @@ export class Korvex_GearInventory extends Korvex_Inventory {
         const area: Node | null = this.node.getChildByName("Item");
         if (area === null) return;
         this.Item ??= area.getComponent(UITransform);
-        this.ItemLabel ??= area.findInSubtree("ItemLabel")?.getComponent(Label) ?? null;
+        this.ItemLabel ??= this.node.getChildByName("ItemLabel")?.getComponent(Label) ?? null;
         this.Icon ??= area.findInSubtree("Icon")?.getComponent(Sprite) ?? null;
         this.PutTip ??= area.findInSubtree("PutTip")?.getComponent(Sprite) ?? null;
         this.tip.sprite = this.PutTip;

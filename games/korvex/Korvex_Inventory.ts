@@ -21,6 +21,12 @@ const CELL_FILL = new Color(0, 0, 0, 70);
 const CELL_EDGE = new Color(255, 255, 255, 26);
 const local = new Vec3();
 
+/** A position a hair off a whole unit is that unit: a point converted through scaled parents lands on the edge it was on. */
+function snapUnit(value: number): number {
+    const whole = Math.round(value);
+    return Math.abs(value - whole) < 1e-6 ? whole : value;
+}
+
 /**
  * A grid view: one item list shown on one occupancy grid, one pooled item view per listed item at its
  * `Point`. It takes part in the drag protocol: the dragged item's cells are free while it is dragged,
@@ -195,8 +201,8 @@ export class Korvex_Inventory extends Component implements Korvex_ItemOwner, Kor
         if (!pointInClipsAround(area.node, point.x, point.y)) return false;
         local.set(point.x, point.y, 0);
         area.node.worldToLocal(local, local);
-        const x = local.x + area.anchorX * area.width;
-        const down = (1 - area.anchorY) * area.height - local.y;
+        const x = snapUnit(local.x + area.anchorX * area.width);
+        const down = snapUnit((1 - area.anchorY) * area.height - local.y);
         if (!(x >= 0 && x <= area.width && down >= 0 && down <= area.height)) return false;
         this.cellX = Math.floor(x / CELL);
         this.cellY = Math.floor(down / CELL);

@@ -1,4 +1,4 @@
-import { instantiate } from "../../engine/assets/index";
+import { instantiate, type Prefab } from "../../engine/assets/index";
 import { type Node, registerComponent, type Vec2 } from "../../engine/core/index";
 import { Label, Layout, ScrollView } from "../../engine/ui/index";
 import { logger } from "../../platform/index";
@@ -106,7 +106,8 @@ export class Korvex_InventoryPanel extends PanelBase {
         const previous = this.targetInventory;
         this.targetInventory = null;
         if (previous !== null) {
-            previous.PoolViews();
+            // off at once (its item views back to the pool, its listeners gone), destroyed at the frame's end
+            previous.node.active = false;
             previous.node.destroy();
         }
         if (typeof factory === "function" && this.InventoryNd !== null)
@@ -264,23 +265,25 @@ export class Korvex_InventoryPanel extends PanelBase {
     }
 }
 
+/** A factory that puts a stash view of the prefab under the screen's node, at its origin, showing the stash. */
+export function stashFactory(prefab: Prefab): Korvex_TargetFactory {
+    return (parent) => {
+        const node = instantiate(prefab);
+        parent.addChild(node);
+        node.setPosition(0, 0);
+        const stash = node.getComponent(Korvex_PlayerInventory);
+        stash?.InitPlayerInventory();
+        return stash;
+    };
+}
+
 /**
  * Opens the inventory screen beside the stash, as the hub's backpack button does: the stash prefab is
  * loaded first, then the screen opens with a factory that puts it under the screen's node.
  */
 export function openInventoryWithStash(): void {
     BundleManager.LoadPrefab(korvexBundle(), PLAYER_INVENTORY_PREFAB).then(
-        (prefab) => {
-            const factory: Korvex_TargetFactory = (parent) => {
-                const node = instantiate(prefab);
-                parent.addChild(node);
-                node.setPosition(0, 0);
-                const stash = node.getComponent(Korvex_PlayerInventory);
-                stash?.InitPlayerInventory();
-                return stash;
-            };
-            Korvex_UIManager.Instance.ShowPanel(Korvex_Constant.Panel.InventoryPanel, [factory]);
-        },
+        (prefab) => Korvex_UIManager.Instance.ShowPanel(Korvex_Constant.Panel.InventoryPanel, [stashFactory(prefab)]),
         (err: unknown) => logger.error("仓库界面加载失败:", err instanceof Error ? err.message : String(err)),
     );
 }

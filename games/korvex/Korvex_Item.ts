@@ -18,6 +18,8 @@ const SEARCH_STEP_RAD = 0.2;
 const SEARCH_RADIUS = 10;
 const REVEAL_POP_SCALE = 1.5;
 const REVEAL_POP_SECONDS = 0.05;
+/** The lifted picture lets the tip cells under it show through. */
+const LIFTED_OPACITY = 190;
 
 /** The grid view whose list holds an item view's record. */
 export interface Korvex_ItemOwner {
@@ -71,6 +73,8 @@ export class Korvex_Item extends Component {
     private readonly center = new Vec2();
     /** The view's world scale when the drag began: the finger holds the item by its top-left cell at that size. */
     private readonly lift = new Vec2(1, 1);
+    /** Where the floating picture stood among its siblings, so it goes back under the labels. */
+    private iconIndex = 0;
 
     /** The view whose drag runs, if any (one at a time). */
     static get Dragging(): Korvex_Item | null {
@@ -248,18 +252,21 @@ export class Korvex_Item extends Component {
         const canvasScale = canvas.worldScale;
         const viewScale = this.node.worldScale;
         this.lift.set(viewScale.x, viewScale.y);
+        this.iconIndex = icon.siblingIndex;
         icon.setParent(canvas);
         icon.setWorldPosition(world);
         icon.setScale(scale.x / (canvasScale.x || 1), scale.y / (canvasScale.y || 1), 1);
+        icon.opacity = LIFTED_OPACITY;
     }
 
     private dropIcon(): void {
         const icon = this.icon?.node;
         const display = this.iconDisplay?.node;
         if (icon === undefined || display === undefined || display.parent === null) return;
-        icon.setParent(display.parent);
+        icon.setParent(display.parent, this.iconIndex);
         icon.setPosition(display.x, display.y, display.z);
         icon.setScale(display.scaleX, display.scaleY, 1);
+        icon.opacity = 255;
     }
 
     private onTouchStart(e: EventTouch): void {
