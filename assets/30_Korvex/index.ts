@@ -1,7 +1,7 @@
 import type { BundleManifest } from "../../engine/assets/index";
 import "../../games/korvex/index";
 import { Korvex_Constant } from "../../games/korvex/Korvex_Constant";
-import { PLAYER_INVENTORY_PREFAB } from "../../games/korvex/Korvex_InventoryPanel";
+import { CONTAINER_INVENTORY_PREFAB, PLAYER_INVENTORY_PREFAB } from "../../games/korvex/Korvex_InventoryPanel";
 import { Korvex_Tables } from "../../games/korvex/Korvex_Tables";
 import { ContainerInventoryPrefab } from "./ContainerInventory.prefab";
 import { KORVEX_CLIPS, KORVEX_FRAMES } from "./frames";
@@ -22,7 +22,7 @@ const manifest: BundleManifest = {
     prefabs: {
         ...KORVEX_POOLED_PREFABS,
         [PLAYER_INVENTORY_PREFAB]: PlayerInventoryPrefab,
-        "UI/ContainerInventory": ContainerInventoryPrefab,
+        [CONTAINER_INVENTORY_PREFAB]: ContainerInventoryPrefab,
         [Panel.InventoryPanel]: InventoryPanelPrefab,
         [Panel.ItemInfoPanel]: ItemInfoPanelPrefab,
         [Panel.SelectSafeBoxPanel]: SelectSafeBoxPanelPrefab,

@@ -103,6 +103,8 @@ export class Korvex_Inventory extends Component implements Korvex_ItemOwner, Kor
     PoolViews(): void {
         const views = this.items.splice(0);
         for (const view of views) {
+            // a view pooled mid-drag drops nowhere first, giving its item's cells back to this grid
+            view.CancelDrag();
             if (view.belongInventory === this) view.belongInventory = null;
             if (view.isValid && view.node.parent === this.ItemContent) Korvex_PoolManager.Instance.Put(view.node);
         }

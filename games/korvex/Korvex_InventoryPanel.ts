@@ -11,6 +11,7 @@ import { korvexBundle } from "./Korvex_Assets";
 import { Korvex_Audio } from "./Korvex_Audio";
 import { Korvex_AudioManager } from "./Korvex_AudioManager";
 import { Korvex_Constant } from "./Korvex_Constant";
+import { Korvex_ContainerInventory } from "./Korvex_ContainerInventory";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { type Korvex_DragTarget, type Korvex_DropPoint, forwardDrop } from "./Korvex_DragTarget";
 import { groupDigits } from "./Korvex_Format";
@@ -26,6 +27,7 @@ import { savePlayer } from "./Korvex_Saving";
 import { Korvex_SingleInventory } from "./Korvex_SingleInventory";
 import { Korvex_UIManager } from "./Korvex_UIManager";
 import { KORVEX_SLOT_RULES, Korvex_WeaponContent, Korvex_WeaponContentType } from "./Korvex_WeaponContent";
+import type { Korvex_ContainerData } from "./records/Korvex_ContainerData";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
 
 /** Given the screen's node for it, makes, fills and gives the view shown beside the player's own. */
@@ -33,6 +35,8 @@ export type Korvex_TargetFactory = (parent: Node) => Korvex_Inventory | null;
 
 /** The stash prefab, shown beside the player's gear in the hub. */
 export const PLAYER_INVENTORY_PREFAB = "UI/PlayerInventory";
+/** A loot container's view, shown beside the player's gear in a raid. */
+export const CONTAINER_INVENTORY_PREFAB = "UI/ContainerInventory";
 
 /** Slot node names in the order the screen initialises and asks them. */
 const SLOT_ORDER: readonly (readonly [Korvex_WeaponContentType, string])[] = [
@@ -274,6 +278,18 @@ export function stashFactory(prefab: Prefab): Korvex_TargetFactory {
         const stash = node.getComponent(Korvex_PlayerInventory);
         stash?.InitPlayerInventory();
         return stash;
+    };
+}
+
+/** A factory that puts a loot container's view of the prefab under the screen's node, packed and showing its items. */
+export function containerFactory(prefab: Prefab, container: Korvex_ContainerData): Korvex_TargetFactory {
+    return (parent) => {
+        const node = instantiate(prefab);
+        parent.addChild(node);
+        node.setPosition(0, 0);
+        const view = node.getComponent(Korvex_ContainerInventory);
+        view?.InitContainer(container);
+        return view;
     };
 }
 

@@ -106,13 +106,13 @@ export class Korvex_Item extends Component {
         this.picture.Cancel();
         this.shopTouch = null;
         // a view closed or pooled mid-drag drops nowhere: its item stays where it was
-        if (activeDrag?.view === this) this.EndDrag(null);
+        this.EndDrag(null);
     }
 
     Init(item: Korvex_ItemData): void {
         this.findParts();
         this.StopSearch();
-        if (activeDrag?.view === this) this.EndDrag(null);
+        this.EndDrag(null);
         this.data = item;
         const { width, height } = item.Size;
         const ui = this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform);
@@ -217,6 +217,11 @@ export class Korvex_Item extends Component {
         if (activeDrag?.view !== this || activeDrag.touch !== touch) return;
         dragPoint.set(x, y);
         this.EndDrag(dragPoint);
+    }
+
+    /** Ends this view's drag, if it runs, as a drop that goes nowhere. */
+    CancelDrag(): void {
+        this.EndDrag(null);
     }
 
     /**

@@ -1,5 +1,6 @@
-// Loading the raid game's bundle registers its components under their class names, and the groups
-// that meet while it runs.
+// Loading the raid game's bundle registers its components under their class names (and the shell's
+// touch blocker its panels use), and the groups that meet while it runs.
+import "../../shell/BlockInput";
 import { PhysicsManager } from "../../shell/PhysicsManager";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { KORVEX_BUNDLE } from "./Korvex_DataManager";

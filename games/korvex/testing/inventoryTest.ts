@@ -2,6 +2,7 @@ import { director, type Node, UITransform, Vec3 } from "../../../engine/core/ind
 import type { TestApp } from "../../../engine/testing/index";
 import { Label, Sprite } from "../../../engine/ui/index";
 import { BundleManager } from "../../../shell/BundleManager";
+import type { RunSettings } from "../../../shell/settings";
 import { advanceUntil, bootShell } from "../../../shell/testing";
 import { Korvex_Constant } from "../Korvex_Constant";
 import { Korvex_DataManager } from "../Korvex_DataManager";
@@ -18,9 +19,9 @@ import { coverOf, resetKorvex } from "./korvexTest";
 const CELL = Korvex_Constant.itemSize;
 
 /** The whole app booted, the raid game's bundle, real tables and the save loaded, and its hub open. */
-export async function hubApp(save?: unknown): Promise<TestApp> {
+export async function hubApp(save?: unknown, run?: Partial<RunSettings>): Promise<TestApp> {
     resetKorvex();
-    const app = await bootShell();
+    const app = await bootShell({ run });
     if (save !== undefined) app.storage.setItem(Korvex_Constant.Key.PlayerData, JSON.stringify(save));
     await BundleManager.LoadBundleWithProgress("30_Korvex");
     await Korvex_DataManager.LoadData();
