@@ -41,6 +41,13 @@ function sizeButton(i: number): NodeDesc {
             }),
             box("Lock", { position: [105, 145], size: [56, 56], frame: KORVEX_FRAME.lock, active: false }),
             box("Ad", { position: [-95, 145], size: [84, 50], frame: KORVEX_FRAME.video, active: false }),
+            box("Current", {
+                position: [0, 150],
+                size: [140, 44],
+                frame: KORVEX_FRAME.accent,
+                active: false,
+                children: [text("CurrentLabel", "使用中", { size: [130, 40], fontSize: 28, bold: true, color: "#1E231C" })],
+            }),
         ],
     });
 }

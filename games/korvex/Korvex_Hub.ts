@@ -24,6 +24,8 @@ export class Korvex_Hub extends Component {
     private stashLabel: Label | null = null;
     private safeBoxLabel: Label | null = null;
     private stashMap: Graphics | null = null;
+    /** What the shown stash was drawn from, so a change made on another screen redraws it. */
+    private drawn = Number.NaN;
 
     onLoad(): void {
         this.moneyLabel = this.labelAt("Info/MoneyLabel");
@@ -44,6 +46,11 @@ export class Korvex_Hub extends Component {
         EventManager.off(Korvex_Constant.Event.REFRESH_INVENTORY_ITEMS, this.RefreshStash, this);
     }
 
+    /** The inventory screen moves items without telling the hub; a changed stash is drawn again. */
+    update(): void {
+        if (this.stamp() !== this.drawn) this.RefreshStash();
+    }
+
     /** One handler for the screen's buttons, told apart by the clicked node's name. */
     OnButtonClick(event: { target?: Node | null }): void {
         Korvex_AudioManager.Instance?.PlaySFX(Korvex_Audio.ButtonClick);
@@ -62,6 +69,7 @@ export class Korvex_Hub extends Component {
     }
 
     RefreshStash(): void {
+        this.drawn = this.stamp();
         const data = Korvex_DataManager.PlayerData;
         if (this.stashLabel !== null) this.stashLabel.string = `${data.InventoryItemData.length}`;
         if (this.safeBoxLabel !== null) this.safeBoxLabel.string = `${data.SafeBox.width} × ${data.SafeBox.height}`;
@@ -86,6 +94,14 @@ export class Korvex_Hub extends Component {
             });
             map.fill();
         }
+    }
+
+    /** A number that changes with the stash's cells, its item count and the secure container's size. */
+    private stamp(): number {
+        const data = Korvex_DataManager.PlayerData;
+        let stamp = data.InventoryItemData.length * 131 + data.SafeBox.width * 17 + data.SafeBox.height;
+        for (const row of data.InventoryGridCtrl.grid) for (const cell of row) stamp = (stamp * 31 + cell) | 0;
+        return stamp;
     }
 
     private labelAt(path: string): Label | null {

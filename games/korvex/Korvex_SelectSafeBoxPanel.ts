@@ -57,7 +57,9 @@ export class Korvex_SelectSafeBoxPanel extends PanelBase {
         this.Refresh();
     }
 
+    /** Captions and badges: locks and video marks on locked sizes, a mark on the size in use. */
     Refresh(): void {
+        const { width, height } = Korvex_DataManager.PlayerData.SafeBox;
         for (const button of this.Buttons?.children ?? []) {
             const size = KORVEX_SAFE_BOX_SIZES.find((candidate) => candidate.button === button.name);
             if (size === undefined) continue;
@@ -68,6 +70,8 @@ export class Korvex_SelectSafeBoxPanel extends PanelBase {
                 const node = button.getChildByName(badge);
                 if (node !== null) node.active = locked;
             }
+            const current = button.getChildByName("Current");
+            if (current !== null) current.active = size.width === width && size.height === height;
         }
     }
 
