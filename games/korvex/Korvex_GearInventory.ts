@@ -17,7 +17,7 @@ import { Korvex_Inventory } from "./Korvex_Inventory";
 import type { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import { Korvex_InventoryMoves, type Korvex_WornField } from "./Korvex_InventoryMoves";
 import type { Korvex_Item } from "./Korvex_Item";
-import type { Korvex_PlayerData } from "./Korvex_PlayerData";
+import { Korvex_EquipResult, type Korvex_PlayerData } from "./Korvex_PlayerData";
 import { Korvex_PutTip } from "./Korvex_PutTip";
 import { savePlayer } from "./Korvex_Saving";
 import { Korvex_UIManager } from "./Korvex_UIManager";
@@ -40,7 +40,7 @@ export interface Korvex_GearKind {
     worn: Korvex_WornField;
     grid: (data: Korvex_PlayerData) => Korvex_InventoryGrid | null;
     accepts: Korvex_ItemType;
-    equip: (data: Korvex_PlayerData, item: Korvex_ItemData) => void;
+    equip: (data: Korvex_PlayerData, item: Korvex_ItemData) => Korvex_EquipResult;
     emptyName: string;
     sellRefused: string;
     takeOffRefused: string;
@@ -132,10 +132,11 @@ export class Korvex_GearInventory extends Korvex_Inventory {
         this.Init(contents.ItemData, grid);
     }
 
-    /** Wears the item (the player data refuses another kind), then shows it. */
-    Equip(item: Korvex_ItemData): void {
-        this.kind.equip(Korvex_DataManager.PlayerData, item);
+    /** Wears the item (the player data refuses another kind, or one over a worn one), then shows it. */
+    Equip(item: Korvex_ItemData): Korvex_EquipResult {
+        const result = this.kind.equip(Korvex_DataManager.PlayerData, item);
         this.Refresh();
+        return result;
     }
 
     /** The equip area's rule and tip: an item of this kind while none is worn. */
@@ -161,9 +162,14 @@ export class Korvex_GearInventory extends Korvex_Inventory {
         const allowed = item !== null && this.CanEquipGear(item, point);
         this.tip.Reset();
         if (allowed) {
+            const owner = view.belongInventory;
             view.RemoveItemFromAndResetLastInventory();
-            this.Equip(item);
-            savePlayer();
+            if (this.Equip(item) === Korvex_EquipResult.Equipped) savePlayer();
+            else if (owner instanceof Korvex_Inventory && owner.gridCtrl !== null) {
+                // refused after all (the player data logged why): the item goes back to where it lay
+                owner.AddItemToArray(item);
+                owner.Init(owner.data, owner.gridCtrl);
+            }
             Korvex_GameManager.Instance?.HideTipCells();
             return true;
         }
@@ -241,8 +247,8 @@ export class Korvex_GearInventory extends Korvex_Inventory {
 export class Korvex_ChestRigInventory extends Korvex_GearInventory {
     protected kind = KORVEX_CHEST_RIG;
 
-    EquipChestRig(item: Korvex_ItemData): void {
-        this.Equip(item);
+    EquipChestRig(item: Korvex_ItemData): Korvex_EquipResult {
+        return this.Equip(item);
     }
 
     CanEquipChestRig(item: Korvex_ItemData, point: Korvex_DropPoint): boolean {
@@ -254,8 +260,8 @@ export class Korvex_ChestRigInventory extends Korvex_GearInventory {
 export class Korvex_BackpackInventory extends Korvex_GearInventory {
     protected kind = KORVEX_BACKPACK;
 
-    EquipBackpack(item: Korvex_ItemData): void {
-        this.Equip(item);
+    EquipBackpack(item: Korvex_ItemData): Korvex_EquipResult {
+        return this.Equip(item);
     }
 
     CanEquipBackpack(item: Korvex_ItemData, point: Korvex_DropPoint): boolean {

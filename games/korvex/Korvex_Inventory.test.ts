@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type UITransform, Vec3 } from "../../engine/core/index";
-import type { TestApp } from "../../engine/testing/index";
+import type { ShellTestApp } from "../../shell/testing";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import type { Korvex_Inventory } from "./Korvex_Inventory";
@@ -20,7 +20,7 @@ import {
     viewOf,
 } from "./testing/inventoryTest";
 
-let app: TestApp;
+let app: ShellTestApp;
 let panel: Korvex_InventoryPanel;
 let data: Korvex_PlayerData;
 let rig23: Korvex_ItemData;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../engine/core/index";
-import type { TestApp } from "../../engine/testing/index";
+import type { ShellTestApp } from "../../shell/testing";
 import { EventManager } from "../../shell/EventManager";
 import { advanceUntil } from "../../shell/testing";
 import { Korvex_Constant } from "./Korvex_Constant";
@@ -25,7 +25,7 @@ import {
     viewOf,
 } from "./testing/inventoryTest";
 
-let app: TestApp;
+let app: ShellTestApp;
 let data: Korvex_PlayerData;
 let panel: Korvex_InventoryPanel;
 

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Prefab } from "../../engine/assets/index";
-import type { TestApp } from "../../engine/testing/index";
+import type { ShellTestApp } from "../../shell/testing";
 import { BundleManager } from "../../shell/BundleManager";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
@@ -23,7 +23,7 @@ import { cellPoint, centreOf, dragNow, gridFaults, hubApp, openStash } from "./t
 const RUNS = Number(process.env.KRUNS ?? 200);
 const OPS = 50;
 
-let app: TestApp;
+let app: ShellTestApp;
 let panel: Korvex_InventoryPanel;
 let prefab: Prefab;
 let names: string[] = [];
@@ -190,7 +190,7 @@ function run(step: Op, data: Korvex_PlayerData, held: Set<Korvex_ItemData>): voi
  * the seeds and one item in each of two pockets.
  */
 function newPlayer(seeds: readonly number[], emptyGear: boolean): Korvex_PlayerData {
-    const data = Korvex_PlayerSave.Read(null);
+    const data = Korvex_PlayerSave.Read(null).data;
     Korvex_DataManager.PlayerData = data;
     Korvex_DataManager.SetDefaultEquip(data);
     if (emptyGear) {
@@ -241,7 +241,8 @@ describe("moves between every view of the inventory screen", () => {
                         expect(new Set(all)).toEqual(held);
                     }
                     const reloaded = Korvex_PlayerSave.Read(JSON.stringify(data));
-                    expect(state(reloaded)).toEqual(state(data));
+                    expect(reloaded.damaged).toBe(false);
+                    expect(state(reloaded.data)).toEqual(state(data));
                 },
             ),
             { numRuns: RUNS, endOnFailure: process.env.KRUNS !== undefined },

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SpriteFrame } from "../../engine/assets/index";
 import { director, type Node } from "../../engine/core/index";
 import { inputSystem } from "../../engine/input/index";
-import type { TestApp } from "../../engine/testing/index";
+import type { ShellTestApp } from "../../shell/testing";
 import { Sprite } from "../../engine/ui/index";
 import { BundleManager } from "../../shell/BundleManager";
 import { EventManager } from "../../shell/EventManager";
@@ -17,7 +17,7 @@ import { Korvex_ContainerData } from "./records/Korvex_ContainerData";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
 import { gripOf, hubApp, item, openStash } from "./testing/inventoryTest";
 
-let app: TestApp;
+let app: ShellTestApp;
 
 beforeEach(async () => {
     app = await hubApp();

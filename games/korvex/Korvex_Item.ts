@@ -1,4 +1,13 @@
-import { Component, director, type Node, registerComponent, UITransform, Vec2, Vec3 } from "../../engine/core/index";
+import {
+    Component,
+    director,
+    joinEngine,
+    type Node,
+    registerComponent,
+    UITransform,
+    Vec2,
+    Vec3,
+} from "../../engine/core/index";
 import { type EventTouch, NodeEventType } from "../../engine/input/index";
 import { Tween, tween } from "../../engine/tween/index";
 import { Label, Sprite, Widget } from "../../engine/ui/index";
@@ -411,3 +420,9 @@ export class Korvex_Item extends Component {
 }
 
 registerComponent("Korvex_Item", Korvex_Item);
+// a new app run starts with no drag
+joinEngine("Korvex_Item", {
+    reset: () => {
+        activeDrag = null;
+    },
+});

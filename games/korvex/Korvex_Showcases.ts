@@ -1,4 +1,4 @@
-import type { Node } from "../../engine/core/index";
+import { joinEngine, type Node } from "../../engine/core/index";
 
 /** What the stash asks of the hub's pedestal group when a first Mythic collectible is stored. */
 export interface Korvex_PedestalGroup {
@@ -15,3 +15,9 @@ export interface Korvex_PedestalGroup {
 export class Korvex_Showcases {
     static Instance: Korvex_PedestalGroup | null = null;
 }
+
+joinEngine("Korvex_Showcases", {
+    reset: () => {
+        Korvex_Showcases.Instance = null;
+    },
+});

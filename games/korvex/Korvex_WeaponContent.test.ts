@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { TestApp } from "../../engine/testing/index";
+import type { ShellTestApp } from "../../shell/testing";
 import { Sprite } from "../../engine/ui/index";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
@@ -8,7 +8,7 @@ import type { Korvex_PlayerData } from "./Korvex_PlayerData";
 import { KORVEX_SLOT_RULES, Korvex_WeaponContentType as Slot, slotAllows, slotLine } from "./Korvex_WeaponContent";
 import { centreOf, gripOf, hubApp, item, openStash, stored, viewOf } from "./testing/inventoryTest";
 
-let app: TestApp;
+let app: ShellTestApp;
 let data: Korvex_PlayerData;
 
 beforeEach(async () => {

@@ -1,9 +1,8 @@
 import { director, type Node, UITransform, Vec3 } from "../../../engine/core/index";
-import type { TestApp } from "../../../engine/testing/index";
 import { Label, Sprite } from "../../../engine/ui/index";
 import { BundleManager } from "../../../shell/BundleManager";
 import type { RunSettings } from "../../../shell/settings";
-import { advanceUntil, bootShell } from "../../../shell/testing";
+import { advanceUntil, bootShell, type ShellTestApp } from "../../../shell/testing";
 import { Korvex_Constant } from "../Korvex_Constant";
 import { Korvex_DataManager } from "../Korvex_DataManager";
 import type { Korvex_Inventory } from "../Korvex_Inventory";
@@ -19,7 +18,7 @@ import { coverOf, resetKorvex } from "./korvexTest";
 const CELL = Korvex_Constant.itemSize;
 
 /** The whole app booted, the raid game's bundle, real tables and the save loaded, and its hub open. */
-export async function hubApp(save?: unknown, run?: Partial<RunSettings>): Promise<TestApp> {
+export async function hubApp(save?: unknown, run?: Partial<RunSettings>): Promise<ShellTestApp> {
     resetKorvex();
     const app = await bootShell({ run });
     if (save !== undefined) app.storage.setItem(Korvex_Constant.Key.PlayerData, JSON.stringify(save));
@@ -46,7 +45,7 @@ export function panelOf<T>(path: string, type: abstract new () => T): T {
 }
 
 /** Opens the inventory screen beside the stash, as the hub's backpack button does, and waits for it. */
-export async function openStash(app: TestApp): Promise<Korvex_InventoryPanel> {
+export async function openStash(app: ShellTestApp): Promise<Korvex_InventoryPanel> {
     openInventoryWithStash();
     const shown = await advanceUntil(
         app,
@@ -144,7 +143,7 @@ export function tipCells(view: Korvex_Inventory): string[] {
 }
 
 /** The stored save, parsed. */
-export function stored(app: TestApp): Record<string, unknown> {
+export function stored(app: ShellTestApp): Record<string, unknown> {
     return JSON.parse(app.storage.getItem(Korvex_Constant.Key.PlayerData) ?? "{}") as Record<string, unknown>;
 }
 
