@@ -46,7 +46,9 @@ function sizeButton(i: number): NodeDesc {
                 size: [140, 44],
                 frame: KORVEX_FRAME.accent,
                 active: false,
-                children: [text("CurrentLabel", "使用中", { size: [130, 40], fontSize: 28, bold: true, color: "#1E231C" })],
+                children: [
+                    text("CurrentLabel", "使用中", { size: [130, 40], fontSize: 28, bold: true, color: "#1E231C" }),
+                ],
             }),
         ],
     });
