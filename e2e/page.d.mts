@@ -26,6 +26,7 @@ export class GamePage {
     tappable(pathOrName: string, timeout?: number): Promise<{ x: number; y: number }>;
     clickNode(pathOrName: string): Promise<void>;
     touchDrag(pathOrName: string, dx: number, dy: number, steps?: number): Promise<void>;
+    mouseDrag(from: { x: number; y: number }, to: { x: number; y: number }, steps?: number): Promise<void>;
     frames(n?: number): Promise<void>;
     screenshot(name: string): Promise<string>;
     canvasColours(): Promise<number>;

@@ -168,6 +168,20 @@ export class GamePage {
         await this.page.mouse.click(p.x, p.y);
     }
 
+    /** A mouse drag from one page point to another in steps, a game frame each, then the release. */
+    async mouseDrag(from, to, steps = 12) {
+        await this.page.mouse.move(from.x, from.y);
+        await this.page.mouse.down();
+        await this.frames(1);
+        for (let i = 1; i <= steps; i++) {
+            const t = i / steps;
+            await this.page.mouse.move(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t);
+            await this.frames(1);
+        }
+        await this.page.mouse.up();
+        await this.frames(2);
+    }
+
     /** A one-finger touch drag from a node's centre by (dx, dy) CSS pixels, in steps. */
     async touchDrag(pathOrName, dx, dy, steps = 8) {
         const p = await this.centre(pathOrName);

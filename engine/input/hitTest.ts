@@ -22,8 +22,10 @@ function insideClips(clip: Clip | null, x: number, y: number): boolean {
  * Whether a world point is inside every mask and scroll view around the node (its ancestors), as a
  * touch must be to reach it: a part of the node scrolled or clipped out of sight takes nothing.
  */
-export function pointInClipsAround(node: Node, x: number, y: number): boolean {
-    for (let n = node.parent; n !== null; n = n.parent) if (clipsChildren(n) && !pointInNode(n, x, y)) return false;
+export function pointInClipsAround(node: Node, point: Readonly<{ x: number; y: number }>): boolean {
+    for (let n = node.parent; n !== null; n = n.parent) {
+        if (clipsChildren(n) && n.getComponent(UITransform)?.hitTest(point) !== true) return false;
+    }
     return true;
 }
 

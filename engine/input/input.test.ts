@@ -389,14 +389,20 @@ describe("scroll views", () => {
         mask.addComponent(Mask);
         const cell = box("Cell", mask, 100, 300);
         // the mask lies below the scroll view's rectangle: clipped away
-        expect(pointInClipsAround(cell, 0, -200)).toBe(false);
+        expect(pointInClipsAround(cell, { x: 0, y: -200 })).toBe(false);
         // scrolled into view: inside both, and in view but outside the mask
         content.setPosition(0, 300);
-        expect([pointInClipsAround(cell, 0, 0), pointInClipsAround(cell, 0, 80)]).toEqual([true, false]);
+        expect([pointInClipsAround(cell, { x: 0, y: 0 }), pointInClipsAround(cell, { x: 0, y: 80 })]).toEqual([
+            true,
+            false,
+        ]);
         // a scroll view switched off no longer clips; the mask still does
         scroll.enabled = false;
         content.setPosition(0, 100);
-        expect([pointInClipsAround(cell, 0, -200), pointInClipsAround(cell, 0, -120)]).toEqual([true, false]);
+        expect([pointInClipsAround(cell, { x: 0, y: -200 }), pointInClipsAround(cell, { x: 0, y: -120 })]).toEqual([
+            true,
+            false,
+        ]);
     });
 
     it("a drag moves the content within its limits and does not click what it started on", () => {

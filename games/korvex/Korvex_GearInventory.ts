@@ -141,13 +141,11 @@ export class Korvex_GearInventory extends Korvex_Inventory {
 
     /** The equip area's rule and tip: an item of this kind while none is worn. */
     CanEquipGear(item: Korvex_ItemData, point: Korvex_DropPoint): boolean {
-        return this.tip.Test(
-            point,
-            () => item.Type === this.kind.accepts && Korvex_DataManager.PlayerData[this.kind.worn] === null,
-        );
+        return this.tip.Test(point, item.Type === this.kind.accepts && !this.IsWorn());
     }
 
     OnDragStart(view: Korvex_Item, point: Readonly<Vec2>): void {
+        this.tip.Capture();
         if (this.IsWorn()) super.OnDragStart(view, point);
     }
 

@@ -14,6 +14,7 @@ import { openInventoryWithStash } from "./Korvex_InventoryPanel";
 export const HUB_MAP_CELL = 32;
 const FREE_CELL = new Color(255, 255, 255, 28);
 const TAKEN_CELL = new Color(224, 154, 26, 210);
+const STASH_CHECK_SECONDS = 0.25;
 
 /**
  * The hub screen until the level runtime arrives: money, stash count and a map of the stash, and the
@@ -37,6 +38,7 @@ export class Korvex_Hub extends Component {
     onEnable(): void {
         EventManager.on(Korvex_Constant.Event.REFRESH_MONEY, this.RefreshMoney, this);
         EventManager.on(Korvex_Constant.Event.REFRESH_INVENTORY_ITEMS, this.RefreshStash, this);
+        this.schedule(this.checkStash, STASH_CHECK_SECONDS);
         this.RefreshMoney();
         this.RefreshStash();
     }
@@ -44,12 +46,13 @@ export class Korvex_Hub extends Component {
     onDisable(): void {
         EventManager.off(Korvex_Constant.Event.REFRESH_MONEY, this.RefreshMoney, this);
         EventManager.off(Korvex_Constant.Event.REFRESH_INVENTORY_ITEMS, this.RefreshStash, this);
+        this.unschedule(this.checkStash);
     }
 
-    /** The inventory screen moves items without telling the hub; a changed stash is drawn again. */
-    update(): void {
+    /** The inventory screen moves items without telling the hub; a changed stash is drawn again soon after. */
+    private readonly checkStash = (): void => {
         if (this.stamp() !== this.drawn) this.RefreshStash();
-    }
+    };
 
     /** One handler for the screen's buttons, told apart by the clicked node's name. */
     OnButtonClick(event: { target?: Node | null }): void {
@@ -100,7 +103,11 @@ export class Korvex_Hub extends Component {
     private stamp(): number {
         const data = Korvex_DataManager.PlayerData;
         let stamp = data.InventoryItemData.length * 131 + data.SafeBox.width * 17 + data.SafeBox.height;
-        for (const row of data.InventoryGridCtrl.grid) for (const cell of row) stamp = (stamp * 31 + cell) | 0;
+        const rows = data.InventoryGridCtrl.grid;
+        for (let y = 0; y < rows.length; y++) {
+            const row = rows[y] ?? [];
+            for (let x = 0; x < row.length; x++) stamp = (stamp * 31 + (row[x] ?? 0)) | 0;
+        }
         return stamp;
     }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ScrollView } from "../../engine/ui/index";
 import { type UITransform, Vec3 } from "../../engine/core/index";
 import type { ShellTestApp } from "../../shell/testing";
 import { Korvex_Constant } from "./Korvex_Constant";
@@ -119,6 +120,13 @@ describe("a drop on the inventory screen", () => {
             saves: true,
         },
         {
+            name: "on a stash cell scrolled out of sight: nothing takes it",
+            moved: () => gold,
+            to: () => cellPoint(stash(), 3, 15),
+            lands: () => [data.PocketData[0] ?? [], 0, 0],
+            saves: false,
+        },
+        {
             name: "outside every view: back where it was",
             moved: () => medal,
             to: () => ({ x: 0, y: 500 }),
@@ -152,6 +160,14 @@ describe("a drop on the inventory screen", () => {
         const inStash = where(save.InventoryItemData);
         const inPockets = where((save.PocketData as unknown[][]).flat());
         expect([...inStash, ...inPockets]).toEqual([expect.objectContaining({ Point: { x, y } })]);
+    });
+
+    it("takes a drop on a stash cell once it is scrolled into sight", () => {
+        const scroll = stash().node.findInSubtree("ScrollView")?.getComponent(ScrollView);
+        scroll?.scrollToBottom();
+        expect(dragNow(viewOf(gold), cellPoint(stash(), 3, 15))).toBe(true);
+        expect(gold.Point).toEqual({ x: 3, y: 15 });
+        expect(data.InventoryItemData).toContain(gold);
     });
 
     it("shows three red cells for a 2 x 3 over the last column, the part inside the grid", () => {

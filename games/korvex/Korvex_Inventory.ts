@@ -1,5 +1,4 @@
 import { Color, Component, type Node, registerComponent, UITransform, type Vec2, Vec3 } from "../../engine/core/index";
-import { pointInClipsAround } from "../../engine/input/index";
 import { Graphics } from "../../engine/ui/index";
 import { logger } from "../../platform/index";
 import { EventManager } from "../../shell/EventManager";
@@ -7,6 +6,7 @@ import { PrefsManager } from "../../shell/PrefsManager";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import type { Korvex_DragTarget, Korvex_DropPoint } from "./Korvex_DragTarget";
+import { Korvex_DropArea } from "./Korvex_DropArea";
 import { Korvex_GameManager } from "./Korvex_GameManager";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import { Korvex_Item, type Korvex_ItemOwner } from "./Korvex_Item";
@@ -46,6 +46,8 @@ export class Korvex_Inventory extends Component implements Korvex_ItemOwner, Kor
     private cellX = -1;
     private cellY = -1;
     private drawnWidth = -1;
+    /** Where the cells show through the scroll views and masks around them. */
+    private readonly shown = new Korvex_DropArea(false);
     private drawnHeight = -1;
 
     onLoad(): void {
@@ -126,6 +128,7 @@ export class Korvex_Inventory extends Component implements Korvex_ItemOwner, Kor
     }
 
     OnDragStart(view: Korvex_Item, _point: Readonly<Vec2>): void {
+        if (this.ItemContent !== null) this.shown.Capture(this.ItemContent);
         const item = view.data;
         if (item === null || this.gridCtrl === null || !this.data.includes(item)) return;
         Korvex_InventoryGrid.RemoveAtPoint(this.gridCtrl, item);
@@ -151,9 +154,12 @@ export class Korvex_Inventory extends Component implements Korvex_ItemOwner, Kor
         this.lastResult.x = -1;
         this.lastResult.y = -1;
         Korvex_GameManager.Instance?.HideTipCells();
+        const inside = point !== null && this.CellAt(point);
+        // where the cells show is taken anew at the next drag (this drop may change the sizes)
+        this.shown.Release();
         const item = view.data;
         const grid = this.gridCtrl;
-        if (point === null || item === null || grid === null || !this.CellAt(point)) return false;
+        if (!inside || item === null || grid === null) return false;
         const x = this.cellX;
         const y = this.cellY;
         const { width, height } = item.Size;
@@ -199,8 +205,7 @@ export class Korvex_Inventory extends Component implements Korvex_ItemOwner, Kor
      */
     protected CellAt(point: Readonly<Vec2>): boolean {
         const area = this.ItemContentTrans;
-        if (area === null || !this.enabledInHierarchy) return false;
-        if (!pointInClipsAround(area.node, point.x, point.y)) return false;
+        if (area === null || !this.enabledInHierarchy || !this.shown.Shows(area.node, point)) return false;
         local.set(point.x, point.y, 0);
         area.node.worldToLocal(local, local);
         const x = snapUnit(local.x + area.anchorX * area.width);

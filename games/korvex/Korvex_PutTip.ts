@@ -1,7 +1,7 @@
 import type { Component, UITransform, Vec2 } from "../../engine/core/index";
-import { pointInClipsAround, pointInNode } from "../../engine/input/index";
 import type { Sprite } from "../../engine/ui/index";
 import { Tools } from "../../shell/Tools";
+import { Korvex_DropArea } from "./Korvex_DropArea";
 import type { Korvex_DropPoint } from "./Korvex_DragTarget";
 import { GridCellState } from "./Korvex_GridCell";
 
@@ -14,6 +14,7 @@ export class Korvex_PutTip {
     /** Whether the last point tested lay in the area. */
     inBox = false;
     private tint: GridCellState | null = null;
+    private readonly shown = new Korvex_DropArea(true);
 
     constructor(
         private readonly owner: Component,
@@ -21,8 +22,8 @@ export class Korvex_PutTip {
         public area: UITransform | null = null,
     ) {}
 
-    /** Inside the area: tints by the rule and gives it; outside: clears a tint it showed and gives false. */
-    Test(point: Korvex_DropPoint, allowed: () => boolean): boolean {
+    /** Inside the area: tints by the rule's answer and gives it; outside: clears a tint it showed and gives false. */
+    Test(point: Korvex_DropPoint, allowed: boolean): boolean {
         if (point === null || !this.Contains(point)) {
             if (this.inBox) {
                 this.Clear();
@@ -31,15 +32,15 @@ export class Korvex_PutTip {
             return false;
         }
         this.inBox = true;
-        const ok = allowed();
-        this.Set(ok ? GridCellState.CanPut : GridCellState.CanntPut);
-        return ok;
+        this.Set(allowed ? GridCellState.CanPut : GridCellState.CanntPut);
+        return allowed;
     }
 
     /** Clears the tint after a drop, wherever it ended. */
     Reset(): void {
         this.Clear();
         this.inBox = false;
+        this.shown.Release();
     }
 
     Set(tint: GridCellState): void {
@@ -56,11 +57,13 @@ export class Korvex_PutTip {
     Contains(point: Readonly<Vec2>): boolean {
         const node = this.area?.node ?? null;
         return (
-            node !== null &&
-            this.owner.enabledInHierarchy &&
-            node.activeInHierarchy &&
-            pointInClipsAround(node, point.x, point.y) &&
-            pointInNode(node, point.x, point.y)
+            node !== null && this.owner.enabledInHierarchy && node.activeInHierarchy && this.shown.Shows(node, point)
         );
+    }
+
+    /** A drag starts: where the area shows is taken once for it. */
+    Capture(): void {
+        const node = this.area?.node ?? null;
+        if (node !== null) this.shown.Capture(node);
     }
 }

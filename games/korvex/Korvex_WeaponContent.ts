@@ -146,10 +146,12 @@ export class Korvex_WeaponContent extends Component implements Korvex_DragTarget
 
     /** The slot's rule and tip for an item over the point: green when it may go in, red when not. */
     CanEquip(item: Korvex_ItemData, point: Korvex_DropPoint): boolean {
-        return this.tip.Test(point, () => slotAllows(this.type, item, Korvex_DataManager.PlayerData));
+        return this.tip.Test(point, slotAllows(this.type, item, Korvex_DataManager.PlayerData));
     }
 
-    OnDragStart(_view: Korvex_Item, _point: Readonly<Vec2>): void {}
+    OnDragStart(_view: Korvex_Item, _point: Readonly<Vec2>): void {
+        this.tip.Capture();
+    }
 
     OnDragging(view: Korvex_Item, point: Readonly<Vec2>): void {
         if (view.data !== null) this.CanEquip(view.data, point);
