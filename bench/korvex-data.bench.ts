@@ -5,6 +5,7 @@ import { Korvex_DataManager } from "../games/korvex/Korvex_DataManager";
 import { Korvex_PlayerSave } from "../games/korvex/Korvex_PlayerSave";
 import { Korvex_Tables } from "../games/korvex/Korvex_Tables";
 import type { Korvex_ItemData } from "../games/korvex/records/Korvex_ItemData";
+import { fillStash } from "./korvexStash";
 import { median } from "./stats";
 
 const WARMUP = 30;
@@ -27,22 +28,6 @@ async function compare(runs: number, ours: () => unknown, base: () => unknown): 
         b.push(await once(base));
     }
     return [median(a), median(b)];
-}
-
-/** Fills the stash by first fit from every table item in turn until nothing more fits. */
-function fillStash(): number {
-    const data = Korvex_DataManager.PlayerData;
-    Korvex_DataManager.SetDefaultEquip(data);
-    const names = [...Korvex_DataManager.ItemDataMap.values()].flat().map((item: Korvex_ItemData) => item.Name);
-    let placed = true;
-    while (placed) {
-        placed = false;
-        for (const name of names) {
-            const item = Korvex_DataManager.GetItemDataByName(name);
-            if (item !== null && data.AddItemToInventory(item)) placed = true;
-        }
-    }
-    return data.InventoryItemData.length;
 }
 
 function line(label: string, ours: number, base: number, goal = "<= 2x"): string {
@@ -73,6 +58,7 @@ export async function run(): Promise<string[]> {
     // the tables arrive as text, as they would from a file, so both sides parse the same bytes
     Korvex_DataManager.TableLoader = (name) => Promise.resolve(JSON.parse(texts.get(name) ?? "null"));
     await Korvex_DataManager.LoadData();
+    Korvex_DataManager.SetDefaultEquip(Korvex_DataManager.PlayerData);
     const stashed = fillStash();
     Korvex_DataManager.SaveData();
     const saveText = storage.getItem("PlayerData") ?? "";

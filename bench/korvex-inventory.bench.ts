@@ -17,6 +17,7 @@ import type { Korvex_ItemData } from "../games/korvex/records/Korvex_ItemData";
 import { logger } from "../platform/index";
 import { ConsoleSink } from "../platform/logger";
 import { createShellTestApp } from "../shell/testing";
+import { fillStash } from "./korvexStash";
 import { canCollect, type FrameFigures, measureFrames, median } from "./stats";
 
 const OPENS = 60;
@@ -24,24 +25,9 @@ const OPEN_GOAL_MS = 30;
 const FRAME_GOAL_MS = 0.5;
 const DT = 1 / 60;
 
-/** The stash filled by first fit, smallest items first, until no cell is free: one view per cell at most. */
-function fillStash(): number {
-    const data = Korvex_DataManager.PlayerData;
-    const area = (item: Korvex_ItemData) => item.Size.width * item.Size.height;
-    const names = [...Korvex_DataManager.ItemDataMap.values()]
-        .flat()
-        .sort((a, b) => area(a) - area(b))
-        .map((item) => item.Name);
-    let placed = true;
-    while (placed) {
-        placed = false;
-        for (const name of names) {
-            const item = Korvex_DataManager.GetItemDataByName(name);
-            if (item !== null && data.AddItemToInventory(item)) placed = true;
-        }
-    }
-    return data.InventoryItemData.length;
-}
+/** Smallest items first, so the full stash holds as many item views as it can. */
+const smallestFirst = (items: Korvex_ItemData[]): Korvex_ItemData[] =>
+    items.sort((a, b) => a.Size.width * a.Size.height - b.Size.width * b.Size.height);
 
 /**
  * The inventory screen headless over a full 9 x 19 stash: opening it (the stash view made and every item
@@ -56,7 +42,7 @@ export async function run(): Promise<string[]> {
         director.loadScene(KORVEX_HUB_SCENE);
         await app.advance(2 * DT);
         Korvex_DataManager.SetDefaultEquip(Korvex_DataManager.PlayerData);
-        const stashed = fillStash();
+        const stashed = fillStash(smallestFirst);
         const free = Korvex_InventoryGrid.FindFirstFit(Korvex_DataManager.PlayerData.InventoryGridCtrl, 1, 1);
         const bundle = assetManager.getBundle("30_Korvex");
         const prefab = (await bundle?.load(PLAYER_INVENTORY_PREFAB, "prefab")) as Prefab | undefined;

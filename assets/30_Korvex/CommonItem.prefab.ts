@@ -3,6 +3,7 @@ import { Korvex_Constant } from "../../games/korvex/Korvex_Constant";
 import { Korvex_QualityColorHex } from "../../games/korvex/Korvex_Quality";
 import { box, handler, text } from "../kit";
 import { KORVEX_FRAME } from "./frames";
+import { clickable } from "./parts";
 
 const NAME = Korvex_Constant.Prefab.CommonItem;
 
@@ -33,12 +34,7 @@ export const CommonItemPrefab: PrefabDesc = {
             {
                 name: "Button",
                 size: [180, 230],
-                components: [
-                    {
-                        type: "Button",
-                        props: { transition: "none", clickEvents: [handler("", "Korvex_CommonItem", "OnButtonClick")] },
-                    },
-                ],
+                components: [clickable(handler("", "Korvex_CommonItem", "OnButtonClick"))],
             },
         ],
     },

@@ -1,7 +1,7 @@
 import type { PrefabDesc } from "../../engine/assets/index";
 import { box, text } from "../kit";
 import { KORVEX_FRAME } from "./frames";
-import { stretch } from "./Item.prefab";
+import { stretch } from "./parts";
 
 /** A loot container's cells under a title bar; the view sizes itself for the container. Anchored at its top-left. */
 export const ContainerInventoryPrefab: PrefabDesc = {

@@ -4,7 +4,7 @@ import { GridCellState } from "../../games/korvex/Korvex_GridCell";
 import { POCKET_COUNT } from "../../games/korvex/Korvex_PlayerData";
 import { box, button, handler, SCREEN_H, SCREEN_W, text } from "../kit";
 import { KORVEX_FRAME } from "./frames";
-import { stretch } from "./Item.prefab";
+import { clickable, stretch } from "./parts";
 
 const CELL = Korvex_Constant.itemSize;
 /** Every grid on the screen is drawn at this scale, so an item keeps its size wherever it is dragged. */
@@ -48,7 +48,7 @@ function slot(name: string, x: number, y: number, width: number, height: number)
         components: [
             { type: "Korvex_WeaponContent" },
             // the melee slot opens nothing
-            ...(melee ? [] : [{ type: "Button", props: { transition: "none", clickEvents: [onPanel] } }]),
+            ...(melee ? [] : [clickable(onPanel)]),
         ],
         children: [
             box("PutTip", { size: [width, height], frame: KORVEX_FRAME.cell, color: GridCellState.None }),
@@ -101,14 +101,7 @@ function equipArea(viewPath: string, component: string, children: readonly NodeD
         anchor: [0, 1],
         components: [
             { type: "Sprite", props: { spriteFrame: KORVEX_FRAME.slot } },
-            {
-                type: "Button",
-                props: {
-                    transition: "scale",
-                    zoomScale: 0.95,
-                    clickEvents: [handler(viewPath, component, "OnButtonClick")],
-                },
-            },
+            clickable(handler(viewPath, component, "OnButtonClick"), 0.95),
         ],
         children: [...children],
     };

@@ -1,27 +1,11 @@
-import type { ComponentDesc, NodeDesc, PrefabDesc } from "../../engine/assets/index";
+import type { NodeDesc, PrefabDesc } from "../../engine/assets/index";
 import { Korvex_Constant } from "../../games/korvex/Korvex_Constant";
 import { Korvex_QualityColorHex } from "../../games/korvex/Korvex_Quality";
 import { text } from "../kit";
 import { KORVEX_FRAME } from "./frames";
+import { stretch } from "./parts";
 
 const CELL = Korvex_Constant.itemSize;
-
-/** Keeps a node over its parent's whole rectangle, `inset` units inside each edge. */
-export function stretch(inset = 0): ComponentDesc {
-    return {
-        type: "Widget",
-        props: {
-            isAlignTop: true,
-            isAlignBottom: true,
-            isAlignLeft: true,
-            isAlignRight: true,
-            top: inset,
-            bottom: inset,
-            left: inset,
-            right: inset,
-        },
-    };
-}
 
 /** A label drawn at half scale, so its text stays crisp in small cells. */
 function halfScaleText(name: string, width: number, align: "left" | "right"): NodeDesc {

@@ -1,41 +1,11 @@
 import type { NodeDesc, PrefabDesc } from "../../engine/assets/index";
 import { box, button, handler, SCREEN_H, SCREEN_W, text } from "../kit";
 import { KORVEX_FRAME } from "./frames";
+import { closeButton, closingMask } from "./parts";
 
 const PANEL = "Korvex_ItemInfoPanel";
 const onPanel = handler("", PANEL, "OnButtonClick");
 const INK = "#F2E6C9";
-
-/** The dim layer around a popup; a tap on it closes the popup. */
-export function closingMask(component: string): NodeDesc {
-    return box("Mask", {
-        size: [SCREEN_W * 2, SCREEN_H * 2],
-        frame: KORVEX_FRAME.shade,
-        opacity: 170,
-        components: [
-            { type: "Button", props: { transition: "none", clickEvents: [handler("", component, "OnButtonClick")] } },
-        ],
-    });
-}
-
-/** A popup's close cross at the top-right corner of its window. */
-export function closeButton(component: string, x: number, y: number): NodeDesc {
-    return box("CloseButton", {
-        position: [x, y],
-        size: [76, 76],
-        frame: KORVEX_FRAME.close,
-        components: [
-            {
-                type: "Button",
-                props: {
-                    transition: "scale",
-                    zoomScale: 0.9,
-                    clickEvents: [handler("", component, "OnButtonClick")],
-                },
-            },
-        ],
-    });
-}
 
 function actionButton(name: string, label: string, x: number, y: number, frame: string): NodeDesc {
     return button(name, {

@@ -2,7 +2,7 @@ import type { NodeDesc, PrefabDesc } from "../../engine/assets/index";
 import { KORVEX_SAFE_BOX_SIZES } from "../../games/korvex/Korvex_SelectSafeBoxPanel";
 import { box, handler, SCREEN_H, SCREEN_W, text } from "../kit";
 import { KORVEX_FRAME } from "./frames";
-import { closeButton, closingMask } from "./ItemInfoPanel.prefab";
+import { clickable, closeButton, closingMask } from "./parts";
 
 const PANEL = "Korvex_SelectSafeBoxPanel";
 const PICTURES = [KORVEX_FRAME.safeBox0, KORVEX_FRAME.safeBox1, KORVEX_FRAME.safeBox2, KORVEX_FRAME.safeBox3];
@@ -18,12 +18,7 @@ function sizeButton(i: number): NodeDesc {
         position: [x, 0],
         size: [CARD_W, CARD_H],
         frame: KORVEX_FRAME.slot,
-        components: [
-            {
-                type: "Button",
-                props: { transition: "scale", zoomScale: 0.95, clickEvents: [handler("", PANEL, "OnButtonClick")] },
-            },
-        ],
+        components: [clickable(handler("", PANEL, "OnButtonClick"), 0.95)],
         children: [
             box("Picture", { position: [0, 50], size: [170, 170], frame: PICTURES[i] }),
             text("Cells", size === undefined ? "" : `${size.width} × ${size.height} 格`, {

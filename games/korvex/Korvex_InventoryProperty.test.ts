@@ -86,6 +86,14 @@ function viewFaults(): string | null {
     return null;
 }
 
+/** An item and what it holds (a gun's magazine, a rig's contents), which go wherever it goes. */
+function withInside(item: Korvex_ItemData): Korvex_ItemData[] {
+    const all = [item];
+    if (item.WeaponData?.Ammo) all.push(...withInside(item.WeaponData.Ammo));
+    for (const inner of item.EquipData?.ItemData ?? []) all.push(...withInside(inner));
+    return all;
+}
+
 type Op =
     | { kind: "drag"; from: number; to: number; x: number; y: number }
     | { kind: "add"; item: number }
@@ -147,14 +155,15 @@ function run(step: Op, data: Korvex_PlayerData, held: Set<Korvex_ItemData>): voi
         }
         case "add": {
             const copy = fresh(step.item);
-            if (data.AddItemToInventory(copy)) held.add(copy);
+            if (data.AddItemToInventory(copy)) for (const inner of withInside(copy)) held.add(inner);
             return;
         }
         case "remove": {
             // the stash loses items on other screens (a sale, a recipe): the screen is closed meanwhile
             Korvex_UIManager.Instance.HidePanel(Korvex_Constant.Panel.InventoryPanel);
             const target = data.InventoryItemData[step.at % Math.max(1, data.InventoryItemData.length)];
-            if (target !== undefined && data.RemoveItemFromInventory(target)) held.delete(target);
+            if (target !== undefined && data.RemoveItemFromInventory(target))
+                for (const inner of withInside(target)) held.delete(inner);
             Korvex_UIManager.Instance.ShowPanel(Korvex_Constant.Panel.InventoryPanel, [stashFactory(prefab)]);
             return;
         }
@@ -163,7 +172,8 @@ function run(step: Op, data: Korvex_PlayerData, held: Set<Korvex_ItemData>): voi
             const worn = data[KORVEX_SLOT_RULES[type].field];
             if (worn === null) return;
             panel.ChooseForSlot(type, worn, step.sell ? "Sell" : "Takeoff");
-            if (step.sell && data[KORVEX_SLOT_RULES[type].field] === null) held.delete(worn);
+            if (step.sell && data[KORVEX_SLOT_RULES[type].field] === null)
+                for (const inner of withInside(worn)) held.delete(inner);
             return;
         }
         case "worn": {
@@ -172,7 +182,7 @@ function run(step: Op, data: Korvex_PlayerData, held: Set<Korvex_ItemData>): voi
             const worn = data[field];
             if (worn === null || view === null) return;
             view.Choose(step.sell ? "Sell" : "Takeoff", worn);
-            if (step.sell && data[field] === null) held.delete(worn);
+            if (step.sell && data[field] === null) for (const inner of withInside(worn)) held.delete(inner);
             return;
         }
         case "safeBox": {

@@ -7,7 +7,7 @@ import { Korvex_PlayerData } from "./Korvex_PlayerData";
 import { Korvex_PlayerSave } from "./Korvex_PlayerSave";
 import { KORVEX_BACKUP_KEYS, SAVE_SUSPENDED_TIP, Korvex_SaveStore } from "./Korvex_SaveStore";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
-import { copyOf, coverOf, loadedFixture } from "./testing/korvexTest";
+import { allItemsOf, copyOf, coverOf, loadedFixture } from "./testing/korvexTest";
 import type { ShellTestApp } from "../../shell/testing";
 
 const [BACKUP] = KORVEX_BACKUP_KEYS;
@@ -59,28 +59,9 @@ function veteran(): Korvex_PlayerData {
 
 /** Every item of the model by name, magazines and container contents too, sorted. */
 function allNames(data: Korvex_PlayerData): string[] {
-    const names: string[] = [];
-    const walk = (item: Korvex_ItemData | null | undefined): void => {
-        if (!item) return;
-        names.push(item.Name);
-        walk(item.WeaponData?.Ammo);
-        for (const inner of item.EquipData?.ItemData ?? []) walk(inner);
-    };
-    const slots = [
-        data.Weapon_Primary,
-        data.Weapon_Secondary,
-        data.Weapon_Pistol,
-        data.Weapon_Melee,
-        data.Weapon_Helmet,
-        data.Weapon_BodyArmor,
-        data.ChestRigData,
-        data.BackpackData,
-    ];
-    for (const item of slots) walk(item);
-    for (const list of [data.InventoryItemData, data.SafeBox.ItemData, data.ShowcaseData, ...data.PocketData]) {
-        for (const item of list) walk(item);
-    }
-    return names.sort();
+    return allItemsOf(data)
+        .map((item) => item.Name)
+        .sort();
 }
 
 function without(names: readonly string[], gone: readonly string[]): string[] {

@@ -65,10 +65,18 @@ export function attachRecorder(data: Korvex_PlayerData, saveSucceeds = true): Re
     return glue;
 }
 
-/** Every item the player holds, each as often as it is held: stash, secure container, display, pockets, slots, worn gear and its contents. */
+/**
+ * Every item the player holds, each as often as it is held: in the slots, worn, in the stash, the secure
+ * container, the display and the pockets, and inside each of these (a gun's magazine, a rig's contents).
+ */
 export function allItemsOf(data: Korvex_PlayerData): Korvex_ItemData[] {
-    const all: Korvex_ItemData[] = [...data.InventoryItemData, ...data.SafeBox.ItemData, ...data.ShowcaseData];
-    for (const pocket of data.PocketData) all.push(...pocket);
+    const all: Korvex_ItemData[] = [];
+    const walk = (item: Korvex_ItemData | null | undefined): void => {
+        if (!item) return;
+        all.push(item);
+        walk(item.WeaponData?.Ammo);
+        for (const inner of item.EquipData?.ItemData ?? []) walk(inner);
+    };
     const slots = [
         data.Weapon_Primary,
         data.Weapon_Secondary,
@@ -76,10 +84,12 @@ export function allItemsOf(data: Korvex_PlayerData): Korvex_ItemData[] {
         data.Weapon_Melee,
         data.Weapon_Helmet,
         data.Weapon_BodyArmor,
+        data.ChestRigData,
+        data.BackpackData,
     ];
-    for (const item of slots) if (item !== null) all.push(item);
-    for (const worn of [data.ChestRigData, data.BackpackData]) {
-        if (worn !== null) all.push(worn, ...(worn.EquipData?.ItemData ?? []));
+    for (const item of slots) walk(item);
+    for (const list of [data.InventoryItemData, data.SafeBox.ItemData, data.ShowcaseData, ...data.PocketData]) {
+        for (const item of list) walk(item);
     }
     return all;
 }
