@@ -3,13 +3,7 @@ import type { Component } from "../../engine/core/index";
 import type { Sprite } from "../../engine/ui/index";
 import { logger } from "../../platform/index";
 import { BundleManager } from "../../shell/BundleManager";
-import { GameManager } from "../../shell/GameManager";
-import { KORVEX_BUNDLE } from "./Korvex_DataManager";
-
-/** The running game's bundle: the record's, or the raid game's own when it runs outside the shell. */
-export function korvexBundle(): string {
-    return GameManager.GameData?.DefaultBundle ?? KORVEX_BUNDLE;
-}
+import { korvexBundle } from "./Korvex_DataManager";
 
 /** Where item pictures live in the bundle, by the item's `ImageId` (or a gun skin's name). */
 export function itemPicturePath(picture: string): string {

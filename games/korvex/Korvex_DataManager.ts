@@ -36,6 +36,11 @@ import {
 /** The raid game's bundle, used when no running record names one (tests, tools). */
 export const KORVEX_BUNDLE = "30_Korvex";
 
+/** The running game's bundle: the record's, or the raid game's own when it runs outside the shell. */
+export function korvexBundle(): string {
+    return GameManager.GameData?.DefaultBundle ?? KORVEX_BUNDLE;
+}
+
 /** Reads one JSON table by name; the game reads them from its bundle, tests and tools inject their own. */
 export type Korvex_TableLoader = (table: string) => Promise<unknown>;
 
@@ -49,8 +54,7 @@ const GAME_GLUE: Korvex_PlayerDataGlue = {
 export const SAFE_BOX_UNLOCK_TIMES: Readonly<Record<string, number>> = { SafeBox_1: 3, SafeBox_2: 6, SafeBox_3: 9 };
 
 function defaultTableLoader(table: string): Promise<unknown> {
-    const bundle = GameManager.GameData?.DefaultBundle ?? KORVEX_BUNDLE;
-    return BundleManager.LoadJson(bundle, table).then((asset) => asset.json);
+    return BundleManager.LoadJson(korvexBundle(), table).then((asset) => asset.json);
 }
 
 function rowsOf(table: string, content: unknown, key?: string): unknown[] {

@@ -4,12 +4,11 @@ import { EPhysics2DDrawFlags, PhysicsSystem2D } from "../../engine/physics2d/ind
 import type { Sprite } from "../../engine/ui/index";
 import { logger } from "../../platform/index";
 import { BundleManager } from "../../shell/BundleManager";
-import { GameManager } from "../../shell/GameManager";
 import { ProjectEvent } from "../../shell/ProjectEvent";
 import { ProjectEventManager } from "../../shell/ProjectEventManager";
 import { Tools } from "../../shell/Tools";
 import { Korvex_Constant } from "./Korvex_Constant";
-import { KORVEX_BUNDLE } from "./Korvex_DataManager";
+import { korvexBundle } from "./Korvex_DataManager";
 import { GridCellState, Korvex_GridCell } from "./Korvex_GridCell";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import { Korvex_PoolManager } from "./Korvex_PoolManager";
@@ -106,7 +105,7 @@ export class Korvex_GameManager extends Component {
     }
 
     private resolvePrefabs(): Prefab[] {
-        const bundleName = GameManager.GameData?.DefaultBundle ?? KORVEX_BUNDLE;
+        const bundleName = korvexBundle();
         const bundle = BundleManager.GetBundle(bundleName);
         const found: Prefab[] = [];
         for (const path of this.poolPrefabs) {

@@ -7,7 +7,7 @@ import { EventManager } from "../../shell/EventManager";
 import { clickedNodeName } from "../../shell/NodeUtil";
 import { PanelBase } from "../../shell/PanelBase";
 import { UIManager } from "../../shell/UIManager";
-import { korvexBundle } from "./Korvex_Assets";
+import { korvexBundle } from "./Korvex_DataManager";
 import { Korvex_Audio } from "./Korvex_Audio";
 import { Korvex_AudioManager } from "./Korvex_AudioManager";
 import { Korvex_Constant } from "./Korvex_Constant";

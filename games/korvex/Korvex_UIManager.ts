@@ -3,9 +3,8 @@ import { Component, director, joinEngine, Node, UITransform } from "../../engine
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/view/index";
 import { logger } from "../../platform/index";
 import { BundleManager } from "../../shell/BundleManager";
-import { GameManager } from "../../shell/GameManager";
 import { PanelBase } from "../../shell/PanelBase";
-import { KORVEX_BUNDLE } from "./Korvex_DataManager";
+import { korvexBundle } from "./Korvex_DataManager";
 
 const LAYER_NAME = "Korvex_Panels";
 
@@ -61,7 +60,7 @@ export class Korvex_UIManager {
         entry.waiting.push(args);
         if (entry.loading) return;
         entry.loading = true;
-        const bundle = GameManager.GameData?.DefaultBundle ?? KORVEX_BUNDLE;
+        const bundle = korvexBundle();
         BundleManager.LoadPrefab(bundle, path).then(
             (prefab) => {
                 entry.loading = false;
