@@ -40,13 +40,15 @@ describe("Korvex_DataManager", () => {
 
     it("builds every list from the tables, and a second load doubles nothing", async () => {
         const once = counts();
-        expect(once).toEqual([14, 6, 4, 2, 4, 2, 3, 3, 1, 2, 2]);
+        expect(once).toEqual([14, 6, 4, 2, 4, 2, 3, 12, 1, 2, 2]);
         await Korvex_DataManager.LoadData();
         expect(counts()).toEqual(once);
         expect(Korvex_DataManager.ShowcaseData.map((item) => item.Name)).toEqual(["摄影机", "勋章"]);
         expect(Korvex_DataManager.ContainerLootMap.has(Korvex_ContainerType.CharactorCase)).toBe(false);
         expect([...Korvex_DataManager.WorkbenchData.keys()]).toEqual([
             Korvex_WorkbenchType.Weapon,
+            Korvex_WorkbenchType.Armor,
+            Korvex_WorkbenchType.Ammo,
             Korvex_WorkbenchType.Medical,
         ]);
     });
@@ -193,6 +195,20 @@ describe("Korvex_DataManager", () => {
                 (t.Workbench as Record<string, unknown>[])[0] = { ...(t.Workbench as object[])[0], Making: "10001,,x" };
             }),
             'table "Workbench" row 0, field "Making": "" in "10001,,x" is not a number',
+        ],
+        [
+            "a bench without its level 3",
+            withRows("Workbench", (t) => {
+                t.Workbench = (t.Workbench as { Type: number; Lv: number }[]).filter((r) => r.Type !== 2 || r.Lv !== 3);
+            }),
+            'table "Workbench": bench 2 has no row of level 3 (field "Lv")',
+        ],
+        [
+            "a bench with no rows",
+            withRows("Workbench", (t) => {
+                t.Workbench = (t.Workbench as { Type: number }[]).filter((r) => r.Type !== 3);
+            }),
+            'table "Workbench": bench 3 has no row of level 1 (field "Lv")',
         ],
     ])("rejects the load on %s with a clear message", async (_, tables, message) => {
         Korvex_DataManager.TableLoader = loaderOf(tables);

@@ -4,10 +4,12 @@ import { EventManager } from "../../shell/EventManager";
 import { GameManager } from "../../shell/GameManager";
 import { PrefsManager } from "../../shell/PrefsManager";
 import { Tools } from "../../shell/Tools";
+import { UIManager } from "../../shell/UIManager";
 import { Korvex_Constant } from "./Korvex_Constant";
-import { type Korvex_ContainerType, Korvex_ItemType, type Korvex_WorkbenchType } from "./Korvex_Enums";
+import { type Korvex_ContainerType, Korvex_ItemType, Korvex_WorkbenchType, MAX_WORKBENCH_LEVEL } from "./Korvex_Enums";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import { Korvex_PlayerData, type Korvex_PlayerDataGlue } from "./Korvex_PlayerData";
+import { Korvex_Sale } from "./Korvex_Sale";
 import { Korvex_SaveStore } from "./Korvex_SaveStore";
 import {
     KORVEX_DEFAULT_KIT,
@@ -157,6 +159,11 @@ export class Korvex_DataManager {
         dm.PrizePoolData = [];
         dm.ShowcaseData = [];
         dm.PlayerData = Korvex_SaveStore.Load();
+        // what the sell screen held when the game last ended goes back to the stash
+        for (const filing of Korvex_Sale.ReturnPending(dm.PlayerData)) {
+            const tip = Korvex_Sale.Tip(filing);
+            if (tip !== null) UIManager.ShowTip(tip);
+        }
         logger.log("[玩家数据]:", dm.DescribePlayer(dm.PlayerData));
         const token = ++dm.loads;
         // a load overtaken by a newer one ends as that one ends
@@ -220,6 +227,7 @@ export class Korvex_DataManager {
             if (list.length === 0) dm.WorkbenchData.set(row.Type, list);
             list.push(freezeRecord(row, row.Requirements, row.QuantityDemanded, row.Making));
         }
+        dm.CheckWorkbenchLevels();
         logger.log("Workbench");
         dm.SkinData = freezeRows(readRows("skin", skin, Korvex_SkinData.FromRow));
         logger.log("skin");
@@ -230,6 +238,21 @@ export class Korvex_DataManager {
         if (overtaken()) return;
         dm.BuildItems(items);
         logger.log("Items");
+    }
+
+    /** Every bench is upgraded through levels 1 to 3, so each needs a row of each level. */
+    private static CheckWorkbenchLevels(): void {
+        for (const type of Object.values(Korvex_WorkbenchType)) {
+            if (typeof type !== "number") continue;
+            const levels = (Korvex_DataManager.WorkbenchData.get(type) ?? []).map((row) => row.Lv);
+            for (let lv = 1; lv <= MAX_WORKBENCH_LEVEL; lv++) {
+                if (!levels.includes(lv)) {
+                    throw new Korvex_TableError(
+                        `table "Workbench": bench ${type} has no row of level ${lv} (field "Lv")`,
+                    );
+                }
+            }
+        }
     }
 
     private static BuildItems(content: unknown): void {

@@ -49,3 +49,6 @@ export enum Korvex_WorkbenchType {
     Ammo = 3,
     Medical = 4,
 }
+
+/** Workbenches start at level 0 and are upgraded up to this one. */
+export const MAX_WORKBENCH_LEVEL = 3;

@@ -2,7 +2,7 @@ import { logger } from "../../platform/index";
 import { PrefsManager } from "../../shell/PrefsManager";
 import { Tools } from "../../shell/Tools";
 import { Korvex_Constant } from "./Korvex_Constant";
-import { Korvex_ItemType, type Korvex_WorkbenchType } from "./Korvex_Enums";
+import { Korvex_ItemType, type Korvex_WorkbenchType, MAX_WORKBENCH_LEVEL } from "./Korvex_Enums";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
 
@@ -79,6 +79,11 @@ export class Korvex_PlayerData {
     /** The secure container the model was made with; saved, read by nothing. */
     safeBox: Korvex_SafeBoxData | null;
     ShowcaseData: Korvex_ItemData[];
+    /**
+     * Items on the sell screen's grid, not yet sold. They are saved here so that none is lost; they go back
+     * to the stash when the screen closes or the game starts again.
+     */
+    PendingSale: Korvex_ItemData[];
 
     constructor(
         money = NEW_PLAYER_MONEY,
@@ -94,6 +99,7 @@ export class Korvex_PlayerData {
         backpack: Korvex_ItemData | null = null,
         safeBox: Korvex_SafeBoxData | null = null,
         showcase: Korvex_ItemData[] = [],
+        pendingSale: Korvex_ItemData[] = [],
     ) {
         this.InventoryItemData = inventory;
         this.Weapon_Primary = primary;
@@ -107,6 +113,7 @@ export class Korvex_PlayerData {
         this.BackpackData = backpack;
         this.safeBox = safeBox;
         this.ShowcaseData = showcase;
+        this.PendingSale = pendingSale;
         if (safeBox !== null) this.SafeBox = safeBox;
         this.Money = money;
         // every grid covers exactly its list's items from the start, so nothing is placed over an item
@@ -195,9 +202,14 @@ export class Korvex_PlayerData {
             this.BackpackData,
         ];
         for (const held of slots) if (held !== null) stack.push(held);
-        for (const list of [this.InventoryItemData, this.SafeBox.ItemData, this.ShowcaseData, ...this.PocketData]) {
-            stack.push(...list);
-        }
+        const lists = [
+            this.InventoryItemData,
+            this.SafeBox.ItemData,
+            this.ShowcaseData,
+            this.PendingSale,
+            ...this.PocketData,
+        ];
+        for (const list of lists) stack.push(...list);
         while (stack.length > 0) {
             const held = stack.pop();
             if (held === item) return true;
@@ -210,8 +222,23 @@ export class Korvex_PlayerData {
         return false;
     }
 
+    /** Writes the whole model; false when it did not reach the storage. */
+    Save(): boolean {
+        return this.#glue.Save(this);
+    }
+
     /** First fit into the stash; saves on success. False when no cell fits or the item is placed already. */
     AddItemToInventory(item: Korvex_ItemData): boolean {
+        if (!this.PutInInventory(item)) return false;
+        this.#glue.Save(this);
+        return true;
+    }
+
+    /**
+     * First fit into the stash without saving, for a move of several steps that saves once it is whole.
+     * False, changing nothing, when no cell fits or the item is placed already.
+     */
+    PutInInventory(item: Korvex_ItemData): boolean {
         if (this.IsPlaced(item)) {
             logger.error("物品已在别处，不能再放入仓库:", item.Name);
             return false;
@@ -220,14 +247,19 @@ export class Korvex_PlayerData {
         logger.log("仓库添加:", item);
         this.InventoryItemData.push(item);
         this.#glue.Emit(Korvex_Constant.Event.REFRESH_INVENTORY_ITEMS);
-        this.#glue.Save(this);
         return true;
     }
 
     RemoveItemFromInventory(item: Korvex_ItemData): boolean {
+        if (!this.TakeFromInventory(item)) return false;
+        this.#glue.Save(this);
+        return true;
+    }
+
+    /** This very item out of the stash without saving (see `PutInInventory`); false when it is not there. */
+    TakeFromInventory(item: Korvex_ItemData): boolean {
         if (!Tools.RemoveItemFromArray(this.InventoryItemData, item)) return false;
         Korvex_InventoryGrid.RemoveAtPoint(this.InventoryGridCtrl, item);
-        this.#glue.Save(this);
         logger.log("仓库移除:", item);
         return true;
     }
@@ -347,11 +379,11 @@ export class Korvex_PlayerData {
 
     GetWorkbenchLv(type: Korvex_WorkbenchType): number {
         const level = Math.floor(PrefsManager.GetNumber(workbenchKey(type), 0));
-        return Tools.Clamp(level, 0, 3);
+        return Tools.Clamp(level, 0, MAX_WORKBENCH_LEVEL);
     }
 
     SetWorkbenchLv(type: Korvex_WorkbenchType, level: number): void {
-        PrefsManager.SetNumber(workbenchKey(type), Tools.Clamp(Math.floor(level), 1, 3));
+        PrefsManager.SetNumber(workbenchKey(type), Tools.Clamp(Math.floor(level), 1, MAX_WORKBENCH_LEVEL));
     }
 
     /** Pockets in order, then the chest rig, the backpack and the secure container. */

@@ -26,6 +26,7 @@ const CONTENT_MEMBERS = [
     "BackpackData",
     "SafeBox",
     "ShowcaseData",
+    "PendingSale",
 ] as const;
 
 function contentOf(data: Korvex_PlayerData): unknown {
@@ -144,6 +145,7 @@ describe("Korvex_PlayerSave", () => {
             "BackpackData",
             "safeBox",
             "ShowcaseData",
+            "PendingSale",
         ]);
         expect(saved.safeBox).toBeNull();
         expect(saved.money).toBe(1000000);
@@ -585,7 +587,7 @@ describe("Korvex_SaveStore", () => {
         storage.setItem("PlayerData", stored);
         storage.failReads = true;
         app.dispose();
-        app = await loadedFixture(undefined, storage);
+        app = await loadedFixture(undefined, { storage });
         const data = Korvex_DataManager.PlayerData;
         expect(data.Money).toBe(1000000);
         expect(Korvex_SaveStore.Suspended).toBe(SAVE_SUSPENDED_TIP.unread);

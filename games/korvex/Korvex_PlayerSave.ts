@@ -365,6 +365,7 @@ function readModel(root: Json, reader: SaveReader): Korvex_PlayerData {
     }
     const safeBox = readSafeBox(reader, root.SafeBox);
     const showcase = reader.items(root.ShowcaseData, "ShowcaseData", MAX_DEPTH);
+    const pendingSale = reader.items(root.PendingSale, "PendingSale", MAX_DEPTH);
 
     const stashGrid = new Korvex_InventoryGrid(STASH_WIDTH, STASH_HEIGHT);
     const lostInStash = settle(stash, stashGrid);
@@ -401,6 +402,7 @@ function readModel(root: Json, reader: SaveReader): Korvex_PlayerData {
         slots.BackpackData,
         safeBox,
         showcase,
+        pendingSale,
     );
 }
 

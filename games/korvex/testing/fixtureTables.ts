@@ -67,7 +67,16 @@ export function fixtureTables(): Record<string, unknown> {
                 Making: "10001,10004",
             },
             { Type: 1, Lv: 2, Cost: 150000, CostTime: 120, Requirements: "", QuantityDemanded: "", Making: 10002 },
+            bench(1, 3, 400000, "60001,60002", "1,1", "10003"),
+            bench(2, 1, 40000, "60002", "1", "20001,30002"),
+            bench(2, 2, 160000, "60001", "1", "20002"),
+            bench(2, 3, 450000, "60001", "2", ""),
+            bench(3, 1, 30000, "", "", "50833"),
+            bench(3, 2, 120000, "60002", "2", "51314"),
+            bench(3, 3, 380000, "60001", "1", ""),
             { Type: 4, Lv: 1, Cost: 20000, CostTime: 30, Requirements: "", QuantityDemanded: "", Making: "30001" },
+            bench(4, 2, 120000, "60002", "1", ""),
+            bench(4, 3, 350000, "60001", "1", ""),
         ],
         skin: [{ ID: 1, Name: "M4A1_猎鹰", GunName: "M4A1" }],
         PrizePool: [
@@ -91,6 +100,17 @@ export function fixtureTables(): Record<string, unknown> {
             item(60002, 14, "勋章", 20000, 4, "1_1"),
         ],
     };
+}
+
+function bench(
+    Type: number,
+    Lv: number,
+    Cost: number,
+    Requirements: string,
+    QuantityDemanded: string,
+    Making: string,
+): object {
+    return { Type, Lv, Cost, CostTime: Lv * 600, Requirements, QuantityDemanded, Making };
 }
 
 function weapon(ID: number, Type: number, Name: string, AmmoType: number, Clip: number, Damage: number): object {

@@ -1,16 +1,15 @@
-import type { KeyValueStorage } from "../../../platform/index";
 import { Korvex_DataManager, type Korvex_TableLoader } from "../Korvex_DataManager";
 import type { Korvex_PlayerData, Korvex_PlayerDataGlue } from "../Korvex_PlayerData";
 import type { Korvex_ItemData } from "../records/Korvex_ItemData";
 import { fixtureTables, loaderOf } from "./fixtureTables";
-import { createShellTestApp, type ShellTestApp } from "../../../shell/testing";
+import { createShellTestApp, type ShellTestApp, type ShellTestAppOptions } from "../../../shell/testing";
 
-/** A fresh headless app with the fixture tables loaded, on an empty store unless one is given. */
+/** A fresh headless app with the fixture tables loaded, on an empty store and the default fakes unless given. */
 export async function loadedFixture(
     tables: Record<string, unknown> = fixtureTables(),
-    storage?: KeyValueStorage,
+    options: ShellTestAppOptions = {},
 ): Promise<ShellTestApp> {
-    const app = createShellTestApp({ storage });
+    const app = createShellTestApp(options);
     Korvex_DataManager.TableLoader = loaderOf(tables);
     await Korvex_DataManager.LoadData();
     return app;
