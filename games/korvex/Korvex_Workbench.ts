@@ -21,6 +21,16 @@ export interface Korvex_Refusal {
 export type Korvex_UpgradeOutcome = Korvex_Refusal | { readonly done: true; readonly level: number };
 export type Korvex_ProductionOutcome = Korvex_Refusal | { readonly done: true; readonly filing: Korvex_Filing };
 
+/** Where each kind of product keeps its materials; other kinds have none. */
+const MATERIAL_ROWS: Partial<Record<Korvex_ItemType, () => readonly (Korvex_Materials & { ID: number })[]>> = {
+    [Korvex_ItemType.Weapon]: () => Korvex_DataManager.WeaponData,
+    [Korvex_ItemType.Helmet]: () => Korvex_DataManager.EquipData,
+    [Korvex_ItemType.BodyArmor]: () => Korvex_DataManager.EquipData,
+    [Korvex_ItemType.Ammo]: () => Korvex_DataManager.AmmoData,
+    [Korvex_ItemType.ArmorItem]: () => Korvex_DataManager.ConsumableData,
+    [Korvex_ItemType.MedicalItem]: () => Korvex_DataManager.ConsumableData,
+};
+
 const refused = (tip: string | null): Korvex_Refusal => ({ done: false, tip });
 
 /** Held and needed, bold, green when the need is met and red otherwise. */
@@ -137,26 +147,8 @@ export class Korvex_Workbench {
 
     /** The product's own material record, by its type; null (logged) for a type that has none or a missing row. */
     static MaterialRecord(product: Korvex_ItemData): Korvex_Materials | null {
-        const dm = Korvex_DataManager;
-        const byId = <T extends { ID: number }>(rows: readonly T[]): T | null =>
-            rows.find((row) => row.ID === product.ID) ?? null;
-        let record: Korvex_Materials | null = null;
-        switch (product.Type) {
-            case Korvex_ItemType.Weapon:
-                record = byId(dm.WeaponData);
-                break;
-            case Korvex_ItemType.Helmet:
-            case Korvex_ItemType.BodyArmor:
-                record = byId(dm.EquipData);
-                break;
-            case Korvex_ItemType.Ammo:
-                record = byId(dm.AmmoData);
-                break;
-            case Korvex_ItemType.ArmorItem:
-            case Korvex_ItemType.MedicalItem:
-                record = byId(dm.ConsumableData);
-                break;
-        }
+        const rows = MATERIAL_ROWS[product.Type]?.() ?? [];
+        const record = rows.find((row) => row.ID === product.ID) ?? null;
         if (record === null) {
             const named = product.Type === Korvex_ItemType.Ammo ? `ID：${product.ID}` : product.Name;
             logger.error("没有该产品的材料数据:", named);
