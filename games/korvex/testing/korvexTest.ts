@@ -66,7 +66,7 @@ export function attachRecorder(data: Korvex_PlayerData, saveSucceeds = true): Re
 
 /**
  * Every item the player holds, each as often as it is held: in the slots, worn, in the stash, the secure
- * container, the display and the pockets, and inside each of these (a gun's magazine, a rig's contents).
+ * container, the display, the sell grid and the pockets, and inside each of these (a gun's magazine, a rig's contents).
  */
 export function allItemsOf(data: Korvex_PlayerData): Korvex_ItemData[] {
     const all: Korvex_ItemData[] = [];
@@ -87,7 +87,14 @@ export function allItemsOf(data: Korvex_PlayerData): Korvex_ItemData[] {
         data.BackpackData,
     ];
     for (const item of slots) walk(item);
-    for (const list of [data.InventoryItemData, data.SafeBox.ItemData, data.ShowcaseData, ...data.PocketData]) {
+    const lists = [
+        data.InventoryItemData,
+        data.SafeBox.ItemData,
+        data.ShowcaseData,
+        data.PendingSale,
+        ...data.PocketData,
+    ];
+    for (const list of lists) {
         for (const item of list) walk(item);
     }
     return all;
