@@ -84,6 +84,29 @@ const LOOKED_UP: Record<string, readonly string[]> = {
         "CloseButton",
     ],
     [Panel.SelectSafeBoxPanel]: ["Mask", "Panel", "Buttons", "SafeBox_0", "SafeBox_1", "SafeBox_2", "SafeBox_3"],
+    [Panel.SafeBoxPanel]: [
+        "Panel",
+        "SafeBox",
+        "Button",
+        ...[0, 1, 2, 3, 4].map((i) => `Col_${i}`),
+        ...[0, 1, 2, 3, 4, 5].map((k) => `Label_${k}`),
+    ],
+    [Panel.GameOverPanel]: [
+        "Panel",
+        "DetailPanel",
+        "PanelResultRichText",
+        "DetailPanelResultRichText",
+        "PanelCheliLabel",
+        "PanelTimeLabel",
+        "DetailPanelMapLabel",
+        "DetailPanelCheliLabel",
+        "DetailPanelTimeLabel",
+        "DetailPanlMoneyLabel",
+        "DetailPanlKillPLabel",
+        "DetailPanlKillELabel",
+        "ContinueButton",
+    ],
+    [`Prefabs/${Prefab.Supplies}`]: ["Icon"],
 };
 
 describe("bundle 30_Korvex", () => {

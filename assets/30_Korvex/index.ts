@@ -11,7 +11,10 @@ import { itemPictures } from "./itemPictures";
 import { KorvexInitScene } from "./Korvex_Init.scene";
 import { KORVEX_POOLED_PREFABS, KorvexStartScene } from "./Korvex_Start.scene";
 import { PlayerInventoryPrefab } from "./PlayerInventory.prefab";
+import { SafeBoxPanelPrefab } from "./SafeBoxPanel.prefab";
 import { SelectSafeBoxPanelPrefab } from "./SelectSafeBoxPanel.prefab";
+import { GameOverPanelPrefab } from "./GameOverPanel.prefab";
+import { SuppliesPrefab, suppliesPictures } from "./Supplies.prefab";
 
 const { Panel } = Korvex_Constant;
 
@@ -26,9 +29,12 @@ const manifest: BundleManifest = {
         [Panel.InventoryPanel]: InventoryPanelPrefab,
         [Panel.ItemInfoPanel]: ItemInfoPanelPrefab,
         [Panel.SelectSafeBoxPanel]: SelectSafeBoxPanelPrefab,
+        [Panel.SafeBoxPanel]: SafeBoxPanelPrefab,
+        [Panel.GameOverPanel]: GameOverPanelPrefab,
+        [`Prefabs/${SuppliesPrefab.name}`]: SuppliesPrefab,
     },
     json: { ...Korvex_Tables },
-    spriteFrames: { ...KORVEX_FRAMES, ...itemPictures() },
+    spriteFrames: { ...KORVEX_FRAMES, ...itemPictures(), ...suppliesPictures() },
     audioClips: KORVEX_CLIPS,
 };
 

@@ -21,5 +21,8 @@ import "./Korvex_SafeBoxInventory";
 import "./Korvex_SelectSafeBoxPanel";
 import "./Korvex_SingleInventory";
 import "./Korvex_WeaponContent";
+import "./Korvex_GameOverPanel";
+import "./Korvex_SafeBoxPanel";
+import "./Korvex_Supplies";
 
 PhysicsManager.RegisterCollisionPairs(KORVEX_BUNDLE, Korvex_Constant.CollisionPairs);

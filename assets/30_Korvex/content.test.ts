@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { instantiate } from "../../engine/assets/index";
+import { Label } from "../../engine/ui/index";
+import { Korvex_Constant } from "../../games/korvex/Korvex_Constant";
+import { Korvex_ContainerType } from "../../games/korvex/Korvex_Enums";
+import { SAFE_CODE } from "../../games/korvex/Korvex_SafeReels";
+import { suppliesPicturePath } from "../../games/korvex/Korvex_Supplies";
+import { Korvex_Tables } from "../../games/korvex/Korvex_Tables";
+import manifest from "./index";
+import { SUPPLIES_KINDS } from "./Supplies.prefab";
+
+describe("the raid's content", () => {
+    it("holds its code character on every reel of the safe", () => {
+        const desc = manifest.prefabs?.[Korvex_Constant.Panel.SafeBoxPanel];
+        if (desc === undefined) throw new Error("no safe panel");
+        const panel = instantiate(desc);
+        SAFE_CODE.forEach((code, i) => {
+            const texts = panel.findInSubtree(`Col_${i}`)?.children.map((c) => c.getComponent(Label)?.string);
+            expect(texts, `Col_${i}`).toHaveLength(6);
+            expect(texts, `Col_${i}`).toContain(code);
+        });
+    });
+
+    it("gives every container kind a closed and an opened picture, and a table row to fill it from", () => {
+        const frames = manifest.spriteFrames ?? {};
+        const kinds = Object.values(Korvex_ContainerType).filter(
+            (v): v is Korvex_ContainerType => typeof v === "number",
+        );
+        expect([...SUPPLIES_KINDS].sort()).toEqual([...kinds].sort());
+        for (const kind of kinds) {
+            expect(frames, `kind ${kind}`).toHaveProperty([suppliesPicturePath(kind, false)]);
+            expect(frames, `kind ${kind}`).toHaveProperty([suppliesPicturePath(kind, true)]);
+        }
+        // a fallen character's case fills from the safe's and the bird nest's rows
+        const rows = new Set((Korvex_Tables.Containers as { Type: number }[]).map((r) => r.Type));
+        for (const kind of kinds.filter((k) => k !== Korvex_ContainerType.CharactorCase)) expect(rows).toContain(kind);
+    });
+});
