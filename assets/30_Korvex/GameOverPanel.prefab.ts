@@ -1,5 +1,5 @@
 import type { NodeDesc, PrefabDesc } from "../../engine/assets/index";
-import { backdrop, box, handler, SCREEN_H, SCREEN_W, text } from "../kit";
+import { backdrop, box, button, handler, SCREEN_H, SCREEN_W, text } from "../kit";
 import { KORVEX_FRAME } from "./frames";
 import { clickable } from "./parts";
 
@@ -108,14 +108,14 @@ export const GameOverPanelPrefab: PrefabDesc = {
                     ...detailRow("本局收获", "DetailPanlMoneyLabel", 20, "#F7C948"),
                     ...detailRow("击败干员", "DetailPanlKillPLabel", -80),
                     ...detailRow("击败人机", "DetailPanlKillELabel", -180),
-                    box("ContinueButton", {
+                    button("ContinueButton", {
                         position: [0, -340],
                         size: [420, 116],
                         frame: KORVEX_FRAME.button,
-                        components: [clickable(click, 0.92)],
-                        children: [
-                            text("Label", "继续", { size: [400, 90], fontSize: 52, bold: true, color: "#1E231C" }),
-                        ],
+                        label: "继续",
+                        fontSize: 52,
+                        labelColor: "#1E231C",
+                        onClick: click,
                     }),
                 ],
             }),

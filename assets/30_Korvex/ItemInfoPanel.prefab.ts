@@ -1,7 +1,7 @@
 import type { NodeDesc, PrefabDesc } from "../../engine/assets/index";
 import { box, button, handler, SCREEN_H, SCREEN_W, text } from "../kit";
 import { KORVEX_FRAME } from "./frames";
-import { closeButton, closingMask } from "./parts";
+import { closeButton, closingMask, titledCard } from "./parts";
 
 const PANEL = "Korvex_ItemInfoPanel";
 const onPanel = handler("", PANEL, "OnButtonClick");
@@ -28,19 +28,12 @@ export const ItemInfoPanelPrefab: PrefabDesc = {
         components: [{ type: PANEL }],
         children: [
             closingMask(PANEL),
-            box("Panel", {
+            titledCard({
                 size: [1040, 620],
-                frame: KORVEX_FRAME.panel,
-                components: [{ type: "BlockInput" }],
+                title: "",
+                titleName: "TitleLabel",
+                titleWidth: 760,
                 children: [
-                    box("TitleBar", { position: [0, 250], size: [1040, 120], frame: KORVEX_FRAME.panelDark }),
-                    text("TitleLabel", "", {
-                        position: [0, 250],
-                        size: [760, 80],
-                        fontSize: 54,
-                        bold: true,
-                        color: INK,
-                    }),
                     closeButton(PANEL, 450, 250),
                     box("IconBox", { position: [-300, -40], size: [340, 340], frame: KORVEX_FRAME.slot }),
                     {

@@ -1,8 +1,8 @@
 import type { NodeDesc, PrefabDesc } from "../../engine/assets/index";
 import { REEL_TEXTS, reelStartY } from "../../games/korvex/Korvex_SafeReels";
-import { backdrop, box, handler, SCREEN_H, SCREEN_W, text } from "../kit";
+import { backdrop, box, button, handler, SCREEN_H, SCREEN_W, text } from "../kit";
 import { KORVEX_FRAME } from "./frames";
-import { clickable } from "./parts";
+import { titledCard } from "./parts";
 
 const PANEL = "Korvex_SafeBoxPanel";
 const COLUMN_GAP = 190;
@@ -33,19 +33,10 @@ export const SafeBoxPanelPrefab: PrefabDesc = {
         components: [{ type: PANEL }],
         children: [
             backdrop(190, KORVEX_FRAME.shade),
-            box("Panel", {
+            titledCard({
                 size: [1200, 940],
-                frame: KORVEX_FRAME.panel,
-                components: [{ type: "BlockInput" }],
+                title: "保险箱",
                 children: [
-                    box("TitleBar", { position: [0, 400], size: [1200, 120], frame: KORVEX_FRAME.panelDark }),
-                    text("Title", "保险箱", {
-                        position: [0, 400],
-                        size: [600, 80],
-                        fontSize: 54,
-                        bold: true,
-                        color: "#F2E6C9",
-                    }),
                     box("Door", { position: [0, 20], size: [1040, 620], frame: KORVEX_FRAME.panelDark }),
                     ...REEL_TEXTS.map((_t, i) =>
                         box(`Slot_${i}`, {
@@ -68,14 +59,14 @@ export const SafeBoxPanelPrefab: PrefabDesc = {
                         fontSize: 32,
                         color: "#A9B39A",
                     }),
-                    box("Button", {
+                    button("Button", {
                         position: [0, -410],
                         size: [420, 110],
                         frame: KORVEX_FRAME.button,
-                        components: [clickable(handler("", PANEL, "OnButtonClick"), 0.92)],
-                        children: [
-                            text("Label", "选中密码", { size: [400, 90], fontSize: 50, bold: true, color: "#1E231C" }),
-                        ],
+                        label: "选中密码",
+                        fontSize: 50,
+                        labelColor: "#1E231C",
+                        onClick: handler("", PANEL, "OnButtonClick"),
                     }),
                 ],
             }),

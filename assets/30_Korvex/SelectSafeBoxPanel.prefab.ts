@@ -2,7 +2,7 @@ import type { NodeDesc, PrefabDesc } from "../../engine/assets/index";
 import { KORVEX_SAFE_BOX_SIZES } from "../../games/korvex/Korvex_SelectSafeBoxPanel";
 import { box, handler, SCREEN_H, SCREEN_W, text } from "../kit";
 import { KORVEX_FRAME } from "./frames";
-import { clickable, closeButton, closingMask } from "./parts";
+import { clickable, closeButton, closingMask, titledCard } from "./parts";
 
 const PANEL = "Korvex_SelectSafeBoxPanel";
 const PICTURES = [KORVEX_FRAME.safeBox0, KORVEX_FRAME.safeBox1, KORVEX_FRAME.safeBox2, KORVEX_FRAME.safeBox3];
@@ -58,19 +58,10 @@ export const SelectSafeBoxPanelPrefab: PrefabDesc = {
         components: [{ type: PANEL }],
         children: [
             closingMask(PANEL),
-            box("Panel", {
+            titledCard({
                 size: [1400, 640],
-                frame: KORVEX_FRAME.panel,
-                components: [{ type: "BlockInput" }],
+                title: "选择安全箱",
                 children: [
-                    box("TitleBar", { position: [0, 260], size: [1400, 120], frame: KORVEX_FRAME.panelDark }),
-                    text("Title", "选择安全箱", {
-                        position: [0, 260],
-                        size: [700, 80],
-                        fontSize: 54,
-                        bold: true,
-                        color: "#F2E6C9",
-                    }),
                     closeButton(PANEL, 630, 260),
                     text("Hint", "安全箱内的物品在阵亡后保留；更换尺寸前请先清空", {
                         position: [0, -260],
