@@ -125,7 +125,8 @@ function endRoom(): NodeDesc {
         children: [
             solid("End", [0, 0, 0], [w, 0.4, w], "end", "#FFD34D", GROUP.EndRoom),
             prop("Tunnel", "box", [0, 1.2, -w / 2 + 0.3], [2.4, 2.4, 0.4], "end", "#1B1B22"),
-            prop("Top", "capsule", [0, 1.6, 0], [0.6, 1.2, 0.6], "glow", "#7CFF6B", { active: false }),
+            // an exit light over the tunnel, off the middle where the digger drops in
+            prop("Top", "box", [0, 1.65, -w / 2 + 0.56], [2, 0.22, 0.08], "glow", "#7CFF6B", { active: false }),
         ],
     };
 }
@@ -163,7 +164,8 @@ function player(): NodeDesc {
                             prop("Blade", "box", [0, 0, -0.28], [0.16, 0.02, 0.15], "metal", "#B8C0CC"),
                         ],
                     },
-                    { name: "GuideAnchor", position: [0, 0, -2.2] },
+                    // below the aim mark, so the arrow is seen from above and leaves the mark clear
+                    { name: "GuideAnchor", position: [0, -0.3, -2.2] },
                 ],
             },
         ],
@@ -197,7 +199,8 @@ function level(): NodeDesc {
                     },
                 ],
                 children: [
-                    prop("Arrow", "cone", [0, -0.6, 1], [0.35, 0.7, 0.35], "glow", "#FF8A1F", { euler: [90, 0, 0] }),
+                    // a flat arrowhead, which reads as one from above where a round cone would be a dot
+                    prop("Arrow", "cone", [0, -0.6, 1], [0.55, 0.9, 0.12], "glow", "#FF8A1F", { euler: [90, 0, 0] }),
                 ],
             },
             {
@@ -224,6 +227,9 @@ function level(): NodeDesc {
 
 // ---- the HUD -----------------------------------------------------------------------------------
 
+/** The pop-ups' heights, between the top row of buttons and the aim mark. */
+const POPUP_ROWS = { getTrea: 340, fullPack: 220, needElc: 100 } as const;
+
 function popUp(name: string, value: string, y: number, color: string): NodeDesc {
     return box(name, {
         position: [0, y],
@@ -234,10 +240,13 @@ function popUp(name: string, value: string, y: number, color: string): NodeDesc 
     });
 }
 
-/** A home-base button whose first child is a marker, hidden once its panel has been opened. */
+/**
+ * A home-base button whose first child is a marker, hidden once its panel has been opened. They stand
+ * above the foot of the screen, where the platforms show their banner ads.
+ */
 function homeButton(name: string, label: string, x: number): NodeDesc {
     return button(name, {
-        position: [x, -400],
+        position: [x, -290],
         size: [240, 110],
         frame: "UI/ButtonGreen",
         active: false,
@@ -514,7 +523,8 @@ function hud(): NodeDesc {
             },
         ],
         children: [
-            { name: "UICamera", components: [{ type: "Camera", props: { priority: 1 } }] },
+            // the default priority: the shell's overlay (tips, ads, loading), later in the tree, draws above
+            { name: "UICamera", components: [{ type: "Camera" }] },
             // under every other HUD node: a touch that hits none of them turns the view
             { name: "TouchPanel", size: [SCREEN_W * 1.5, SCREEN_H * 1.2] },
             box("Aim", {
@@ -591,24 +601,26 @@ function hud(): NodeDesc {
             },
             homeButton("Sell", "出售", -150),
             homeButton("Upgrade", "强化", 150),
-            popUp("FullPack", "背包已满！", 300, "#FFB0B0"),
+            // one row each, since they often show together (the ore that fills the pack, then the next one)
             box("GetTrea", {
-                position: [0, 300],
+                position: [0, POPUP_ROWS.getTrea],
                 size: [560, 110],
                 frame: "UI/CardDark",
                 active: false,
                 children: [
                     text("Name", "", {
-                        position: [40, 0],
+                        position: [100, 0],
                         size: [300, 90],
                         fontSize: 50,
                         bold: true,
                         color: "#F7B731",
+                        align: "left",
                     }),
-                    text("Got", "获得", { position: [-150, 0], size: [160, 90], fontSize: 44 }),
+                    text("Got", "获得", { position: [-145, 0], size: [160, 90], fontSize: 44, align: "right" }),
                 ],
             }),
-            popUp("NeedElc", "电量不足 请回据点充电", 180, "#FFE08A"),
+            popUp("FullPack", "背包已满！", POPUP_ROWS.fullPack, "#FFB0B0"),
+            popUp("NeedElc", "电量不足 请回据点充电", POPUP_ROWS.needElc, "#FFE08A"),
             box("WinPanel", {
                 size: [SCREEN_W, SCREEN_H],
                 active: false,

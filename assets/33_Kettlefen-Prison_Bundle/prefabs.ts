@@ -3,7 +3,8 @@ import { GROUP } from "../../games/prison_dig/index";
 
 /** The ores in kind order (coal, emerald, gold, purple gem, ruby, diamond), each with its colour. */
 export const ORES: readonly { name: string; color: string }[] = [
-    { name: "Coal", color: "#2B2B30" },
+    // charcoal, not black: a black cell reads as a hole
+    { name: "Coal", color: "#4A4A55" },
     { name: "Emerald", color: "#2ECC71" },
     { name: "Gold", color: "#F5C542" },
     { name: "PurpleGem", color: "#9B59D6" },

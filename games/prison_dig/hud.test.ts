@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { inputSystem } from "../../engine/input/index";
-import { Label, Sprite } from "../../engine/ui/index";
+import { Label, Sprite, UITransform } from "../../engine/ui/index";
+import { Banner } from "../../shell/Banner";
 import { ProjectEventManager } from "../../shell/ProjectEventManager";
 import { Prison } from "./test/prison";
 import { KEY } from "./prisonStore";
@@ -16,6 +17,19 @@ afterEach(() => {
 async function open(): Promise<Prison> {
     game = await Prison.open();
     return game;
+}
+
+/** The scene in the booted shell on a platform with ads. */
+async function openInShell(): Promise<Prison> {
+    game = await Prison.inShell({ platform: "vivo" });
+    return game;
+}
+
+/** Where a node is drawn, in UI units. */
+function rectOf(g: Prison, path: string) {
+    const t = g.node(path).getComponent(UITransform);
+    if (t === null) throw new Error(`"${path}" has no rectangle`);
+    return t.getBoundingBoxToWorld();
 }
 
 describe("the HUD's pop-ups", () => {
@@ -45,6 +59,19 @@ describe("the HUD's pop-ups", () => {
             false,
             false,
         ]);
+    });
+
+    it("gives each pop-up a row of its own, clear of the aim mark, since an ore, a full pack and an empty battery come in a row", async () => {
+        const g = await open();
+        g.ui.GetTrea(1);
+        g.ui.FullPack();
+        g.ui.ShowNeedElc();
+        const paths = ["Canvas/GetTrea", "Canvas/FullPack", "Canvas/NeedElc", "Canvas/Aim"];
+        for (const [i, a] of paths.entries()) {
+            expect(g.visible(a), a).toBe(true);
+            for (const b of paths.slice(i + 1))
+                expect(rectOf(g, a).intersects(rectOf(g, b)), `${a} and ${b}`).toBe(false);
+        }
     });
 
     it("draws the battery against the stored Elc level at each refresh, within empty and full", async () => {
@@ -87,6 +114,29 @@ describe("the HUD and the shell", () => {
         ]).toEqual([true, true, true]);
         expect(g.node("Canvas/Sell/Marker").active).toBe(false);
         expect(g.node("Canvas/Upgrade/Marker").active).toBe(false);
+    });
+});
+
+describe("the HUD under the shell's overlay", () => {
+    it("lets a rewarded video opened from the upgrade panel show above it and take the tap that finishes it", async () => {
+        const g = await openInShell();
+        g.ui.Upgrade();
+        g.player.elc = 0;
+        expect(g.app.click("Canvas/UpgradePanel/Window/ChargeVideo")).toBe(true);
+        await g.app.settle();
+        await g.app.tap("UIRoot/AdLayer/AdVideo/AdVideoFinish");
+        expect(g.player.elc).toBe(20);
+    });
+
+    it("keeps every button clear of a platform's banner at the foot of the screen", async () => {
+        const g = await openInShell();
+        Banner.Instance.ShowBannerAd();
+        await g.app.settle();
+        g.ui.ShowHome();
+        const banner = rectOf(g, "UIRoot/AdLayer/AdBanner");
+        for (const name of ["Sell", "Upgrade", "Dig", "Fly", "JoyBase", "BackPack", "Back"]) {
+            expect(rectOf(g, `Canvas/${name}`).intersects(banner), name).toBe(false);
+        }
     });
 });
 

@@ -1,6 +1,12 @@
 import { assetManager } from "../../../engine/assets/index";
 import { director, type Node, Vec2 } from "../../../engine/core/index";
-import { createShellTestApp, type ShellTestApp, type ShellTestAppOptions } from "../../../shell/testing";
+import {
+    type BootShellOptions,
+    bootShell,
+    createShellTestApp,
+    type ShellTestApp,
+    type ShellTestAppOptions,
+} from "../../../shell/testing";
 import type { Kettlefen_Prison_CubeGroup } from "../Kettlefen_Prison_CubeGroup";
 import { Kettlefen_Prison_CubeManager } from "../Kettlefen_Prison_CubeManager";
 import { Kettlefen_Prison_GameUI } from "../Kettlefen_Prison_GameUI";
@@ -34,7 +40,16 @@ export class Prison {
 
     static async open(options: Omit<ShellTestAppOptions, "bundles" | "random"> = {}): Promise<Prison> {
         const random = new SetRandom();
-        const app = createShellTestApp({ ...options, random, bundles: PRISON_BUNDLES });
+        return Prison.start(createShellTestApp({ ...options, random, bundles: PRISON_BUNDLES }), random);
+    }
+
+    /** The scene in the booted shell, under its persistent overlay (panels, tips, ads). */
+    static async inShell(run: BootShellOptions["run"] = {}): Promise<Prison> {
+        const random = new SetRandom();
+        return Prison.start(await bootShell({ run, random, bundles: PRISON_BUNDLES }), random);
+    }
+
+    private static async start(app: ShellTestApp, random: SetRandom): Promise<Prison> {
         await assetManager.loadBundle(PRISON_BUNDLE);
         director.loadScene("Kettlefen-Prison_GameScene");
         await app.advance(2 / 60);
