@@ -1,3 +1,5 @@
+import { clamp } from "../engine/core";
+
 /** The middle value of the samples (the mean of the two middle ones for an even count); 0 for none. */
 export function median(values: readonly number[]): number {
     const sorted = [...values].sort((a, b) => a - b);
@@ -19,34 +21,48 @@ export function gc(): void {
 export const canCollect = (): boolean => (globalThis as { gc?: unknown }).gc !== undefined;
 
 const ALLOC_WINDOWS = 12;
-const ALLOC_WINDOW_FRAMES = 100;
+const PROBE_WINDOWS = 3;
+const MIN_WINDOW_FRAMES = 100;
+const MAX_WINDOW_FRAMES = 2000;
+/** what a window should gather: a stray compile or code-cache growth (tens of KB) is then noise, not the figure */
+const WINDOW_BYTES = 512 * 1024;
 
 function heapUsed(): number {
     return process.memoryUsage().heapUsed;
 }
 
+/** Heap growth over `frames` frames after a full collection, less the cost of reading the heap. */
+function growth(frame: () => void, frames: number): number {
+    gc();
+    const a0 = heapUsed();
+    const overhead = heapUsed() - a0;
+    gc();
+    const before = heapUsed();
+    for (let i = 0; i < frames; i++) frame();
+    return heapUsed() - before - overhead;
+}
+
 /**
- * Bytes per frame: heap growth over short windows between full collections. A window in which a
- * collection ran shows a drop and is left out; the cost of reading the heap itself is subtracted.
+ * Bytes per frame: heap growth over windows between full collections. A window in which a collection
+ * ran shows a drop and is left out. Windows are as long as it takes a loop to gather about
+ * `WINDOW_BYTES` (judged from the least of a few short probes), so a loop that makes little garbage is
+ * watched long enough for its own bytes to stand out.
  */
 export function allocationPerFrame(frame: () => void): number {
-    const overhead: number[] = [];
+    let least = Number.POSITIVE_INFINITY;
+    for (let p = 0; p < PROBE_WINDOWS; p++) {
+        const g = growth(frame, MIN_WINDOW_FRAMES);
+        if (g >= 0) least = Math.min(least, g / MIN_WINDOW_FRAMES);
+    }
+    const frames = Math.round(clamp(WINDOW_BYTES / Math.max(1, least), MIN_WINDOW_FRAMES, MAX_WINDOW_FRAMES));
     const samples: number[] = [];
     for (let w = 0; w < ALLOC_WINDOWS; w++) {
-        gc();
-        const a0 = heapUsed();
-        const a1 = heapUsed();
-        overhead.push(a1 - a0);
-        gc();
-        const before = heapUsed();
-        for (let i = 0; i < ALLOC_WINDOW_FRAMES; i++) frame();
-        const after = heapUsed();
-        if (after >= before) samples.push(after - before);
+        const g = growth(frame, frames);
+        if (g >= 0) samples.push(g);
     }
     if (samples.length === 0) return Number.NaN;
     samples.sort((p, q) => p - q);
-    overhead.sort((p, q) => p - q);
-    return Math.max(0, quantile(samples, 0.5) - quantile(overhead, 0.5)) / ALLOC_WINDOW_FRAMES;
+    return Math.max(0, quantile(samples, 0.5)) / frames;
 }
 
 export interface FrameFigures {
