@@ -5,9 +5,36 @@ import { type Hit, hitTestList } from "./hitTest";
 
 export type PointerPhase = "start" | "move" | "end" | "cancel";
 
-type Queued =
-    | { kind: "pointer"; phase: PointerPhase; id: number; x: number; y: number }
-    | { kind: "key"; code: number; down: boolean };
+/** A raw event waiting for the input phase: a pointer (`code` < 0) or a key. */
+interface Queued {
+    phase: PointerPhase;
+    id: number;
+    x: number;
+    y: number;
+    code: number;
+    down: boolean;
+}
+
+/** Raw events in arrival order; its records are written over frame after frame, so queueing makes none. */
+class RawQueue {
+    private readonly records: Queued[] = [];
+    length = 0;
+
+    /** The record to fill at the end of the queue. */
+    add(): Queued {
+        let r = this.records[this.length];
+        if (r === undefined) {
+            r = { phase: "move", id: 0, x: 0, y: 0, code: -1, down: false };
+            this.records.push(r);
+        }
+        this.length++;
+        return r;
+    }
+
+    at(i: number): Queued | undefined {
+        return i < this.length ? this.records[i] : undefined;
+    }
+}
 
 /**
  * Turns pointers and keys into node and keyboard events. The page and the test harness push raw
@@ -17,7 +44,12 @@ type Queued =
 export class InputSystem implements FrameSystem {
     /** keyboard listeners, and global touch listeners that hear every touch wherever it lands */
     readonly events = new EventTarget();
-    private queue: Queued[] = [];
+    // pushes go to `queue` while the input phase works through `draining`; the two swap each frame
+    private queue = new RawQueue();
+    private draining = new RawQueue();
+    private dispatching = false;
+    /** touch events given back after their dispatch, lent again to the next one */
+    private readonly spareEvents: EventTouch[] = [];
     private readonly touches = new Map<number, Touch>();
     private readonly keysDown = new Set<number>();
     private readonly list = new DrawList();
@@ -32,7 +64,7 @@ export class InputSystem implements FrameSystem {
     /** Forgets queued events, touches, held keys and global listeners (tests start from here). */
     reset(): void {
         this.events.removeAll();
-        this.queue = [];
+        this.queue.length = 0;
         this.touches.clear();
         this.keysDown.clear();
     }
@@ -40,17 +72,24 @@ export class InputSystem implements FrameSystem {
     /** A pointer event in UI coordinates: design pixels from the screen centre, y up. */
     pushPointer(phase: PointerPhase, id: number, x: number, y: number): void {
         if (!Number.isFinite(x) || !Number.isFinite(y)) return;
-        this.queue.push({ kind: "pointer", phase, id, x, y });
+        const r = this.queue.add();
+        r.phase = phase;
+        r.id = id;
+        r.x = x;
+        r.y = y;
+        r.code = -1;
     }
 
     /** A key going down or up; a down for a key already held (auto-repeat) is dropped. */
     pushKey(code: number, down: boolean): void {
-        this.queue.push({ kind: "key", code, down });
+        const r = this.queue.add();
+        r.code = code;
+        r.down = down;
     }
 
     /** Lifts every held key, as when the page loses focus. */
     releaseAllKeys(): void {
-        for (const code of this.keysDown) this.queue.push({ kind: "key", code, down: false });
+        for (const code of this.keysDown) this.pushKey(code, false);
     }
 
     isKeyDown(code: number): boolean {
@@ -63,12 +102,22 @@ export class InputSystem implements FrameSystem {
 
     step(): void {
         this.cancelLostCaptures();
-        if (this.queue.length === 0) return;
-        const queue = this.queue;
-        this.queue = [];
-        for (const ev of queue) {
-            if (ev.kind === "key") this.dispatchKey(ev.code, ev.down);
-            else this.dispatchPointer(ev.phase, ev.id, ev.x, ev.y);
+        // a frame run from inside a listener leaves the queue to the frame already working through it
+        if (this.queue.length === 0 || this.dispatching) return;
+        const batch = this.queue;
+        this.queue = this.draining;
+        this.draining = batch;
+        this.dispatching = true;
+        try {
+            for (let i = 0; i < batch.length; i++) {
+                const ev = batch.at(i);
+                if (ev === undefined) break;
+                if (ev.code >= 0) this.dispatchKey(ev.code, ev.down);
+                else this.dispatchPointer(ev.phase, ev.id, ev.x, ev.y);
+            }
+        } finally {
+            batch.length = 0;
+            this.dispatching = false;
         }
     }
 
@@ -119,22 +168,30 @@ export class InputSystem implements FrameSystem {
 
     /** A node that went inactive or was destroyed while held gets a cancel and loses the touch. */
     private cancelLostCaptures(): void {
-        // most frames hold no touch: no iterator is made for them
-        if (this.touches.size === 0) return;
-        for (const touch of this.touches.values()) {
-            const node = touch.captured;
-            if (node === null || (node.isValid && node.activeInHierarchy)) continue;
-            this.bubble(node, new EventTouch(NodeEventType.TOUCH_CANCEL, touch));
-            touch.captured = null;
-        }
+        if (this.touches.size > 0) this.touches.forEach(this.cancelIfLost);
     }
 
+    // one bound function for every frame, so a held finger's check makes no iterator or closure
+    private readonly cancelIfLost = (touch: Touch): void => {
+        const node = touch.captured;
+        if (node === null || (node.isValid && node.activeInHierarchy)) return;
+        const event = this.lend(NodeEventType.TOUCH_CANCEL, touch);
+        this.bubble(node, event);
+        this.spareEvents.push(event);
+        touch.captured = null;
+    };
+
     private send(touch: Touch, type: TouchEventName): void {
-        const event = new EventTouch(type, touch);
+        const event = this.lend(type, touch);
         if (touch.captured !== null) this.bubble(touch.captured, event);
-        const global = new EventTouch(type, touch);
-        global.target = touch.captured;
-        this.events.emit(type, global);
+        event._reuse(type, touch).target = touch.captured;
+        this.events.emit(type, event);
+        this.spareEvents.push(event);
+    }
+
+    /** An event for one dispatch; a dispatch started inside another's listeners gets its own. */
+    private lend(type: TouchEventName, touch: Touch): EventTouch {
+        return this.spareEvents.pop()?._reuse(type, touch) ?? new EventTouch(type, touch);
     }
 
     private bubble(target: Node, event: EventTouch): void {

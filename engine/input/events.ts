@@ -1,4 +1,4 @@
-import { Vec2 } from "../core";
+import { Vec2, Vec3 } from "../core";
 import type { Node } from "../core";
 import { type Camera, DESIGN_HEIGHT, DESIGN_WIDTH } from "../view";
 
@@ -52,18 +52,44 @@ export class Touch {
     }
 }
 
-/** The event object handed to touch listeners; it bubbles from the hit node to its ancestors. */
+const scratchWorld = new Vec3();
+
+/**
+ * The event object handed to touch listeners; it bubbles from the hit node to its ancestors. The
+ * input system lends one for each dispatch and takes it back afterwards, so a listener copies what it
+ * needs (`getUILocation(out)` ...) and keeps no event past its callback.
+ */
 export class EventTouch {
     propagationStopped = false;
     /** the node the touch started on */
     target: Node | null = null;
     /** the node whose listeners run now */
     currentTarget: Node | null = null;
+    private eventType: TouchEventName;
+    private eventTouch: Touch;
 
-    constructor(
-        readonly type: TouchEventName,
-        readonly touch: Touch,
-    ) {}
+    constructor(type: TouchEventName, touch: Touch) {
+        this.eventType = type;
+        this.eventTouch = touch;
+    }
+
+    get type(): TouchEventName {
+        return this.eventType;
+    }
+
+    get touch(): Touch {
+        return this.eventTouch;
+    }
+
+    /** Makes a lent event new again for another dispatch (the input system's pool). */
+    _reuse(type: TouchEventName, touch: Touch): this {
+        this.eventType = type;
+        this.eventTouch = touch;
+        this.propagationStopped = false;
+        this.target = null;
+        this.currentTarget = null;
+        return this;
+    }
 
     getID(): number {
         return this.touch.id;
@@ -108,7 +134,7 @@ export class EventTouch {
         const loc = this.touch.location;
         const cam = this.touch.camera;
         if (cam === null) return out.set(loc.x, loc.y);
-        const w = cam.screenToWorld(loc);
+        const w = cam.screenToWorld(loc, scratchWorld);
         return out.set(w.x, w.y);
     }
 

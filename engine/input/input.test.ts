@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
-import { director, Node, Scene, UITransform, Vec3 } from "../core";
+import { director, Node, Scene, UITransform, Vec2, Vec3 } from "../core";
 import { Button, Mask, ScrollView } from "../ui";
 import { Camera, Layers } from "../view";
 import { type EventTouch, KeyCode, NodeEventType } from "./events";
@@ -269,6 +269,68 @@ describe("touch events", () => {
         expect(seen).toEqual([
             [30, 10, 20, -10],
             [990, 970, 560],
+        ]);
+    });
+});
+
+describe("lent touch events", () => {
+    it("carry each dispatch's own values, whatever the listeners of the one before did", () => {
+        const parent = box("Parent", canvas, 600, 300);
+        const a = box("A", parent, 100, 100, -200, 0);
+        const parentLog: string[] = [];
+        listen(parent, parentLog);
+        a.on(NodeEventType.TOUCH_MOVE, (e: EventTouch) => e.stopPropagation());
+        const heard: string[] = [];
+        for (const type of Object.values(NodeEventType)) {
+            input.on(type, (e: EventTouch) => {
+                const at = e.getUILocation();
+                heard.push(
+                    `${e.type}:${e.getID()}:${e.target?.name ?? "-"}:${e.currentTarget?.name ?? "-"}:${e.propagationStopped}:${at.x},${at.y}`,
+                );
+            });
+        }
+        inputSystem.pushPointer("start", 1, -200, 0);
+        inputSystem.pushPointer("start", 2, 800, 400);
+        frame();
+        inputSystem.pushPointer("move", 1, -190, 5);
+        inputSystem.pushPointer("move", 2, 790, 400);
+        frame();
+        inputSystem.pushPointer("end", 1, -180, 5);
+        inputSystem.pushPointer("cancel", 2, 780, 400);
+        frame();
+        // the stop on A's move reaches neither A's end nor the global listeners
+        expect(parentLog).toEqual(["Parent:touch-start:1", "Parent:touch-end:1"]);
+        expect(heard).toEqual([
+            "touch-start:1:A:-:false:-200,0",
+            "touch-start:2:-:-:false:800,400",
+            "touch-move:1:A:-:false:-190,5",
+            "touch-move:2:-:-:false:790,400",
+            "touch-end:1:A:-:false:-180,5",
+            "touch-cancel:2:-:-:false:780,400",
+        ]);
+    });
+
+    it("hand out values a listener may keep after its callback", () => {
+        const world = new Node("World");
+        scene.insertChild(world, 0);
+        const camNode = new Node("Camera");
+        camNode.addComponent(Camera);
+        camNode.setPosition(500, 0);
+        world.addChild(camNode);
+        const thing = box("Thing", world, 400, 400, 500, 0);
+        const kept: { at: Vec2; delta: Vec2; world: Vec2 }[] = [];
+        thing.on(NodeEventType.TOUCH_MOVE, (e: EventTouch) => {
+            const delta = new Vec2();
+            e.getDelta(delta);
+            kept.push({ at: e.getUILocation(), delta, world: e.getWorldLocation() });
+        });
+        press("start", 0, 0);
+        press("move", 10, 0);
+        press("move", 10, 30);
+        press("end", 10, 30);
+        expect(kept.map((k) => [k.at.x, k.at.y, k.delta.x, k.delta.y, k.world.x, k.world.y])).toEqual([
+            [10, 0, 10, 0, 510, 0],
+            [10, 30, 0, 30, 510, 30],
         ]);
     });
 });
