@@ -31,9 +31,28 @@ function frame(): void {
     director.tick(1 / 60);
 }
 
-function press(phase: "start" | "move" | "end" | "cancel", x: number, y: number, id = 1): void {
+type Phase = "start" | "move" | "end" | "cancel";
+
+function press(phase: Phase, x: number, y: number, id = 1): void {
     inputSystem.pushPointer(phase, id, x, y);
     frame();
+}
+
+/** Several pointers' events in one frame: [phase, id, x, y] each. */
+function together(...pointers: [Phase, number, number, number][]): void {
+    for (const [phase, id, x, y] of pointers) inputSystem.pushPointer(phase, id, x, y);
+    frame();
+}
+
+/** A tree under the canvas seen through its own camera, moved to x in that tree. */
+function worldSeenFrom(x: number): Node {
+    const world = new Node("World");
+    scene.insertChild(world, 0);
+    const camNode = new Node("Camera");
+    camNode.addComponent(Camera);
+    camNode.setPosition(x, 0);
+    world.addChild(camNode);
+    return world;
 }
 
 beforeEach(() => {
@@ -137,12 +156,7 @@ describe("hit testing", () => {
     });
 
     it("follows the camera a tree is seen through", () => {
-        const world = new Node("World");
-        scene.insertChild(world, 0);
-        const camNode = new Node("Camera");
-        camNode.addComponent(Camera);
-        camNode.setPosition(500, 0);
-        world.addChild(camNode);
+        const world = worldSeenFrom(500);
         const thing = box("Thing", world, 100, 100, 500, 0);
         thing.on(NodeEventType.TOUCH_START, () => {});
         expect(inputSystem.hitTest(0, 0)).toBe(thing);
@@ -213,12 +227,8 @@ describe("touch events", () => {
         listen(b, log);
         const moves: string[] = [];
         a.on(NodeEventType.TOUCH_MOVE, (e: EventTouch) => moves.push(`${e.getID()}:${e.getUIDelta().x}`));
-        inputSystem.pushPointer("start", 7, -200, 0);
-        inputSystem.pushPointer("start", 9, 200, 0);
-        frame();
-        inputSystem.pushPointer("move", 7, -190, 0);
-        inputSystem.pushPointer("end", 9, 200, 0);
-        frame();
+        together(["start", 7, -200, 0], ["start", 9, 200, 0]);
+        together(["move", 7, -190, 0], ["end", 9, 200, 0]);
         press("end", -190, 0, 7);
         expect(log).toEqual(["A:touch-start:7", "B:touch-start:9", "A:touch-move:7", "B:touch-end:9", "A:touch-end:7"]);
         expect(moves).toEqual(["7:10"]);
@@ -289,15 +299,9 @@ describe("lent touch events", () => {
                 );
             });
         }
-        inputSystem.pushPointer("start", 1, -200, 0);
-        inputSystem.pushPointer("start", 2, 800, 400);
-        frame();
-        inputSystem.pushPointer("move", 1, -190, 5);
-        inputSystem.pushPointer("move", 2, 790, 400);
-        frame();
-        inputSystem.pushPointer("end", 1, -180, 5);
-        inputSystem.pushPointer("cancel", 2, 780, 400);
-        frame();
+        together(["start", 1, -200, 0], ["start", 2, 800, 400]);
+        together(["move", 1, -190, 5], ["move", 2, 790, 400]);
+        together(["end", 1, -180, 5], ["cancel", 2, 780, 400]);
         // the stop on A's move reaches neither A's end nor the global listeners
         expect(parentLog).toEqual(["Parent:touch-start:1", "Parent:touch-end:1"]);
         expect(heard).toEqual([
@@ -311,12 +315,7 @@ describe("lent touch events", () => {
     });
 
     it("hand out values a listener may keep after its callback", () => {
-        const world = new Node("World");
-        scene.insertChild(world, 0);
-        const camNode = new Node("Camera");
-        camNode.addComponent(Camera);
-        camNode.setPosition(500, 0);
-        world.addChild(camNode);
+        const world = worldSeenFrom(500);
         const thing = box("Thing", world, 400, 400, 500, 0);
         const kept: { at: Vec2; delta: Vec2; world: Vec2 }[] = [];
         thing.on(NodeEventType.TOUCH_MOVE, (e: EventTouch) => {
