@@ -81,10 +81,15 @@ export class Kettlefen_Prison_UpgradePanel extends Component {
         this.refresh();
     }
 
-    /** Fills the battery to its full size at the stored level, for coins. */
+    /** Fills the battery to its full size at the stored level, for coins; a full battery costs nothing and stays. */
     Charge(): void {
         const player = Kettlefen_Prison_PlayerController.Instance;
         if (player === null) return;
+        // a battery at or above its size (a video fills it past) would be paid for and lose units
+        if (player.elc >= batterySize(readLevel(KEY.Elc))) {
+            UIManager.ShowTip("电量已满");
+            return;
+        }
         const coins = readCoins();
         if (coins < CHARGE_PRICE) {
             UIManager.ShowTip("金币不足");

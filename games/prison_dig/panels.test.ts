@@ -100,8 +100,22 @@ describe("upgrades and recharges", () => {
         g.ui.Upgrade();
         click(g, "Canvas/UpgradePanel/Window/Charge");
         expect([g.player.elc, g.app.storage.getItem(KEY.Coin)]).toEqual([20, "5"]);
+        g.player.elc = 0;
         click(g, "Canvas/UpgradePanel/Window/Charge");
-        expect([g.player.elc, g.app.storage.getItem(KEY.Coin)]).toEqual([20, "5"]);
+        expect([g.player.elc, g.app.storage.getItem(KEY.Coin)]).toEqual([0, "5"]);
+    });
+
+    it.each([
+        ["full", 20],
+        ["filled past its size by a video", 40],
+    ])("takes no coins and leaves a battery %s as it is", async (_, units) => {
+        const g = await open();
+        g.app.storage.setItem(KEY.Coin, "100");
+        g.app.storage.setItem(KEY.Elc, "1");
+        g.player.elc = units;
+        g.ui.Upgrade();
+        click(g, "Canvas/UpgradePanel/Window/Charge");
+        expect([g.player.elc, g.app.storage.getItem(KEY.Coin)]).toEqual([units, "100"]);
     });
 
     it("fills the battery to twice its size for a watched video, and a reward after the scene has gone does nothing", async () => {
