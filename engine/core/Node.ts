@@ -546,8 +546,13 @@ export class Node {
     }
 
     get worldPosition(): Vec3 {
+        return this.getWorldPosition();
+    }
+
+    /** The world position written into `out`, for per-frame code that keeps its vectors. */
+    getWorldPosition(out = new Vec3()): Vec3 {
         const m = this.worldMatrix.m;
-        return new Vec3(m[12] ?? 0, m[13] ?? 0, m[14] ?? 0);
+        return out.set(m[12] ?? 0, m[13] ?? 0, m[14] ?? 0);
     }
 
     setWorldPosition(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
@@ -558,7 +563,7 @@ export class Node {
             this.setPosition(wx, wy, wz);
             return;
         }
-        const local = this._parent.worldToLocal(new Vec3(wx, wy, wz));
+        const local = this._parent.worldToLocal(Node.scratchPoint.set(wx, wy, wz), Node.scratchPoint);
         this.setPosition(local.x, local.y, local.z);
     }
 
@@ -679,6 +684,7 @@ export class Node {
     }
 
     private static readonly scratchInverse = new Mat4();
+    private static readonly scratchPoint = new Vec3();
 }
 
 /** The roots of the subtrees whose world transforms went stale since the last update (see `updateChangedTransforms`). */

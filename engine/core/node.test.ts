@@ -37,12 +37,17 @@ describe("transforms", () => {
         parent.addChild(child);
         child.setPosition(10, 0);
         close(child.worldPosition, 100, 70);
+        const out = new Vec3();
+        expect(child.getWorldPosition(out)).toBe(out);
+        close(out, 100, 70);
         close(parent.worldToLocal(new Vec3(100, 70, 0)), 10, 0);
         child.setWorldPosition(100, 50);
         close(child.position, 0, 0);
         // a change of the parent reaches the child's cached world matrix
         parent.setPosition(0, 0);
         close(child.worldPosition, 0, 0);
+        child.setWorldPosition({ x: 0, y: 40 });
+        close(child.position, 20, 0);
     });
 
     it("brings every changed world matrix up to date at once, equal to the product of the locals", () => {
