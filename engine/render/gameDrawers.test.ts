@@ -127,6 +127,22 @@ describe("a tile map", () => {
         }
     });
 
+    it("fills a tile with the colour its tile set gives it, on any layer", async () => {
+        const { canvas, calls } = recordingCanvas(1920, 1080);
+        const r = new CanvasRenderer(canvas, { transparent: true });
+        const json = bigMap(4) as { tilesets: object[] };
+        json.tilesets = [
+            { firstgid: 1, name: "tiles", tilecount: 2, tiles: [{ id: 1, properties: [{ name: "color", value: "#405060" }] }] },
+        ];
+        const mapNode = new Node("Map");
+        mapNode.addComponent(TiledMap).mapAsset = json;
+        scene.addChild(mapNode);
+        const styles = (c: Call[]) => c.filter((x) => x[0] === "fillStyle=").map((x) => x[1]);
+        await renderUntil(r, calls, (c) => c.some((x) => x[0] === "fillRect"));
+        expect(styles(calls)).toContain("#405060");
+        expect(new Set(styles(calls)).size).toBe(2);
+    });
+
     it("zoomed out to a few pixels a tile, draws each layer as one picture, painted once", async () => {
         const painted: Call[] = [];
         class FakeOffscreen {

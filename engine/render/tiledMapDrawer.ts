@@ -9,7 +9,10 @@ const colours = new WeakMap<TiledMapAsset, Map<number, string>>();
 const MUTE = [0.6, 0.2, 0.1, 0.05];
 const DARK = [30, 36, 48];
 
-/** A tint stable per tile set and tile, muted on the lower layers so walls and objects read over the ground. */
+/**
+ * The colour a tile was given in its tile set, as it stands; else a tint stable per tile set and tile,
+ * muted on the lower layers so walls and objects read over the ground.
+ */
 function colourOf(asset: TiledMapAsset, depth: number, gid: number): string {
     let byKey = colours.get(asset);
     if (byKey === undefined) {
@@ -20,6 +23,11 @@ function colourOf(asset: TiledMapAsset, depth: number, gid: number): string {
     const key = gid * MUTE.length + d;
     let css = byKey.get(key);
     if (css === undefined) {
+        const given = asset.tileColor(gid);
+        if (given !== null) {
+            byKey.set(key, given);
+            return given;
+        }
         const set = asset.tilesetOf(gid);
         const tint = placeholderTint(set !== null ? `${set.name}/${gid - set.firstgid}` : `tile/${gid}`);
         const mute = MUTE[d] ?? 0;

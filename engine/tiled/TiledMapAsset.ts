@@ -8,6 +8,10 @@ export interface TiledTileset {
     firstgid: number;
     name: string;
     tilecount: number;
+    /** the set's "color" property ("#RRGGBB"), or null */
+    color: string | null;
+    /** "color" properties of single tiles, by the tile's id within the set */
+    tileColors: ReadonlyMap<number, string>;
 }
 
 export interface TiledObject {
@@ -110,6 +114,13 @@ export class TiledMapAsset {
         return out.set(x - (this.width * this.tileWidth) / 2, (this.height * this.tileHeight) / 2 - y);
     }
 
+    /** The colour a tile id was given in its tile set (its own, else the set's), as "#RRGGBB"; else null. */
+    tileColor(gid: number): string | null {
+        const set = this.tilesetOf(gid);
+        if (set === null) return null;
+        return set.tileColors.get(gid - set.firstgid) ?? set.color;
+    }
+
     /** The tile set a tile id belongs to, or null for 0 and ids no set covers. */
     tilesetOf(gid: number): TiledTileset | null {
         let found: TiledTileset | null = null;
@@ -151,10 +162,17 @@ export function parseTiledMap(json: unknown, name: string): TiledMapAsset {
     const tilesets: TiledTileset[] = [];
     for (const [i, t] of (Array.isArray(json.tilesets) ? (json.tilesets as unknown[]) : []).entries()) {
         if (!isRecord(t) || !wholeNumber(t.firstgid, 1)) return fail(`tile set ${i} has no first tile id`);
+        const tileColors = new Map<number, string>();
+        for (const tile of Array.isArray(t.tiles) ? (t.tiles as unknown[]) : []) {
+            const color = isRecord(tile) && wholeNumber(tile.id, 0) ? colorProperty(tile.properties) : null;
+            if (color !== null && isRecord(tile)) tileColors.set(tile.id as number, color);
+        }
         tilesets.push({
             firstgid: t.firstgid,
             name: typeof t.name === "string" ? t.name : `tileset${i}`,
             tilecount: wholeNumber(t.tilecount, 0) ? t.tilecount : 0,
+            color: colorProperty(t.properties),
+            tileColors,
         });
     }
     tilesets.sort((a, b) => a.firstgid - b.firstgid);
@@ -209,6 +227,21 @@ function readTileLayer(
     }
     const opacity = typeof raw.opacity === "number" && raw.opacity >= 0 && raw.opacity <= 1 ? raw.opacity : 1;
     return new TiledLayer(layerName, width, height, gids, map, visible, opacity);
+}
+
+/**
+ * A "color" property of a property list as "#RRGGBB": written so, or as the map editor writes colours,
+ * "#AARRGGBB" (the alpha is dropped). Anything else is no colour.
+ */
+function colorProperty(properties: unknown): string | null {
+    if (!Array.isArray(properties)) return null;
+    for (const p of properties as unknown[]) {
+        if (!isRecord(p) || p.name !== "color" || typeof p.value !== "string") continue;
+        const v = p.value;
+        if (/^#[0-9a-fA-F]{6}$/.test(v)) return v.toUpperCase();
+        if (/^#[0-9a-fA-F]{8}$/.test(v)) return `#${v.slice(3)}`.toUpperCase();
+    }
+    return null;
 }
 
 function num(v: unknown, fallback = 0): number {

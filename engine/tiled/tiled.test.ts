@@ -96,6 +96,29 @@ describe("a tile map", () => {
         expect(at).toMatchObject({ x: -32, y: -8 });
     });
 
+    it.each([
+        ["a tile's own colour", { color: "#102030", tile: "#a0b0c0" }, 2, "#A0B0C0"],
+        ["the set's colour for a tile without one", { color: "#102030", tile: "#a0b0c0" }, 1, "#102030"],
+        ["a colour written as the map editor writes it, alpha first", { color: "#ff102030" }, 1, "#102030"],
+        ["no colour for a set without one", {}, 1, null],
+        ["no colour for a value that is no colour", { color: "red" }, 1, null],
+    ])("reads %s", (_n, colours: { color?: string; tile?: string }, gid, want) => {
+        const prop = (value: string | undefined) => (value === undefined ? [] : [{ name: "color", type: "color", value }]);
+        const json = {
+            ...fixture(),
+            tilesets: [
+                {
+                    firstgid: 1,
+                    name: "tiles",
+                    tilecount: 2,
+                    properties: prop(colours.color),
+                    tiles: [{ id: 1, properties: prop(colours.tile) }],
+                },
+            ],
+        };
+        expect(parseTiledMap(json, "colours").tileColor(gid)).toBe(want);
+    });
+
     it("is read from a loaded bundle by name, once for every map that uses it", async () => {
         const json = fixture();
         app.dispose();
