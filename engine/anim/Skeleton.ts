@@ -41,6 +41,11 @@ export class Skeleton extends Component {
     debugBones = false;
     /** outline every slot's attachment */
     debugSlots = false;
+    /**
+     * draw the bones as lines and, under the rig, a caption of what each track plays and the skin (a rig
+     * preview); a game's characters turn it off and show their attachments alone
+     */
+    rigOverlay = true;
 
     private data: SkeletonData | null = null;
     private state: AnimationState | null = null;

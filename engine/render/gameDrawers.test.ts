@@ -63,6 +63,12 @@ describe("a rig", () => {
         expect(calls.filter((c) => c[0] === "fillText").map((c) => c[1])).toEqual(["待机 + 开枪 · dog"]);
         expect(fillOf(calls)?.[0]).toBe("fillStyle=");
         expect(fillOf(calls)).not.toEqual(plain);
+        // a game's character: its attachments alone, no bone lines, no caption
+        skeleton.rigOverlay = false;
+        calls.length = 0;
+        r.render();
+        expect(calls.filter((c) => c[0] === "fillText")).toEqual([]);
+        expect(calls.filter((c) => c[0] === "fill")).toHaveLength(1);
     });
 });
 

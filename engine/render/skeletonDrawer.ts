@@ -32,8 +32,8 @@ function mix(own: number, skin: number): number {
 
 /**
  * A rig as placeholders: each slot's attachment as a shape in its bone's space, in its own colour
- * tinted by the skin's and outlined in the skin's colour; the bones as lines over them; and a caption
- * under the rig naming what each track plays and the skin, so a player sees which is on.
+ * tinted by the skin's and outlined in the skin's colour; with the rig overlay on, the bones as lines
+ * over them and a caption under the rig naming what each track plays and the skin.
  */
 function drawSkeleton(skeleton: Skeleton, draw: DrawContext): void {
     const pose = skeleton._posed();
@@ -82,6 +82,7 @@ function drawSkeleton(skeleton: Skeleton, draw: DrawContext): void {
             );
         }
     }
+    if (!skeleton.rigOverlay && !skeleton.debugBones) return;
     let lowest = Number.POSITIVE_INFINITY;
     let centre = 0;
     ctx.lineCap = "round";
@@ -105,6 +106,7 @@ function drawSkeleton(skeleton: Skeleton, draw: DrawContext): void {
             centre = bone._wx;
         }
     }
+    if (!skeleton.rigOverlay) return;
     if (lowest === Number.POSITIVE_INFINITY) lowest = 0;
     const text = caption(skeleton, skin.name);
     uprightText(ctx, draw, text, centre, lowest - CAPTION_SIZE, CAPTION_SIZE, alpha, true, mirrored);
