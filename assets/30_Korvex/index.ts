@@ -1,4 +1,5 @@
 import type { BundleManifest } from "../../engine/assets/index";
+import { registerSkeletonData } from "../../engine/anim/index";
 import "../../games/korvex/index";
 import { Korvex_Constant } from "../../games/korvex/Korvex_Constant";
 import { CONTAINER_INVENTORY_PREFAB, PLAYER_INVENTORY_PREFAB } from "../../games/korvex/Korvex_InventoryPanel";
@@ -10,20 +11,30 @@ import { ItemInfoPanelPrefab } from "./ItemInfoPanel.prefab";
 import { itemPictures } from "./itemPictures";
 import { KorvexInitScene } from "./Korvex_Init.scene";
 import { KORVEX_POOLED_PREFABS, KorvexStartScene } from "./Korvex_Start.scene";
+import { KorvexTutorialScene } from "./Korvex_Tutorial.scene";
+import { LEVEL_FRAMES } from "./levelFrames";
+import { LEVEL_PREFABS } from "./levelPrefabs";
+import { HubLayout, mapEntry, TutorialLayout } from "./levels/index";
+import HubMap from "./maps/Korvex_Start.json";
+import TutorialMap from "./maps/Korvex_Tutorial.json";
 import { PlayerInventoryPrefab } from "./PlayerInventory.prefab";
 import { SafeBoxPanelPrefab } from "./SafeBoxPanel.prefab";
+import { KORVEX_RIGS } from "./rigs";
 import { SelectSafeBoxPanelPrefab } from "./SelectSafeBoxPanel.prefab";
 import { GameOverPanelPrefab } from "./GameOverPanel.prefab";
 import { SuppliesPrefab, suppliesPictures } from "./Supplies.prefab";
 
 const { Panel } = Korvex_Constant;
 
+for (const rig of KORVEX_RIGS) registerSkeletonData(rig);
+
 const manifest: BundleManifest = {
     name: "30_Korvex",
     deps: ["resources"],
-    scenes: { Korvex_Init: KorvexInitScene, Korvex_Start: KorvexStartScene },
+    scenes: { Korvex_Init: KorvexInitScene, Korvex_Start: KorvexStartScene, Korvex_Tutorial: KorvexTutorialScene },
     prefabs: {
         ...KORVEX_POOLED_PREFABS,
+        ...LEVEL_PREFABS,
         [PLAYER_INVENTORY_PREFAB]: PlayerInventoryPrefab,
         [CONTAINER_INVENTORY_PREFAB]: ContainerInventoryPrefab,
         [Panel.InventoryPanel]: InventoryPanelPrefab,
@@ -33,8 +44,8 @@ const manifest: BundleManifest = {
         [Panel.GameOverPanel]: GameOverPanelPrefab,
         [`Prefabs/${SuppliesPrefab.name}`]: SuppliesPrefab,
     },
-    json: { ...Korvex_Tables },
-    spriteFrames: { ...KORVEX_FRAMES, ...itemPictures(), ...suppliesPictures() },
+    json: { ...Korvex_Tables, [mapEntry(HubLayout)]: HubMap, [mapEntry(TutorialLayout)]: TutorialMap },
+    spriteFrames: { ...KORVEX_FRAMES, ...LEVEL_FRAMES, ...itemPictures(), ...suppliesPictures() },
     audioClips: KORVEX_CLIPS,
 };
 

@@ -138,7 +138,12 @@ describe("a tile map", () => {
         const r = new CanvasRenderer(canvas, { transparent: true });
         const json = bigMap(4) as { tilesets: object[] };
         json.tilesets = [
-            { firstgid: 1, name: "tiles", tilecount: 2, tiles: [{ id: 1, properties: [{ name: "color", value: "#405060" }] }] },
+            {
+                firstgid: 1,
+                name: "tiles",
+                tilecount: 2,
+                tiles: [{ id: 1, properties: [{ name: "color", value: "#405060" }] }],
+            },
         ];
         const mapNode = new Node("Map");
         mapNode.addComponent(TiledMap).mapAsset = json;

@@ -103,7 +103,8 @@ describe("a tile map", () => {
         ["no colour for a set without one", {}, 1, null],
         ["no colour for a value that is no colour", { color: "red" }, 1, null],
     ])("reads %s", (_n, colours: { color?: string; tile?: string }, gid, want) => {
-        const prop = (value: string | undefined) => (value === undefined ? [] : [{ name: "color", type: "color", value }]);
+        const prop = (value: string | undefined) =>
+            value === undefined ? [] : [{ name: "color", type: "color", value }];
         const json = {
             ...fixture(),
             tilesets: [

@@ -13,6 +13,7 @@ import { GridCellState, Korvex_GridCell } from "./Korvex_GridCell";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import { Korvex_PoolManager } from "./Korvex_PoolManager";
 import { Korvex_Quality, Korvex_QualityColorHex } from "./Korvex_Quality";
+import type { Korvex_CharacterController } from "./Korvex_CharacterController";
 import type { Korvex_GridPoint, Korvex_ItemData } from "./records/Korvex_ItemData";
 
 export const KORVEX_TITLE = "Korvessa";
@@ -38,7 +39,7 @@ export class Korvex_GameManager extends Component {
     static IsGameOver = false;
 
     /** The running level's player character, set by the level. */
-    player: Component | null = null;
+    player: Korvex_CharacterController | null = null;
     /** Paths in the game's bundle of the prefabs to pool, one per pool name. */
     poolPrefabs: string[] = [];
     private readonly tipCells: Korvex_GridCell[] = [];

@@ -14,6 +14,7 @@ import {
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_GameManager } from "./Korvex_GameManager";
+import { Korvex_LvManager } from "./Korvex_LvManager";
 import { Korvex_PoolManager } from "./Korvex_PoolManager";
 import { SAVE_SUSPENDED_TIP } from "./Korvex_SaveStore";
 import { copyOf, resetKorvex } from "./testing/korvexTest";
@@ -25,11 +26,9 @@ afterEach(() => {
     app = null;
 });
 
-function labelText(path: string): string | undefined {
-    return director.getScene()?.getChildByPath(path)?.getComponent(Label)?.string;
-}
-
+/** A returning player's launch: the hub opens and stays (a first run goes on to the training level). */
 async function launch(a: ShellTestApp): Promise<void> {
+    a.storage.setItem("FirstInGame", "false");
     expect(a.click("StartGameButton")).toBe(true);
     await advanceToScene(a, "Korvex_Init");
     await advanceToScene(a, "Korvex_Start");
@@ -46,8 +45,8 @@ describe("the raid game in the shell", () => {
         expect(manager).not.toBeNull();
         expect(Korvex_PoolManager.Instance.Size(Korvex_Constant.Prefab.GridCell)).toBe(50);
         expect(Korvex_DataManager.ShowcaseData).toHaveLength(44);
-        expect(labelText("Canvas/Info/MoneyLabel")).toBe("1,000,000");
-        expect(labelText("Canvas/Info/StashLabel")).toBe("0");
+        expect(Korvex_DataManager.PlayerData.Money).toBe(1000000);
+        expect(Korvex_LvManager.Instance?.MapName).toBe(Korvex_Constant.HubLevelName);
         // the game's own groups are the matrix now: bullets hit walls, no two bullets meet
         const { Bullet, Obstacle, Player, Interact } = Korvex_Constant.Group;
         const physics = PhysicsSystem2D.instance;
@@ -67,19 +66,17 @@ describe("the raid game in the shell", () => {
         expect(a.logs.texts("error")).toEqual([]);
     });
 
-    it("shows the stored money and stash, and redraws when they change", async () => {
+    it("reads the stored save into the hub's player data", async () => {
         resetKorvex();
         app = await bootShell();
         const a = app;
         a.storage.setItem("PlayerData", JSON.stringify({ money: 2500 }));
         await launch(a);
-        expect(labelText("Canvas/Info/MoneyLabel")).toBe("2,500");
+        expect(Korvex_DataManager.PlayerData.Money).toBe(2500);
         const medal = Korvex_DataManager.GetItemDataByName("勋章");
         if (medal === null) throw new Error("勋章 missing");
-        Korvex_DataManager.PlayerData.AddItemToInventory(medal);
-        Korvex_DataManager.PlayerData.Money = 99;
-        expect(labelText("Canvas/Info/StashLabel")).toBe("1");
-        expect(labelText("Canvas/Info/MoneyLabel")).toBe("99");
+        expect(Korvex_DataManager.PlayerData.AddItemToInventory(medal)).toBe(true);
+        expect(JSON.parse(a.storage.getItem("PlayerData") ?? "{}").InventoryItemData).toHaveLength(1);
     });
 
     it("shows a start-up that fails on the loading panel: Retry starts the game again, Home goes home", async () => {
@@ -124,11 +121,12 @@ describe("the raid game in the shell", () => {
         storage.setItem("PlayerData", stored);
         app = await bootShell({ storage });
         const a = app;
+        storage.setItem("FirstInGame", "false");
         spoil(storage);
         a.click("StartGameButton");
         await advanceToScene(a, "Korvex_Start");
         expect(loadingError()).toBeNull();
-        expect(labelText("Canvas/Info/MoneyLabel")).toBe("1,000,000");
+        expect(Korvex_DataManager.PlayerData.Money).toBe(1000000);
         const tips = director.findNode("Tips")?.children.map((n) => n.getComponentInChildren(Label)?.string) ?? [];
         expect(tips).toEqual([tip]);
         expect(Korvex_DataManager.PlayerData.AddItemToInventory(copyOf("勋章"))).toBe(true);

@@ -1,6 +1,8 @@
 // Loading the raid game's bundle registers its components under their class names (and the shell's
 // touch blocker its panels use), and the groups that meet while it runs.
 import "../../shell/BlockInput";
+// the levels' maps draw and load with this bundle only
+import "../../engine/tiled/index";
 import { PhysicsManager } from "../../shell/PhysicsManager";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { KORVEX_BUNDLE } from "./Korvex_DataManager";
@@ -24,5 +26,19 @@ import "./Korvex_WeaponContent";
 import "./Korvex_GameOverPanel";
 import "./Korvex_SafeBoxPanel";
 import "./Korvex_Supplies";
+import "./Korvex_AniFinishRecycle";
+import "./Korvex_ArrowGuide";
+import "./Korvex_Bullet";
+import "./Korvex_CameraController";
+import "./Korvex_CharacterController";
+import "./Korvex_CharacterTabrel";
+import "./Korvex_FloatingText";
+import "./Korvex_GamePanel";
+import "./Korvex_GunFire";
+import "./Korvex_HPBar";
+import "./Korvex_Joystick";
+import "./Korvex_LvManager";
+import "./Korvex_Projectile";
+import "./Korvex_SortingChildren";
 
 PhysicsManager.RegisterCollisionPairs(KORVEX_BUNDLE, Korvex_Constant.CollisionPairs);

@@ -1,0 +1,96 @@
+import type { NodeDesc, SceneDesc } from "../../engine/assets/index";
+import { Layers } from "../../engine/view/index";
+import { SCREEN_H, SCREEN_W } from "../kit";
+import { gamePanel } from "./GamePanel";
+import { type LevelLayout, mapEntry, mapPixels, pointAt } from "./levels/index";
+
+/** The play zoom: half the height of world shown. */
+export const PLAY_ZOOM = 400;
+
+export interface LevelSceneOptions {
+    layout: LevelLayout;
+    /** The level's map name: the hub's name, "训练场", or a raid map's display name. */
+    mapName: string;
+    /** The layout point the tutorial arrow points at when the player arrives, if any. */
+    guidePoint?: string;
+    /** Loot containers and cases (under "Supplies"), characters (under "Characters"), other world nodes. */
+    supplies?: readonly NodeDesc[];
+    characters?: readonly NodeDesc[];
+    world?: readonly NodeDesc[];
+    /** Root nodes beside the canvas (the hub's persistent game manager). */
+    roots?: readonly NodeDesc[];
+}
+
+/**
+ * A level scene: the extra roots first (the hub's persistent game manager and its audio, which the
+ * level manager uses at load), then the level manager (the camera reads it at load), then the canvas with the UI camera,
+ * the world root "Game" (its own camera, the map, the layers "Supplies", "Characters" and "Effects",
+ * the spawn point) and the HUD "GamePanel". The world is seen through "GameCamera", which follows the
+ * player; everything else on the canvas through the unmoved "UICamera", drawn over it.
+ */
+export function levelScene(o: LevelSceneOptions): SceneDesc {
+    const { layout } = o;
+    const guide: NodeDesc[] =
+        o.guidePoint === undefined ? [] : [{ name: "GuideTarget", position: pointAt(layout, o.guidePoint) }];
+    return {
+        name: layout.name,
+        children: [
+            ...(o.roots ?? []),
+            {
+                name: "LvManager",
+                components: [
+                    {
+                        type: "Korvex_LvManager",
+                        props: {
+                            Game: { nodeRef: "Canvas/Game" },
+                            UI: { nodeRef: "Canvas/GamePanel" },
+                            tiledMap: { componentRef: "Canvas/Game/Map", type: "TiledMap" },
+                            playerPosition: { nodeRef: "Canvas/Game/PlayerPosition" },
+                            GuideTarget: o.guidePoint === undefined ? null : { nodeRef: "Canvas/Game/GuideTarget" },
+                            MapName: o.mapName,
+                            MapSize: mapPixels(layout),
+                        },
+                    },
+                ],
+            },
+            {
+                name: "Canvas",
+                size: [SCREEN_W, SCREEN_H],
+                children: [
+                    {
+                        name: "UICamera",
+                        components: [{ type: "Camera", props: { priority: 1, visibility: Layers.ALL } }],
+                    },
+                    {
+                        name: "Game",
+                        children: [
+                            {
+                                name: "GameCamera",
+                                components: [
+                                    { type: "Camera", props: { priority: 0, orthoHeight: PLAY_ZOOM } },
+                                    { type: "Korvex_CameraController" },
+                                ],
+                            },
+                            { name: "Map", components: [{ type: "TiledMap", props: { mapAsset: mapEntry(layout) } }] },
+                            {
+                                name: "Supplies",
+                                components: [{ type: "Korvex_SortingChildren" }],
+                                children: o.supplies ?? [],
+                            },
+                            {
+                                name: "Characters",
+                                components: [{ type: "Korvex_SortingChildren" }],
+                                children: o.characters ?? [],
+                            },
+                            { name: "Effects" },
+                            { name: "PlayerPosition", position: pointAt(layout, "PlayerPosition") },
+                            ...guide,
+                            ...(o.world ?? []),
+                        ],
+                    },
+                    gamePanel(),
+                ],
+            },
+        ],
+    };
+}

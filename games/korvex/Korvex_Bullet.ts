@@ -1,0 +1,145 @@
+import { type Node, registerComponent, Vec2, Vec3 } from "../../engine/core/index";
+import { Collider2D, Contact2DType, type PhysicsContact2D, RigidBody2D } from "../../engine/physics2d/bodies/index";
+import { Korvex_Constant } from "./Korvex_Constant";
+import { Korvex_LvManager } from "./Korvex_LvManager";
+import { Korvex_PoolManager } from "./Korvex_PoolManager";
+import { Korvex_Projectile } from "./Korvex_Projectile";
+import type { Korvex_PlayerData } from "./Korvex_PlayerData";
+import type { Korvex_ItemData } from "./records/Korvex_ItemData";
+
+/** How far from its shooter a bullet or casing flies before it goes back. */
+export const MAX_RANGE = 3500;
+const PUSH = 500;
+const CASING_SPIN = 0.5;
+
+/** The angle in degrees of a hit effect: from up (0, 1) to the reversed contact normal, less 90. */
+export function hitAngle(normal: Readonly<{ x: number; y: number }>): number {
+    const x = -normal.x;
+    const y = -normal.y;
+    return (Math.atan2(-x, y) * 180) / Math.PI - 90;
+}
+
+/** A pooled hit effect under `parent` at a world point, turned to the angle. */
+export function showHitEffect(
+    prefab: string,
+    parent: Node | null,
+    at: Readonly<{ x: number; y: number }>,
+    angle: number,
+): void {
+    if (parent === null || !parent.isValid) return;
+    const node = Korvex_PoolManager.Instance.Get(prefab, parent);
+    if (node === null) return;
+    node.setWorldPosition(at.x, at.y, 0);
+    node.angle = angle;
+}
+
+/**
+ * A bullet ("Bullet") or an ejected casing ("BulletBlank"). A bullet is pushed once along its facing and
+ * is used up by its first contact; one that hits a wall leaves an impact there, hits on characters are the
+ * characters' to handle. Both go back to their pool once they are farther than 3500 from their shooter,
+ * when the shooter is gone, and a casing after its `lifetime`.
+ */
+export class Korvex_Bullet extends Korvex_Projectile {
+    target: Node | null = null;
+    weapon: Korvex_ItemData | null = null;
+    ammo: Korvex_ItemData | null = null;
+    playerData: Korvex_PlayerData | null = null;
+    rigidbody: RigidBody2D | null = null;
+    /** Seconds a casing flies before it goes back (a casing meets nothing, so it needs an end). */
+    lifetime = 0.6;
+    private blank = false;
+    private age = 0;
+    private readonly push = new Vec2();
+    private readonly here = new Vec3();
+    private readonly from = new Vec3();
+
+    onLoad(): void {
+        this.rigidbody = this.getComponent(RigidBody2D);
+        for (const collider of this.node.getComponents(Collider2D)) {
+            collider.on(Contact2DType.BEGIN_CONTACT, this.onBeginContact, this);
+        }
+    }
+
+    /** Fires the bullet along its facing (its angle is set first), once. */
+    Init(
+        target: Node,
+        weapon: Korvex_ItemData | null,
+        ammo: Korvex_ItemData | null,
+        playerData: Korvex_PlayerData | null,
+    ): void {
+        this.Launch();
+        this.blank = false;
+        this.age = 0;
+        this.target = target;
+        this.weapon = weapon;
+        this.ammo = ammo;
+        this.playerData = playerData;
+        const body = this.rigidbody;
+        if (body === null) return;
+        // a pooled body keeps the velocity it last had; a new flight starts from rest
+        this.stop();
+        const a = (this.node.angle * Math.PI) / 180;
+        body.applyForceToCenter(this.push.set(Math.cos(a) * PUSH, Math.sin(a) * PUSH));
+    }
+
+    /** Throws a casing: from rest, one impulse and a spin. */
+    InitBlank(target: Node, impulseX: number, impulseY: number): void {
+        this.Launch();
+        this.blank = true;
+        this.age = 0;
+        this.target = target;
+        this.weapon = null;
+        this.ammo = null;
+        this.playerData = null;
+        const body = this.rigidbody;
+        if (body === null) return;
+        this.stop();
+        body.applyLinearImpulseToCenter(this.push.set(impulseX, impulseY));
+        body.applyTorque(CASING_SPIN);
+    }
+
+    get IsBlank(): boolean {
+        return this.blank;
+    }
+
+    update(dt: number): void {
+        if (this.Consumed) return;
+        const shooter = this.target;
+        this.age += dt;
+        const away =
+            shooter === null ||
+            !shooter.isValid ||
+            (this.blank && this.age >= this.lifetime) ||
+            distance(this.node.getWorldPosition(this.here), shooter.getWorldPosition(this.from)) > MAX_RANGE;
+        if (!away) return;
+        this.stop();
+        this.Recycle();
+    }
+
+    /** A wall takes the bullet: an impact on the level's world where it struck. */
+    private onBeginContact(_self: Collider2D, other: Collider2D, contact: PhysicsContact2D): void {
+        if (this.blank || other.group !== Korvex_Constant.Group.Obstacle || !this.Consume()) return;
+        this.stop();
+        const manifold = contact.getWorldManifold();
+        const at = manifold.points[0] ?? this.node.getWorldPosition(this.here);
+        showHitEffect(
+            Korvex_Constant.Prefab.Explosion,
+            Korvex_LvManager.Instance?.Game ?? null,
+            at,
+            hitAngle(manifold.normal),
+        );
+    }
+
+    private stop(): void {
+        const body = this.rigidbody;
+        if (body === null) return;
+        body.linearVelocity = this.push.set(0, 0);
+        body.angularVelocity = 0;
+    }
+}
+
+function distance(a: Vec3, b: Vec3): number {
+    return Math.hypot(a.x - b.x, a.y - b.y);
+}
+
+registerComponent("Korvex_Bullet", Korvex_Bullet);
