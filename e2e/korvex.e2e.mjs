@@ -17,18 +17,41 @@ function stashItem(ID, Type, Name, width, height, x, y, Quality = 4, Price = 100
     };
 }
 
+/** A returning player's launch into the hub (a first run goes on to the training level), the player in it. */
 async function launch(game) {
+    await game.page.evaluate(() => localStorage.setItem("FirstInGame", "false"));
     await game.clickNode("StartGameButton");
     await game.waitForScene("Korvex_Start");
-    await game.waitForNode("Canvas/Info/MoneyLabel");
+    await game.waitForNode("Player");
     await game.frames(10);
 }
 
-/** The hub's return button, back to the home screen. */
+/** The HUD's return button, back to the home screen. */
 async function goHome(game) {
-    await game.clickNode("ReturnButton");
+    await game.clickNode("Canvas/GamePanel/ReturnButton");
     await game.waitForScene("Start");
     await game.waitForNode("StartGameButton");
+}
+
+/** Where the player stands in the level's world. */
+async function playerAt(game) {
+    const player = await game.find("Player");
+    assert(player !== null, "no player");
+    return player.world;
+}
+
+/** Runs frames until the player has gone more than `distance` from `from`; how far it went. */
+async function walked(game, from, distance) {
+    await game.page.waitForFunction(
+        ([x, y, d]) => {
+            const p = window.__game.find("Player")?.world;
+            return p !== undefined && Math.hypot(p.x - x, p.y - y) > d;
+        },
+        [from.x, from.y, distance],
+        { timeout: 10000 },
+    );
+    const to = await playerAt(game);
+    return { x: to.x - from.x, y: to.y - from.y };
 }
 
 const STASH_AREA = "InventoryNd/PlayerInventory/ScrollView/ItemContent";
@@ -77,15 +100,41 @@ async function whereIs(game, name) {
 /** The raid game in the page: launched from the home screen into its hub, and home again. */
 export const tests = [
     {
-        name: "raid game: start button, tables and save loaded, the hub, home, and a second launch announced no more",
+        name: "raid game: the hub is a level the player walks with the keys and the stick, map mode shows it all, home and a second launch announced no more",
         async run(game) {
             await game.openHome();
             await launch(game);
             await game.screenshot("korvex-hub");
-            const money = await game.find("Canvas/Info/MoneyLabel");
-            assert(money?.text === "1,000,000", `money shows ${money?.text}`);
-            const stash = await game.find("Canvas/Info/StashLabel");
-            assert(stash?.text === "0", `stash shows ${stash?.text}`);
+            assert((await game.canvasColours()) > 8, "the hub looks blank");
+
+            // W and D together: up and to the right
+            const start = await playerAt(game);
+            await game.page.keyboard.down("KeyW");
+            await game.page.keyboard.down("KeyD");
+            const diagonal = await walked(game, start, 150);
+            await game.page.keyboard.up("KeyD");
+            await game.page.keyboard.up("KeyW");
+            assert(diagonal.x > 50 && diagonal.y > 50, `W+D walked ${JSON.stringify(diagonal)}`);
+            await game.screenshot("korvex-hub-walk");
+
+            // the stick: pressed in the stick's area and dragged to the left
+            const base = await game.centre("JoystickBase");
+            const from = await playerAt(game);
+            await game.page.mouse.move(base.x, base.y);
+            await game.page.mouse.down();
+            await game.frames(2);
+            await game.page.mouse.move(base.x - 120, base.y, { steps: 6 });
+            const left = await walked(game, from, 150);
+            await game.page.mouse.up();
+            assert(left.x < -100 && Math.abs(left.y) < 40, `the stick walked ${JSON.stringify(left)}`);
+
+            // map mode: the controls go, the view zooms out over the whole map, and back
+            await game.clickNode("MapButton");
+            await game.page.waitForFunction(() => window.__game.find("Joystick") === null, null, { timeout: 10000 });
+            await game.frames(30);
+            await game.screenshot("korvex-hub-map");
+            await game.clickNode("MapButton");
+            await game.waitForNode("Joystick");
 
             await goHome(game);
             // a second launch reuses the persistent manager: the game is announced once per run
@@ -99,7 +148,56 @@ export const tests = [
         },
     },
     {
-        name: "raid game: a stored stash and money show in the hub, an overlapping item placed again",
+        name: "raid game: a first run goes to the training level with the default kit; the pad fires bullets and casings, the backpack opens, home",
+        async run(game) {
+            await game.openHome();
+            await game.clickNode("StartGameButton");
+            await game.waitForScene("Korvex_Tutorial");
+            await game.waitForNode("Player");
+            await game.page.waitForFunction(
+                () => window.__game.find("Canvas/GamePanel/BottomBar/Weapon_0/Name_Lb")?.text === "M4A1",
+                null,
+                { timeout: 10000 },
+            );
+            const loaded = await game.find("Canvas/GamePanel/BottomBar/Weapon_0/Bullet_Lb");
+            assert(loaded?.text === "60/300", `the rifle shows ${loaded?.text}`);
+
+            // press the pad and aim up and to the left while it fires
+            const pad = await game.centre("Attack");
+            await game.page.mouse.move(pad.x, pad.y);
+            await game.page.mouse.down();
+            await game.page.mouse.move(pad.x - 60, pad.y - 40, { steps: 4 });
+            await game.page.waitForFunction(
+                () => window.__game.find("Effects")?.children.includes("Bullet") === true,
+                null,
+                { timeout: 10000 },
+            );
+            await game.frames(6);
+            await game.screenshot("korvex-tutorial-fire");
+            const effects = await game.find("Effects");
+            assert(effects?.children.includes("BulletBlank"), `no casing among ${effects?.children.join(",")}`);
+            await game.page.mouse.up();
+            const shown = await game.find("Canvas/GamePanel/BottomBar/Weapon_0/Bullet_Lb");
+            assert(
+                shown !== null && shown.text !== "60/300" && shown.text.endsWith("/300"),
+                `the count shows ${shown?.text}`,
+            );
+
+            await game.clickNode("BackpackButton");
+            await game.waitForNode("InventoryPanel");
+            await game.frames(10);
+            await game.screenshot("korvex-tutorial-backpack");
+            await game.clickNode("Canvas/Korvex_Panels/InventoryPanel/TopBar/ReturnButton");
+            await game.page.waitForFunction(() => window.__game.find("InventoryPanel") === null, null, {
+                timeout: 10000,
+            });
+
+            await goHome(game);
+            assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
+        },
+    },
+    {
+        name: "raid game: a stored stash and money show on the hub's inventory screen, an overlapping item placed again",
         async run(game) {
             await game.openHome();
             const save = {
@@ -113,11 +211,12 @@ export const tests = [
             };
             await game.page.evaluate((text) => localStorage.setItem("PlayerData", text), JSON.stringify(save));
             await launch(game);
+            await openInventory(game);
             await game.screenshot("korvex-hub-stash");
-            const money = await game.find("Canvas/Info/MoneyLabel");
+            const money = await game.find("Canvas/Korvex_Panels/InventoryPanel/TopBar/MoneyLabel");
             assert(money?.text === "2,500", `money shows ${money?.text}`);
-            const stash = await game.find("Canvas/Info/StashLabel");
-            assert(stash?.text === "3", `stash shows ${stash?.text}`);
+            const places = [await whereIs(game, "名贵油画"), await whereIs(game, "勋章"), await whereIs(game, "金条")];
+            assert(places.join(" ") === "0,0 8,18 3,0", `the stash holds them at ${places.join(" ")}`);
             assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
         },
     },

@@ -1,4 +1,5 @@
 import type { ClickBinding, NodeDesc, PropValue } from "../../engine/assets/index";
+import { Korvex_WeaponContentType } from "../../games/korvex/Korvex_WeaponContent";
 import { SCREEN_H, SCREEN_W, box, button, handler, text } from "../kit";
 import { LEVEL_FRAME } from "./levelFrames";
 
@@ -49,7 +50,7 @@ function roundButton(
 }
 
 /** One weapon slot: a frame, the gun's picture, its name and its count, a button that takes it in hand. */
-function weaponSlot(name: string, _type: number, position: Vec, size: Vec, caption: string): NodeDesc {
+function weaponSlot(name: string, type: Korvex_WeaponContentType, position: Vec, size: Vec, caption: string): NodeDesc {
     const [w, h] = size;
     return box(name, {
         position,
@@ -60,10 +61,11 @@ function weaponSlot(name: string, _type: number, position: Vec, size: Vec, capti
                 type: "Button",
                 props: { transition: "scale", zoomScale: 0.95, clickEvents: [click as unknown as PropValue] },
             },
+            { type: "Korvex_GameItemUI", props: { type } },
         ],
         children: [
             box("Edge", { position: [0, -h / 2 + 3], size: [w - 16, 4], frame: LEVEL_FRAME.slotEdge }),
-            { name: "Icon", position: [0, 6], components: [{ type: "Sprite", props: { sizeMode: "trimmed" } }] },
+            { name: "Icon", position: [0, -10], components: [{ type: "Sprite", props: { sizeMode: "trimmed" } }] },
             text("Name_Lb", caption, {
                 position: [-w / 2 + 12 + (w - 24) / 4, h / 2 - 20],
                 size: [(w - 24) / 2, 30],
@@ -155,10 +157,10 @@ export function gamePanel(): NodeDesc {
             box("BottomBar", {
                 size: [SCREEN_W, SCREEN_H],
                 children: [
-                    weaponSlot("Weapon_0", 0, [760, 300], [320, 130], "主武器"),
-                    weaponSlot("Weapon_1", 1, [760, 160], [320, 130], "副武器"),
-                    weaponSlot("Pistol", 2, [680, 28], [160, 110], "手枪"),
-                    weaponSlot("MeleeWeapon", 3, [840, 28], [160, 110], "刀具"),
+                    weaponSlot("Weapon_0", Korvex_WeaponContentType.Primary, [760, 300], [330, 150], "主武器"),
+                    weaponSlot("Weapon_1", Korvex_WeaponContentType.Secondary, [760, 140], [330, 150], "副武器"),
+                    weaponSlot("Pistol", Korvex_WeaponContentType.Pistol, [678, -2], [164, 116], "手枪"),
+                    weaponSlot("MeleeWeapon", Korvex_WeaponContentType.Melee, [842, -2], [164, 116], "刀具"),
                     roundButton("ReloadButton", "换弹", [440, -210], 130),
                     hudButton("AmmoButton", "弹药", [440, -60], [130, 80], {
                         fontSize: 28,
@@ -166,12 +168,12 @@ export function gamePanel(): NodeDesc {
                             box("AmmoButtonIcon", { position: [48, 0], size: [48, 48], frame: LEVEL_FRAME.arrowIcon }),
                         ],
                     }),
-                    itemList("AmmoScrollView", "AmmoContent", [110, 110], [420, 260]),
+                    itemList("AmmoScrollView", "AmmoContent", [380, 230], [420, 260]),
                     hudButton("MedicineButton", "", [-890, 330], [80, 90], {
                         children: [box("MedicineButtonIcon", { size: [48, 48], frame: LEVEL_FRAME.arrowIcon })],
                     }),
                     hudButton("UseMedicineButton", "医疗", [-770, 330], [140, 90]),
-                    itemList("MedicineScrollView", "MedicineContent", [-440, 330], [480, 260]),
+                    itemList("MedicineScrollView", "MedicineContent", [-460, 240], [440, 260]),
                     hudButton("BackpackButton", "背包", [-850, 110], [170, 130], { bright: true, fontSize: 40 }),
                 ],
             }),

@@ -7,10 +7,13 @@ import { ItemPrefab } from "./Item.prefab";
 import { levelScene } from "./level";
 import { LEVEL_POOLED_PREFABS } from "./levelPrefabs";
 import { HubLayout } from "./levels/index";
+import HubMap from "./maps/Korvex_Start.json";
 
 /** The prefabs the game manager pools at the first hub load, by their path in the bundle. */
 export const KORVEX_POOLED_PREFABS: Readonly<Record<string, PrefabDesc>> = {
-    ...Object.fromEntries([GridCellPrefab, ItemPrefab, CommonItemPrefab].map((prefab) => [`Prefabs/${prefab.name}`, prefab])),
+    ...Object.fromEntries(
+        [GridCellPrefab, ItemPrefab, CommonItemPrefab].map((prefab) => [`Prefabs/${prefab.name}`, prefab]),
+    ),
     ...LEVEL_POOLED_PREFABS,
 };
 
@@ -23,6 +26,7 @@ export const KORVEX_MANAGER_ID = "Korvex_GameManager";
  */
 export const KorvexStartScene: SceneDesc = levelScene({
     layout: HubLayout,
+    map: HubMap,
     mapName: Korvex_Constant.HubLevelName,
     roots: [
         {

@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { buildScene, instantiate } from "../../engine/assets/index";
-import type { Node } from "../../engine/core/index";
+import { director, type Node, Scene } from "../../engine/core/index";
 import { resetEngine } from "../../engine/testing/index";
 import { Button, Sprite } from "../../engine/ui/index";
+import { Korvex_CharacterTabrel } from "../../games/korvex/Korvex_CharacterTabrel";
 import { Korvex_Constant } from "../../games/korvex/Korvex_Constant";
+import { Korvex_DataManager } from "../../games/korvex/Korvex_DataManager";
+import { resetKorvex } from "../../games/korvex/testing/korvexTest";
+import { createShellTestApp } from "../../shell/testing";
 import { CONTAINER_INVENTORY_PREFAB, PLAYER_INVENTORY_PREFAB } from "../../games/korvex/Korvex_InventoryPanel";
+import { PLAYER_PREFAB } from "../../games/korvex/Korvex_LvManager";
 import { Korvex_Tables } from "../../games/korvex/Korvex_Tables";
 import { bundleLoaders } from "../bundles";
 import manifest from "./index";
@@ -27,6 +32,60 @@ function trees(): { source: string; root: Node }[] {
 }
 
 const { Panel, Prefab } = Korvex_Constant;
+
+/** What the level manager, the camera, the HUD and its joystick look up in every level scene. */
+const LEVEL_NAMES: readonly string[] = [
+    "LvManager",
+    "Canvas",
+    "UICamera",
+    "Game",
+    "GameCamera",
+    "Map",
+    "Supplies",
+    "Characters",
+    "Effects",
+    "PlayerPosition",
+    "GamePanel",
+    "InteractButton",
+    "Evacuation",
+    "EvacuationTitle",
+    "EvacuationCountDownLabel",
+    "EvacuationBG",
+    "UseItem",
+    "UseItemFill",
+    "UseItemIcon",
+    "UseItemCancelButton",
+    "MapButton",
+    "BottomBar",
+    "Joystick",
+    "JoystickArea",
+    "JoystickBase",
+    "JoystickDot",
+    "Attack",
+    "AttackDot",
+    "ReturnButton",
+    "MoreGameButton",
+    "ReloadButton",
+    "AmmoButton",
+    "AmmoButtonIcon",
+    "AmmoScrollView",
+    "AmmoContent",
+    "UseMedicineButton",
+    "MedicineButton",
+    "MedicineButtonIcon",
+    "MedicineScrollView",
+    "MedicineContent",
+    "HPBar",
+    "HPBarFG",
+    "Weapon_0",
+    "Weapon_1",
+    "Pistol",
+    "MeleeWeapon",
+    "Icon",
+    "Name_Lb",
+    "Bullet_Lb",
+    "BackpackButton",
+];
 
 /** The node names each prefab's code looks up. */
 const LOOKED_UP: Record<string, readonly string[]> = {
@@ -107,13 +166,18 @@ const LOOKED_UP: Record<string, readonly string[]> = {
         "ContinueButton",
     ],
     [`Prefabs/${Prefab.Supplies}`]: ["Icon"],
+    [PLAYER_PREFAB]: ["Character", "Spine", "ArrowGuide", "Arrow"],
+    [`Prefabs/${Prefab.HPBar}`]: ["HPBarFG"],
+    [`Prefabs/${Prefab.FloatingText}`]: ["Label"],
+    ...Object.fromEntries(["Korvex_Start", "Korvex_Tutorial"].map((scene) => [scene, LEVEL_NAMES])),
 };
 
 describe("bundle 30_Korvex", () => {
     it("is registered, and every prefab the game loads or pools is in it", async () => {
         expect(Object.keys(bundleLoaders)).toContain("30_Korvex");
         const paths = Object.keys(manifest.prefabs ?? {});
-        expect(paths).toEqual(expect.arrayContaining(Object.keys(LOOKED_UP)));
+        const scenes = Object.keys(manifest.scenes ?? {});
+        expect(paths).toEqual(expect.arrayContaining(Object.keys(LOOKED_UP).filter((k) => !scenes.includes(k))));
     });
 
     it("builds every scene and prefab, with every node name the code looks up", () => {
@@ -156,5 +220,31 @@ describe("bundle 30_Korvex", () => {
         const skins = Korvex_Tables.skin as { Name: string }[];
         for (const row of items) expect(frames[`Res/Items/${row.ImageId}`]?.label).toBe(row.Name);
         for (const row of skins) expect(frames[`Res/Items/${row.Name}`]?.label).toBe(row.Name);
+    });
+
+    it("pools every prefab of its pool table under its own name, and the player's rig dresses every gun, helmet, vest and backpack", async () => {
+        const prefabs = manifest.prefabs ?? {};
+        for (const name of [
+            Prefab.Bullet,
+            Prefab.BulletBlank,
+            Prefab.Explosion,
+            Prefab.MissileExplosion,
+            Prefab.GunFire,
+            Prefab.HPBar,
+            Prefab.FloatingText,
+        ]) {
+            expect(prefabs[`Prefabs/${name}`]?.root.name).toBe(name);
+        }
+        const app = createShellTestApp();
+        Korvex_DataManager.TableLoader = async (table) => Korvex_Tables[table as keyof typeof Korvex_Tables];
+        await Korvex_DataManager.LoadData();
+        const player = instantiate(prefabs[PLAYER_PREFAB] ?? { name: "", root: { name: "" } });
+        const scene = new Scene("Rig");
+        scene.addChild(player);
+        director.runScene(scene);
+        player.getComponent(Korvex_CharacterTabrel)?.CheckSpine();
+        expect(app.logs.texts("error")).toEqual([]);
+        app.dispose();
+        resetKorvex();
     });
 });

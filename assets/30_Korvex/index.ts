@@ -14,9 +14,6 @@ import { KORVEX_POOLED_PREFABS, KorvexStartScene } from "./Korvex_Start.scene";
 import { KorvexTutorialScene } from "./Korvex_Tutorial.scene";
 import { LEVEL_FRAMES } from "./levelFrames";
 import { LEVEL_PREFABS } from "./levelPrefabs";
-import { HubLayout, mapEntry, TutorialLayout } from "./levels/index";
-import HubMap from "./maps/Korvex_Start.json";
-import TutorialMap from "./maps/Korvex_Tutorial.json";
 import { PlayerInventoryPrefab } from "./PlayerInventory.prefab";
 import { SafeBoxPanelPrefab } from "./SafeBoxPanel.prefab";
 import { KORVEX_RIGS } from "./rigs";
@@ -44,7 +41,7 @@ const manifest: BundleManifest = {
         [Panel.GameOverPanel]: GameOverPanelPrefab,
         [`Prefabs/${SuppliesPrefab.name}`]: SuppliesPrefab,
     },
-    json: { ...Korvex_Tables, [mapEntry(HubLayout)]: HubMap, [mapEntry(TutorialLayout)]: TutorialMap },
+    json: { ...Korvex_Tables },
     spriteFrames: { ...KORVEX_FRAMES, ...LEVEL_FRAMES, ...itemPictures(), ...suppliesPictures() },
     audioClips: KORVEX_CLIPS,
 };

@@ -1,14 +1,17 @@
-import type { NodeDesc, SceneDesc } from "../../engine/assets/index";
+import type { NodeDesc, PropValue, SceneDesc } from "../../engine/assets/index";
 import { Layers } from "../../engine/view/index";
-import { SCREEN_H, SCREEN_W } from "../kit";
+import { box, SCREEN_H, SCREEN_W } from "../kit";
+import { LEVEL_FRAME } from "./levelFrames";
 import { gamePanel } from "./GamePanel";
-import { type LevelLayout, mapEntry, mapPixels, pointAt } from "./levels/index";
+import { type LevelLayout, mapPixels, pointAt } from "./levels/index";
 
 /** The play zoom: half the height of world shown. */
 export const PLAY_ZOOM = 400;
 
 export interface LevelSceneOptions {
     layout: LevelLayout;
+    /** The map tools/gen-korvex-levels.ts wrote from the layout. */
+    map: object;
     /** The level's map name: the hub's name, "训练场", or a raid map's display name. */
     mapName: string;
     /** The layout point the tutorial arrow points at when the player arrives, if any. */
@@ -71,7 +74,15 @@ export function levelScene(o: LevelSceneOptions): SceneDesc {
                                     { type: "Korvex_CameraController" },
                                 ],
                             },
-                            { name: "Map", components: [{ type: "TiledMap", props: { mapAsset: mapEntry(layout) } }] },
+                            // what lies beyond the wall ring, where the camera may look past the map's edge
+                            box("Backdrop", {
+                                size: [mapPixels(layout)[0] + 4000, mapPixels(layout)[1] + 4000],
+                                frame: LEVEL_FRAME.backdrop,
+                            }),
+                            {
+                                name: "Map",
+                                components: [{ type: "TiledMap", props: { mapAsset: o.map as PropValue } }],
+                            },
                             {
                                 name: "Supplies",
                                 components: [{ type: "Korvex_SortingChildren" }],

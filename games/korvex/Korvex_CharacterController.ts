@@ -133,6 +133,9 @@ export class Korvex_CharacterController extends Component {
 
     /** Plays the reload on the arms; the callback runs at its "Replenish", unless something cuts it short. */
     Reload(callback: (() => void) | null = null): void {
+        // one that has paid out already plays on to its end; a new reload starts over
+        const live = this.liveEntry(ARM_TRACK, PlayerAniState.Reload);
+        if (live !== null && live !== this.reloadEntry) this.StopAni(ARM_TRACK);
         this.PlayAni(ARM_TRACK, PlayerAniState.Reload, false);
         this.reloadEntry = this.liveEntry(ARM_TRACK, PlayerAniState.Reload);
         this.reloadCallback = this.reloadEntry !== null ? callback : null;

@@ -117,6 +117,17 @@ export class Korvex_CharacterTabrel extends Korvex_CharacterController {
         super.SetDir(x, y, ratio);
     }
 
+    /** Once dead, the body only stops: the death animation stays. */
+    StopMove(): void {
+        if (!this.dead) {
+            super.StopMove();
+            return;
+        }
+        this.speed = 0;
+        this.dir.set(0, 0);
+        this.Halt();
+    }
+
     Reload(callback: (() => void) | null = null): void {
         super.Reload(callback);
         Korvex_AudioManager.Instance?.PlaySFX(Korvex_Audio.Reload);
@@ -193,7 +204,7 @@ export class Korvex_CharacterTabrel extends Korvex_CharacterController {
         this.dead = true;
         Korvex_GameManager.IsGameOver = true;
         this.StopFire();
-        this.StopMove();
+        super.StopMove();
         this.PlayAni(BODY_TRACK, PlayerAniState.Dead, false);
         Korvex_DataManager.PlayerData.ClearBackpack();
         const match = Korvex_LvManager.Instance?.matchData ?? null;

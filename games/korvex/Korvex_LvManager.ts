@@ -8,13 +8,13 @@ import { EventManager } from "../../shell/EventManager";
 import { Panel } from "../../shell/Panel";
 import { PrefsManager } from "../../shell/PrefsManager";
 import { UIManager } from "../../shell/UIManager";
-import { GameManager } from "../../shell/GameManager";
 import { Korvex_Audio } from "./Korvex_Audio";
 import { Korvex_AudioManager } from "./Korvex_AudioManager";
 import { Korvex_CameraController } from "./Korvex_CameraController";
 import { Korvex_Constant } from "./Korvex_Constant";
-import { KORVEX_BUNDLE, Korvex_DataManager } from "./Korvex_DataManager";
+import { Korvex_DataManager, korvexBundle } from "./Korvex_DataManager";
 import { Korvex_GameManager } from "./Korvex_GameManager";
+import { openInventoryWithStash } from "./Korvex_InventoryPanel";
 import { Korvex_MatchData } from "./Korvex_MatchData";
 import { mergeWallCells } from "./Korvex_WallRects";
 import type { Korvex_CharacterController } from "./Korvex_CharacterController";
@@ -136,7 +136,7 @@ export class Korvex_LvManager extends Component {
         const manager = Korvex_GameManager.Instance;
         const old = manager?.player ?? null;
         if (old?.isValid) old.node.destroy();
-        BundleManager.LoadPrefab(GameManager.GameData?.DefaultBundle ?? KORVEX_BUNDLE, PLAYER_PREFAB).then(
+        BundleManager.LoadPrefab(korvexBundle(), PLAYER_PREFAB).then(
             (prefab) => {
                 if (!this.isValid || Korvex_LvManager.Instance !== this) return;
                 const node = instantiate(prefab);
@@ -154,8 +154,5 @@ export class Korvex_LvManager extends Component {
         );
     }
 }
-
-/** Placeholder until the inventory screen lands: the stash screen opens from the hub's level start. */
-function openInventoryWithStash(): void {}
 
 registerComponent("Korvex_LvManager", Korvex_LvManager);

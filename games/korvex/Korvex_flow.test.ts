@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director, type Node } from "../../engine/core/index";
 import { PhysicsSystem2D } from "../../engine/physics2d/index";
-import { Label } from "../../engine/ui/index";
 import { MemoryStorage } from "../../platform/storage";
 import {
     advanceToScene,
@@ -18,6 +17,7 @@ import { Korvex_LvManager } from "./Korvex_LvManager";
 import { Korvex_PoolManager } from "./Korvex_PoolManager";
 import { SAVE_SUSPENDED_TIP } from "./Korvex_SaveStore";
 import { copyOf, resetKorvex } from "./testing/korvexTest";
+import { shownTips } from "./testing/levelTest";
 
 let app: ShellTestApp | null = null;
 
@@ -127,8 +127,7 @@ describe("the raid game in the shell", () => {
         await advanceToScene(a, "Korvex_Start");
         expect(loadingError()).toBeNull();
         expect(Korvex_DataManager.PlayerData.Money).toBe(1000000);
-        const tips = director.findNode("Tips")?.children.map((n) => n.getComponentInChildren(Label)?.string) ?? [];
-        expect(tips).toEqual([tip]);
+        expect(shownTips()).toEqual([tip]);
         expect(Korvex_DataManager.PlayerData.AddItemToInventory(copyOf("勋章"))).toBe(true);
         storage.failReads = false;
         expect(storage.getItem("PlayerData")).toBe(stored);

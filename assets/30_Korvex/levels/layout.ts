@@ -36,7 +36,7 @@ export interface Room extends CellRect {
 }
 
 export interface LevelLayout {
-    /** The scene the map belongs to; also the map's JSON entry in the bundle. */
+    /** The scene the map belongs to, and its file's name. */
     name: string;
     width: number;
     height: number;
@@ -51,11 +51,6 @@ export interface LevelLayout {
     rooms: readonly Room[];
     /** Named places (cells) the level's scene puts things at: the spawn, containers, exits, hub points. */
     points: Readonly<Record<string, readonly [number, number]>>;
-}
-
-/** The map's JSON entry name in the game's bundle. */
-export function mapEntry(layout: LevelLayout): string {
-    return `Maps/${layout.name}`;
 }
 
 /** A cell's centre in the map node's space (the map centred on its node, y up), design pixels. */

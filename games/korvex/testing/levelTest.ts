@@ -1,4 +1,5 @@
 import { director, type Node } from "../../../engine/core/index";
+import { Label } from "../../../engine/ui/index";
 import {
     advanceToScene,
     advanceUntil,
@@ -76,4 +77,9 @@ export function recordControls(): string[] {
         lines.push(`SET_ATTACK_DIR ${fmt(v.x)},${fmt(v.y)}`),
     );
     return lines;
+}
+
+/** The texts of the tips on screen now, oldest first. */
+export function shownTips(): (string | undefined)[] {
+    return director.findNode("Tips")?.children.map((n) => n.getComponentInChildren(Label)?.string) ?? [];
 }
