@@ -22,6 +22,16 @@ export interface TileMapOptions {
 const GROUND = 1;
 const WALL = 2;
 
+/** A tile layer of the map format: a full grid of tile ids, row by row from the top-left. */
+export function tileLayerJson(id: number, name: string, width: number, height: number, data: number[]): object {
+    return { id, name, type: "tilelayer", x: 0, y: 0, width, height, opacity: 1, visible: true, data };
+}
+
+/** A named point object at map pixels (x, y), from the top-left, y down. */
+export function pointJson(id: number, name: string, x: number, y: number): object {
+    return { id, name, type: "", point: true, x, y, width: 0, height: 0, rotation: 0, visible: true };
+}
+
 export function generateTileMap(options: TileMapOptions): Record<string, unknown> {
     const { width, height } = options;
     if (!(Number.isInteger(width) && Number.isInteger(height) && width >= 1 && height >= 1)) {
@@ -61,18 +71,6 @@ export function generateTileMap(options: TileMapOptions): Record<string, unknown
         const across = random.next() < 0.5;
         for (let k = 0; k < run; k++) put(across ? x + k : x, across ? y : y + k);
     }
-    const layer = (id: number, name: string, data: number[]) => ({
-        id,
-        name,
-        type: "tilelayer",
-        x: 0,
-        y: 0,
-        width,
-        height,
-        opacity: 1,
-        visible: true,
-        data,
-    });
     return {
         type: "map",
         orientation: "orthogonal",
@@ -85,27 +83,14 @@ export function generateTileMap(options: TileMapOptions): Record<string, unknown
         nextlayerid: 4,
         nextobjectid: 2,
         layers: [
-            layer(1, "Ground", ground),
-            layer(2, "Obstacle", obstacle),
+            tileLayerJson(1, "Ground", width, height, ground),
+            tileLayerJson(2, "Obstacle", width, height, obstacle),
             {
                 id: 3,
                 name: "Points",
                 type: "objectgroup",
                 visible: true,
-                objects: [
-                    {
-                        id: 1,
-                        name: "PlayerPosition",
-                        type: "",
-                        point: true,
-                        x: (cx + 0.5) * tile,
-                        y: (cy + 0.5) * tile,
-                        width: 0,
-                        height: 0,
-                        rotation: 0,
-                        visible: true,
-                    },
-                ],
+                objects: [pointJson(1, "PlayerPosition", (cx + 0.5) * tile, (cy + 0.5) * tile)],
             },
         ],
         tilesets: [

@@ -1,6 +1,7 @@
 // Builds a raid level's tile map (the common JSON map format) from its layout in
 // assets/30_Korvex/levels/: the ground patches, a wall ring, wall blocks and rooms with doors.
 import type { CellRect, GroundKind, LevelLayout, WallKind } from "../assets/30_Korvex/levels/layout";
+import { pointJson, tileLayerJson } from "./gen-tilemap";
 
 const GROUNDS: readonly GroundKind[] = ["asphalt", "concrete", "dirt", "grass", "floor", "pad", "marking", "sand"];
 const WALLS: readonly WallKind[] = ["concrete", "crate", "sandbag", "metal"];
@@ -116,30 +117,9 @@ export function buildLevelMap(layout: LevelLayout): Record<string, unknown> {
             obstacle.push(wall === null ? 0 : wallId(wall, below === null && y < height - 1));
         }
     }
-    const layer = (id: number, name: string, data: number[]) => ({
-        id,
-        name,
-        type: "tilelayer",
-        x: 0,
-        y: 0,
-        width,
-        height,
-        opacity: 1,
-        visible: true,
-        data,
-    });
-    const objects = Object.entries(layout.points).map(([name, [x, y]], i) => ({
-        id: i + 1,
-        name,
-        type: "",
-        point: true,
-        x: (x + 0.5) * tile,
-        y: (y + 0.5) * tile,
-        width: 0,
-        height: 0,
-        rotation: 0,
-        visible: true,
-    }));
+    const objects = Object.entries(layout.points).map(([name, [x, y]], i) =>
+        pointJson(i + 1, name, (x + 0.5) * tile, (y + 0.5) * tile),
+    );
     return {
         type: "map",
         orientation: "orthogonal",
@@ -152,8 +132,8 @@ export function buildLevelMap(layout: LevelLayout): Record<string, unknown> {
         nextlayerid: 4,
         nextobjectid: objects.length + 1,
         layers: [
-            layer(1, "Ground", ground),
-            layer(2, "Obstacle", obstacle),
+            tileLayerJson(1, "Ground", width, height, ground),
+            tileLayerJson(2, "Obstacle", width, height, obstacle),
             { id: 3, name: "Points", type: "objectgroup", visible: true, objects },
         ],
         tilesets: [{ ...tileset(), tilewidth: tile, tileheight: tile }],

@@ -2,6 +2,7 @@ import type { ClickBinding, NodeDesc, PropValue } from "../../engine/assets/inde
 import { Korvex_WeaponContentType } from "../../games/korvex/Korvex_WeaponContent";
 import { SCREEN_H, SCREEN_W, box, button, handler, text } from "../kit";
 import { LEVEL_FRAME } from "./levelFrames";
+import { hpBar } from "./levelPrefabs";
 
 /** The HUD's path in every level scene, which its click bindings name. */
 export const HUD_PATH = "Canvas/GamePanel";
@@ -177,36 +178,15 @@ export function gamePanel(): NodeDesc {
                     hudButton("BackpackButton", "背包", [-850, 110], [170, 130], { bright: true, fontSize: 40 }),
                 ],
             }),
-            box("HPBar", {
-                position: [-640, 480],
-                size: [540, 40],
-                frame: LEVEL_FRAME.barBack,
-                components: [{ type: "Korvex_HPBar" }],
-                children: [
-                    {
-                        name: "HPBarFG",
-                        size: [528, 28],
-                        components: [
-                            {
-                                type: "Sprite",
-                                props: {
-                                    spriteFrame: LEVEL_FRAME.barFill,
-                                    type: "filled",
-                                    fillType: "horizontal",
-                                    color: "#FFFFFF",
-                                },
-                            },
-                        ],
-                    },
-                    text("HPCaption", "生命", {
-                        position: [-220, 0],
-                        size: [80, 36],
-                        fontSize: 26,
-                        bold: true,
-                        color: "#1E231C",
-                    }),
-                ],
-            }),
+            hpBar("HPBar", [-640, 480], [540, 40], 6, [
+                text("HPCaption", "生命", {
+                    position: [-220, 0],
+                    size: [80, 36],
+                    fontSize: 26,
+                    bold: true,
+                    color: "#1E231C",
+                }),
+            ]),
             text("MapNameLabel", "", {
                 position: [-730, 420],
                 size: [360, 50],

@@ -163,18 +163,26 @@ export const GunFirePrefab: PrefabDesc = {
     },
 };
 
-/** An enemy's health bar: a dark bar whose fill shows what is left. */
-export const HPBarPrefab: PrefabDesc = {
-    name: Prefab.HPBar,
-    root: {
-        name: Prefab.HPBar,
-        position: [0, 150],
-        size: [96, 14],
-        components: [{ type: "Sprite", props: { spriteFrame: LEVEL_FRAME.barBack } }, { type: "Korvex_HPBar" }],
+/**
+ * A health bar: a dark bar with the fill "HPBarFG" inset by `inset` on each side, and `Korvex_HPBar` to
+ * drive it; the HUD's carries the player's HP, the pooled one rides above an enemy.
+ */
+export function hpBar(
+    name: string,
+    position: readonly [number, number],
+    size: readonly [number, number],
+    inset: number,
+    children: readonly NodeDesc[] = [],
+): NodeDesc {
+    return box(name, {
+        position,
+        size,
+        frame: LEVEL_FRAME.barBack,
+        components: [{ type: "Korvex_HPBar" }],
         children: [
             {
                 name: "HPBarFG",
-                size: [90, 8],
+                size: [size[0] - 2 * inset, size[1] - 2 * inset],
                 components: [
                     {
                         type: "Sprite",
@@ -187,9 +195,13 @@ export const HPBarPrefab: PrefabDesc = {
                     },
                 ],
             },
+            ...children,
         ],
-    },
-};
+    });
+}
+
+/** An enemy's health bar, above its head. */
+export const HPBarPrefab: PrefabDesc = { name: Prefab.HPBar, root: hpBar(Prefab.HPBar, [0, 150], [96, 14], 3) };
 
 /** A damage number or a word that floats up. */
 export const FloatingTextPrefab: PrefabDesc = {
