@@ -39,6 +39,8 @@ export async function run(): Promise<string[]> {
     try {
         await assetManager.loadBundle("30_Korvex");
         await Korvex_DataManager.LoadData();
+        // a returning player's hub (a first run's goes on to the training level)
+        app.storage.setItem(Korvex_Constant.Key.FirstInGame, "false");
         director.loadScene(KORVEX_HUB_SCENE);
         await app.advance(2 * DT);
         Korvex_DataManager.SetDefaultEquip(Korvex_DataManager.PlayerData);

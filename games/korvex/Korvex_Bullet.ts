@@ -106,12 +106,14 @@ export class Korvex_Bullet extends Korvex_Projectile {
         if (this.Consumed) return;
         const shooter = this.target;
         this.age += dt;
-        const away =
-            shooter === null ||
-            !shooter.isValid ||
-            (this.blank && this.age >= this.lifetime) ||
-            distance(this.node.getWorldPosition(this.here), shooter.getWorldPosition(this.from)) > MAX_RANGE;
-        if (!away) return;
+        if (shooter?.isValid && !(this.blank && this.age >= this.lifetime)) {
+            const here = this.node.getWorldPosition(this.here);
+            const from = shooter.getWorldPosition(this.from);
+            const dx = here.x - from.x;
+            const dy = here.y - from.y;
+            // squared, so the frame needs no root
+            if (dx * dx + dy * dy <= MAX_RANGE * MAX_RANGE) return;
+        }
         this.stop();
         this.Recycle();
     }
@@ -136,10 +138,6 @@ export class Korvex_Bullet extends Korvex_Projectile {
         body.linearVelocity = this.push.set(0, 0);
         body.angularVelocity = 0;
     }
-}
-
-function distance(a: Vec3, b: Vec3): number {
-    return Math.hypot(a.x - b.x, a.y - b.y);
 }
 
 registerComponent("Korvex_Bullet", Korvex_Bullet);

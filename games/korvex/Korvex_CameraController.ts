@@ -50,11 +50,13 @@ export class Korvex_CameraController extends Component {
     lateUpdate(): void {
         const target = this.target;
         if (this.stopFollow || target === null || !target.isValid) return;
-        const from = this.node.getWorldPosition(this.at);
+        const at = this.node.getWorldPosition(this.at);
         const to = target.getWorldPosition(this.goal);
-        this.node.setWorldPosition(
-            this.at.set(from.x + (to.x - from.x) * FOLLOW, from.y + (to.y - from.y) * FOLLOW, CAMERA_Z),
-        );
+        // written in place: the frame hands no number through a call
+        at.x += (to.x - at.x) * FOLLOW;
+        at.y += (to.y - at.y) * FOLLOW;
+        at.z = CAMERA_Z;
+        this.node.setWorldPosition(at);
     }
 
     /** Map-mode pan by a touch's movement: the view moves against the finger, inside the level's area. */

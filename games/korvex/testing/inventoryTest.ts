@@ -17,10 +17,12 @@ import { coverOf, resetKorvex } from "./korvexTest";
 
 const CELL = Korvex_Constant.itemSize;
 
-/** The whole app booted, the raid game's bundle, real tables and the save loaded, and its hub open. */
+/** The whole app booted, the raid game's bundle, real tables and the save loaded, and its hub open for a returning player. */
 export async function hubApp(save?: unknown, run?: Partial<RunSettings>): Promise<ShellTestApp> {
     resetKorvex();
     const app = await bootShell({ run });
+    // a returning player: a first run's hub hands out the default kit and goes on to the training level
+    app.storage.setItem(Korvex_Constant.Key.FirstInGame, "false");
     if (save !== undefined) app.storage.setItem(Korvex_Constant.Key.PlayerData, JSON.stringify(save));
     await BundleManager.LoadBundleWithProgress("30_Korvex");
     await Korvex_DataManager.LoadData();
