@@ -29,7 +29,8 @@ export interface LevelSceneOptions {
  * level manager uses at load), then the level manager (the camera reads it at load), then the canvas with the UI camera,
  * the world root "Game" (its own camera, the map, the layers "Supplies", "Characters" and "Effects",
  * the spawn point) and the HUD "GamePanel". The world is seen through "GameCamera", which follows the
- * player; everything else on the canvas through the unmoved "UICamera", drawn over it.
+ * player; everything else on the canvas through the unmoved "UICamera", drawn over it (both at the default
+ * priority, so the order is the tree's).
  */
 export function levelScene(o: LevelSceneOptions): SceneDesc {
     const { layout } = o;
@@ -62,7 +63,9 @@ export function levelScene(o: LevelSceneOptions): SceneDesc {
                 children: [
                     {
                         name: "UICamera",
-                        components: [{ type: "Camera", props: { priority: 1, visibility: Layers.ALL } }],
+                        // the default priority: the world's camera under "Game" draws first by tree order, and the
+                        // shell's overlay (tips, loading, ads), a later root, stays above the HUD and takes its taps
+                        components: [{ type: "Camera", props: { priority: 0, visibility: Layers.ALL } }],
                     },
                     {
                         name: "Game",

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { director, Node } from "../../engine/core/index";
+import { director, Node, UITransform } from "../../engine/core/index";
 import { Label, Sprite } from "../../engine/ui/index";
+import { Banner } from "../../shell/Banner";
 import { EventManager } from "../../shell/EventManager";
 import { ProjectEvent } from "../../shell/ProjectEvent";
 import { ProjectEventManager } from "../../shell/ProjectEventManager";
@@ -254,5 +255,42 @@ describe("the HUD's buttons", () => {
         await advanceToScene(a, "Start");
         const saved = JSON.parse(a.storage.getItem("PlayerData") ?? "{}") as Record<string, unknown>;
         expect([Korvex_DataManager.PlayerData.Weapon_Primary, saved.Weapon_Primary]).toEqual([null, null]);
+    });
+});
+
+describe("the HUD under the shell's overlay", () => {
+    it("lets a rewarded video show above it and take the tap that finishes it", async () => {
+        app = await enterHub({ run: { platform: "vivo" } });
+        const a = app;
+        let rewarded = false;
+        Banner.Instance.ShowVideoAd(() => {
+            rewarded = true;
+        });
+        await a.settle();
+        await a.tap("UIRoot/AdLayer/AdVideo/AdVideoFinish");
+        expect(rewarded).toBe(true);
+    });
+
+    it("keeps every control clear of a platform's banner at the foot of the screen", async () => {
+        app = await enterHub({ run: { platform: "vivo" } });
+        const a = app;
+        Banner.Instance.ShowBannerAd();
+        await a.settle();
+        const rect = (path: string) => {
+            const box = a.get(path).getComponent(UITransform)?.getBoundingBoxToWorld();
+            if (box === undefined) throw new Error(`${path} has no rectangle`);
+            return box;
+        };
+        const banner = rect("UIRoot/AdLayer/AdBanner");
+        const controls = [
+            "JoystickBase",
+            "Attack",
+            "ReloadButton",
+            "AmmoButton",
+            "BackpackButton",
+            "MeleeWeapon",
+            "Pistol",
+        ];
+        for (const name of controls) expect(rect(name).intersects(banner), name).toBe(false);
     });
 });
