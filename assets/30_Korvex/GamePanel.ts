@@ -87,6 +87,14 @@ function weaponSlot(name: string, type: Korvex_WeaponContentType, position: Vec,
     });
 }
 
+/**
+ * The arrow on a list's button: drawn at 0.4 of its size, pointing right (scale x -0.4) while the list is
+ * shut and left (0.4) while it is open.
+ */
+function listArrow(name: string, position: Vec): NodeDesc {
+    return { ...box(name, { position, size: [100, 100], frame: LEVEL_FRAME.arrowIcon }), scale: [-0.4, 0.4, 1] };
+}
+
 /** A list that opens beside its button: a dark card, a scroll view and its content row. */
 function itemList(name: string, content: string, position: Vec, size: Vec): NodeDesc {
     const [w, h] = size;
@@ -163,15 +171,13 @@ export function gamePanel(): NodeDesc {
                     weaponSlot("Pistol", Korvex_WeaponContentType.Pistol, [678, -2], [164, 116], "手枪"),
                     weaponSlot("MeleeWeapon", Korvex_WeaponContentType.Melee, [842, -2], [164, 116], "刀具"),
                     roundButton("ReloadButton", "换弹", [440, -210], 130),
-                    hudButton("AmmoButton", "弹药", [440, -60], [130, 80], {
+                    hudButton("AmmoButton", "弹药", [440, -60], [170, 80], {
                         fontSize: 28,
-                        children: [
-                            box("AmmoButtonIcon", { position: [48, 0], size: [48, 48], frame: LEVEL_FRAME.arrowIcon }),
-                        ],
+                        children: [listArrow("AmmoButtonIcon", [62, 0])],
                     }),
-                    itemList("AmmoScrollView", "AmmoContent", [380, 230], [420, 260]),
+                    itemList("AmmoScrollView", "AmmoContent", [330, 230], [440, 260]),
                     hudButton("MedicineButton", "", [-890, 330], [80, 90], {
-                        children: [box("MedicineButtonIcon", { size: [48, 48], frame: LEVEL_FRAME.arrowIcon })],
+                        children: [listArrow("MedicineButtonIcon", [0, 0])],
                     }),
                     hudButton("UseMedicineButton", "医疗", [-770, 330], [140, 90]),
                     itemList("MedicineScrollView", "MedicineContent", [-460, 240], [440, 260]),

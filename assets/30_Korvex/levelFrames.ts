@@ -53,7 +53,7 @@ export const LEVEL_FRAMES: Record<string, SpriteFrameDesc> = {
     [LEVEL_FRAME.round]: { width: 64, height: 64, color: "#2C3327", label: "", shape: "circle" },
     [LEVEL_FRAME.button]: { width: 64, height: 64, color: "#C98A17", label: "", shape: "round" },
     [LEVEL_FRAME.buttonDark]: { width: 64, height: 64, color: "#2C3327", label: "", shape: "round" },
-    [LEVEL_FRAME.arrowIcon]: { width: 48, height: 48, color: "#F2E6C9", label: "▶", shape: "round" },
+    [LEVEL_FRAME.arrowIcon]: { width: 100, height: 100, color: "#F2E6C9", label: "◀", shape: "round" },
     [LEVEL_FRAME.banner]: { width: 64, height: 64, color: "#FFFFFF", label: "", shape: "round" },
     [LEVEL_FRAME.ring]: { width: 64, height: 64, color: "#FFFFFF", label: "", shape: "circle" },
     [LEVEL_FRAME.list]: { width: 64, height: 64, color: "#161A14", label: "", shape: "round" },

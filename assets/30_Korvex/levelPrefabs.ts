@@ -69,10 +69,15 @@ export const PlayerPrefab: PrefabDesc = {
                         name: "Arrow",
                         position: [110, 0],
                         active: false,
+                        // a shaft and a chevron meeting at the tip, pointing along the guide's x axis
                         children: [
-                            box("Shaft", { position: [-14, 0], size: [44, 14], frame: LEVEL_FRAME.arrow }),
+                            box("Shaft", { position: [-16, 0], size: [44, 10], frame: LEVEL_FRAME.arrow }),
                             {
-                                ...box("Head", { position: [10, 0], size: [28, 28], frame: LEVEL_FRAME.arrow }),
+                                ...box("HeadUp", { position: [7, 9], size: [28, 10], frame: LEVEL_FRAME.arrow }),
+                                angle: -45,
+                            },
+                            {
+                                ...box("HeadDown", { position: [7, -9], size: [28, 10], frame: LEVEL_FRAME.arrow }),
                                 angle: 45,
                             },
                         ],

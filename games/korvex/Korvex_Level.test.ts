@@ -12,7 +12,10 @@ import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_GameManager } from "./Korvex_GameManager";
 import { Korvex_GamePanel } from "./Korvex_GamePanel";
-import { Korvex_LvManager } from "./Korvex_LvManager";
+import { Korvex_ArrowGuide } from "./Korvex_ArrowGuide";
+import { CAMERA_ITEM, Korvex_LvManager } from "./Korvex_LvManager";
+import { Korvex_UIManager } from "./Korvex_UIManager";
+import { resetKorvex } from "./testing/korvexTest";
 import { mergeWallCells } from "./Korvex_WallRects";
 import { camera, enterHub, playerNode, recordControls, thePlayer, waitForPlayer } from "./testing/levelTest";
 
@@ -31,6 +34,22 @@ const PAD = { x: 690, y: -320 };
 function musicPlaying(a: ShellTestApp): boolean {
     const started = a.audio.calls.filter((c) => c.op === "playEffect" && c.clip === "BG").at(-1);
     return started !== undefined && !a.audio.calls.some((c) => c.op === "stopEffect" && c.id === started.id);
+}
+
+/** The camera collectible (2 x 2) as a save holds it. */
+function cameraItem(): Record<string, unknown> {
+    return {
+        ID: 20011,
+        Type: 10,
+        type: 10,
+        Name: CAMERA_ITEM,
+        Quality: 6,
+        Count: 1,
+        Point: { x: 0, y: 0 },
+        Size: { width: 2, height: 2 },
+        size: "2_2",
+        ImageId: CAMERA_ITEM,
+    };
 }
 
 function at(x: number, y: number): { x: number; y: number } {
@@ -203,6 +222,55 @@ describe("a first run", () => {
             Korvex_DataManager.PlayerData.ChestRigData?.Name,
         ]).toEqual(["M4A1", "G01战术弹挂"]);
         expect(a.logs.texts("error")).toEqual([]);
+    });
+});
+
+describe("a hub start", () => {
+    it.each([
+        ["the camera carried in the secure container", "safe", true],
+        ["no camera carried", "none", false],
+        ["the camera on display already (the preference cleared)", "cleared", false],
+    ])("with %s opens the inventory with the stash: %s", async (_name, where, opens) => {
+        resetKorvex();
+        const save = {
+            SafeBox: { width: 2, height: 2, ItemData: where === "none" ? [] : [cameraItem()] },
+        };
+        app = await enterHub({
+            beforeLaunch: (a) => {
+                a.storage.setItem("PlayerData", JSON.stringify(save));
+                if (where === "cleared") a.storage.setItem(Korvex_Constant.Key.FirstPutInventory, "false");
+            },
+        });
+        await app.advance(0.3);
+        const panel = Korvex_UIManager.Instance.GetPanel(Korvex_Constant.Panel.InventoryPanel);
+        expect(panel?.activeInHierarchy === true).toBe(opens);
+        if (opens) expect(director.findNode("PlayerInventory")).not.toBeNull();
+    });
+});
+
+describe("the tutorial arrow", () => {
+    it("points at the level's guide target from the player's arrival; the hub has none", async () => {
+        app = await enterHub();
+        const guide = () => playerNode().getChildByName("ArrowGuide")?.getComponent(Korvex_ArrowGuide);
+        expect([guide()?.target ?? null, playerNode().getChildByPath("ArrowGuide/Arrow")?.active]).toEqual([
+            null,
+            false,
+        ]);
+        const a = app;
+        a.click("ReturnButton");
+        await advanceToScene(a, "Start");
+        a.storage.setItem(Korvex_Constant.Key.FirstInGame, "true");
+        a.click("StartGameButton");
+        await advanceToScene(a, "Korvex_Tutorial");
+        await waitForPlayer(a);
+        await a.advance(0.1);
+        const target = director.findNode("Canvas/Game/GuideTarget");
+        expect(guide()?.target).toBe(target);
+        const from = guide()?.node.worldPosition;
+        const to = target?.worldPosition;
+        const want = (Math.atan2((to?.y ?? 0) - (from?.y ?? 0), (to?.x ?? 0) - (from?.x ?? 0)) * 180) / Math.PI;
+        expect(guide()?.node.angle).toBeCloseTo(want, 3);
+        expect(playerNode().getChildByPath("ArrowGuide/Arrow")?.active).toBe(true);
     });
 });
 

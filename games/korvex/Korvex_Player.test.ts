@@ -256,6 +256,22 @@ describe("the knife", () => {
     });
 });
 
+describe("damage numbers", () => {
+    it("pop up over the one hit in red, shortest form, and go back to their pool 0.75 s later (0.2 + 0.3 + 0.25)", async () => {
+        app = await enterHub();
+        const a = app;
+        const pooled = Korvex_PoolManager.Instance.Size(Prefab.FloatingText);
+        thePlayer().TakeMeleeDamage(7.5);
+        const text = () => playerNode().getChildByName(Prefab.FloatingText);
+        expect(text()?.getChildByName("Label")?.getComponent(Label)?.string).toBe("-7.5");
+        expect(text()?.getChildByName("Label")?.getComponent(Label)?.color.toHex()).toMatch(/^#?FF0000/i);
+        await a.advance(0.7);
+        expect(text()).not.toBeNull();
+        await a.advance(0.1);
+        expect([text(), Korvex_PoolManager.Instance.Size(Prefab.FloatingText)]).toEqual([null, pooled]);
+    });
+});
+
 describe("bullets on the player", () => {
     it("is used up by its first contact: a bullet touching a wall and the player in one step hits once and goes back once", async () => {
         app = await enterHub();

@@ -18,14 +18,17 @@ import { EventManager } from "../../../shell/EventManager";
 export interface LevelOptions extends BootShellOptions {
     /** a first run of the game (the default kit, then the training level); else a returning player */
     firstRun?: boolean;
+    /** runs on the booted home screen before the game is launched (a save to store, a preference) */
+    beforeLaunch?: (app: ShellTestApp) => void;
 }
 
 /** The app booted, the raid game launched from the home screen, its hub open with the player in it. */
 export async function enterHub(options: LevelOptions = {}): Promise<ShellTestApp> {
     resetKorvex();
-    const { firstRun, ...boot } = options;
+    const { firstRun, beforeLaunch, ...boot } = options;
     const app = await bootShell(boot);
     if (firstRun !== true) app.storage.setItem(Korvex_Constant.Key.FirstInGame, "false");
+    beforeLaunch?.(app);
     app.click("StartGameButton");
     await advanceToScene(app, "Korvex_Init");
     await advanceToScene(app, "Korvex_Start");
