@@ -210,10 +210,78 @@ describe("Korvex_DataManager", () => {
             }),
             'table "Workbench": bench 3 has no row of level 1 (field "Lv")',
         ],
+        [
+            "a loot row with a column no table declares",
+            withRows("ContainerLoot", (t) => {
+                const loot = t.ContainerLoot as Record<string, Record<string, unknown>[]>;
+                loot.航空箱 = [{ ...loot.航空箱?.[0], Weight: 2 }];
+            }),
+            'table "ContainerLoot/航空箱" row 0, field "Weight": not a column of this table',
+        ],
+        [
+            "a weapon row without its last cell",
+            withRows("Weapons", (t) => {
+                const { Duration: _, ...rest } = (t.Weapons as Record<string, unknown>[])[2] ?? {};
+                (t.Weapons as Record<string, unknown>[])[2] = rest;
+            }),
+            'table "Weapons" row 2, field "Duration": missing',
+        ],
+        [
+            "a bad cell in a row written in another order",
+            withRows("skin", (t) => {
+                const [row] = t.skin as Record<string, unknown>[];
+                (t.skin as Record<string, unknown>[])[0] = { GunName: "", Name: row?.Name, ID: row?.ID };
+            }),
+            'table "skin" row 0, field "GunName": empty',
+        ],
     ])("rejects the load on %s with a clear message", async (_, tables, message) => {
         Korvex_DataManager.TableLoader = loaderOf(tables);
         await expect(Korvex_DataManager.LoadData()).rejects.toThrow(message);
         expect(app.logs.texts("error")).toContain(`加载数据出错 ${message}`);
+    });
+
+    // same-kind neighbours swapped: read by position, each would take the other's value
+    const swapped = (row: Record<string, unknown>) => {
+        const entries = Object.entries(row);
+        for (const [a, b] of [
+            ["Lv1Damage", "Lv2Damage"],
+            ["Precision", "Recoil"],
+            ["Cost", "CostTime"],
+        ]) {
+            const i = entries.findIndex(([column]) => column === a);
+            const j = entries.findIndex(([column]) => column === b);
+            const [first, second] = [entries[i], entries[j]];
+            if (first !== undefined && second !== undefined) [entries[i], entries[j]] = [second, first];
+        }
+        return Object.fromEntries(entries);
+    };
+    it.each([
+        ["reversed", (row: Record<string, unknown>) => Object.fromEntries(Object.entries(row).reverse())],
+        ["with cells of one kind swapped", swapped],
+    ])("reads the same records from rows whose cells are %s", async (_, reorder) => {
+        const loaded = () =>
+            JSON.stringify([
+                [...Korvex_DataManager.ItemDataMap],
+                [...Korvex_DataManager.ContainerLootMap],
+                [...Korvex_DataManager.WorkbenchData],
+                Korvex_DataManager.WeaponData,
+                Korvex_DataManager.AmmoData,
+                Korvex_DataManager.EquipData,
+                Korvex_DataManager.ConsumableData,
+                Korvex_DataManager.ContainerData,
+                Korvex_DataManager.SkinData,
+                Korvex_DataManager.PrizePoolData,
+            ]);
+        const inOrder = loaded();
+        const rowsOf = (rows: unknown): unknown =>
+            Array.isArray(rows)
+                ? rows.map(reorder)
+                : Object.fromEntries(Object.entries(rows as object).map(([key, list]) => [key, rowsOf(list)]));
+        const tables = Object.fromEntries(Object.entries(fixtureTables()).map(([name, rows]) => [name, rowsOf(rows)]));
+        Korvex_DataManager.TableLoader = loaderOf(tables);
+        await Korvex_DataManager.LoadData();
+        expect(loaded()).toBe(inOrder);
+        expect(Object.isFrozen(Korvex_DataManager.WeaponData[0]?.Required)).toBe(true);
     });
 
     it("rejects when a table cannot be loaded", async () => {

@@ -80,18 +80,31 @@ function readRows<N extends KorvexTableName, T>(
     return rowsOf(table, content, key).map((row, i) => make(Korvex_TableRow.Of(place, i, row, columns)));
 }
 
+/** Each row of the table read through its columns into a new record from `make`. */
+function fillRows<N extends KorvexTableName, T extends object>(
+    table: N,
+    content: unknown,
+    make: () => T,
+    key?: string,
+): T[] {
+    const place = key === undefined ? table : `${table}/${key}`;
+    return Korvex_TableRow.FillEach(place, rowsOf(table, content, key), KORVEX_COLUMNS[table], make);
+}
+
 /**
  * Table records are shared by every lookup that does not copy, so none may change after the load: each
  * record is frozen with the lists and small records it holds.
  */
-function freezeRecord<T extends object>(record: T, ...parts: readonly (object | null)[]): T {
+function freezeRecord<T extends object>(record: T, parts: readonly (object | null)[] = NO_PARTS): T {
     for (const part of parts) if (part !== null) Object.freeze(part);
     return Object.freeze(record);
 }
 
+const NO_PARTS: readonly object[] = [];
+
 /** Freezes every row of a table with the parts it holds. */
-function freezeRows<T extends object>(rows: T[], partsOf: (row: T) => readonly (object | null)[] = () => []): T[] {
-    for (const row of rows) freezeRecord(row, ...partsOf(row));
+function freezeRows<T extends object>(rows: T[], partsOf?: (row: T) => readonly (object | null)[]): T[] {
+    for (const row of rows) freezeRecord(row, partsOf === undefined ? NO_PARTS : partsOf(row));
     return rows;
 }
 
@@ -198,40 +211,47 @@ export class Korvex_DataManager {
         for (const [kind] of KORVEX_LOOT_ARRAYS) dm.ContainerLootMap.set(kind, []);
         for (const [kind, key] of [...KORVEX_LOOT_ARRAYS].reverse()) {
             const list = dm.ContainerLootMap.get(kind) ?? [];
-            list.push(...readRows("ContainerLoot", lootArrays[key], Korvex_ContainerLootData.FromRow, key));
+            list.push(...fillRows("ContainerLoot", lootArrays[key], () => new Korvex_ContainerLootData(), key));
         }
         logger.log("ContainerLoot");
-        dm.WeaponData = freezeRows(readRows("Weapons", weapons, Korvex_WeaponData.FromRow), materialLists);
+        dm.WeaponData = freezeRows(
+            fillRows("Weapons", weapons, () => new Korvex_WeaponData()),
+            materialLists,
+        );
         logger.log("Weapons");
-        dm.AmmoData = freezeRows(readRows("Ammo", ammo, Korvex_AmmoData.FromRow), materialLists);
+        dm.AmmoData = freezeRows(
+            fillRows("Ammo", ammo, () => new Korvex_AmmoData()),
+            materialLists,
+        );
         logger.log("Ammo");
         // an equipment row also holds its carrying space and contents
         dm.EquipData = freezeRows(readRows("Equips", equips, Korvex_EquipData.FromRow), (row) => [
-            ...materialLists(row),
+            row.Required,
+            row.Quantity,
             row.CarryingSpace,
             row.ItemData,
         ]);
         logger.log("Equips");
         dm.ConsumableData = freezeRows(
-            readRows("Consumable", consumable, Korvex_ConsumableData.FromRow),
+            fillRows("Consumable", consumable, () => new Korvex_ConsumableData()),
             materialLists,
         );
         logger.log("Consumable");
-        dm.ContainerData = freezeRows(readRows("Containers", containers, Korvex_ContainerData.FromRow), (row) => [
-            row.Size,
-            row.ItemData,
-        ]);
+        dm.ContainerData = freezeRows(
+            fillRows("Containers", containers, () => new Korvex_ContainerData()),
+            (row) => [row.Size, row.ItemData],
+        );
         logger.log("Containers");
-        for (const row of readRows("Workbench", workbench, Korvex_WorkbenchData.FromRow)) {
+        for (const row of fillRows("Workbench", workbench, () => new Korvex_WorkbenchData())) {
             const list = dm.WorkbenchData.get(row.Type) ?? [];
             if (list.length === 0) dm.WorkbenchData.set(row.Type, list);
-            list.push(freezeRecord(row, row.Requirements, row.QuantityDemanded, row.Making));
+            list.push(freezeRecord(row, [row.Requirements, row.QuantityDemanded, row.Making]));
         }
         dm.CheckWorkbenchLevels();
         logger.log("Workbench");
-        dm.SkinData = freezeRows(readRows("skin", skin, Korvex_SkinData.FromRow));
+        dm.SkinData = freezeRows(fillRows("skin", skin, () => new Korvex_SkinData()));
         logger.log("skin");
-        dm.PrizePoolData = freezeRows(readRows("PrizePool", prizePool, Korvex_PrizePoolData.FromRow));
+        dm.PrizePoolData = freezeRows(fillRows("PrizePool", prizePool, () => new Korvex_PrizePoolData()));
         logger.log("PrizePool");
 
         const items = await load("Items");
@@ -274,7 +294,7 @@ export class Korvex_DataManager {
                 item.ConsumableData = subRow(row, item, consumables, "Consumable");
             }
             // its sub-row was frozen with its table
-            freezeRecord(item, item.Point, item.Size);
+            freezeRecord(item, [item.Point, item.Size]);
             if (showcases.has(item.Name)) dm.ShowcaseData.push(item);
             const list = dm.ItemDataMap.get(item.Type) ?? [];
             if (list.length === 0) dm.ItemDataMap.set(item.Type, list);

@@ -19,7 +19,7 @@ import {
     cellValue,
     columnsOf,
     evenSpec,
-    Korvex_CellFault,
+    isCellFault,
     type Korvex_ColumnSpec,
     type Korvex_Columns,
 } from "./records/Korvex_TableRow";
@@ -92,6 +92,13 @@ function shortList(names: readonly string[]): string {
     return names.length > NAMES_SHOWN ? `${shown} … (${names.length})` : shown;
 }
 
+/** A sub-record starts with its item's ID and name, which the saved sub-record may lack. */
+function named<T extends { ID: number; Name: string }>(record: T, item: Korvex_ItemData): T {
+    record.ID = item.ID;
+    record.Name = item.Name;
+    return record;
+}
+
 /** What a reading found beside the model; the text is kept as it was whenever `damaged`. */
 export interface Korvex_SaveReading {
     data: Korvex_PlayerData;
@@ -113,7 +120,7 @@ class SaveReader {
     value<T>(spec: Korvex_ColumnSpec, saved: unknown, fallback: T, at: string, field: string): T {
         if (absent(saved)) return fallback;
         const read = cellValue(spec, saved);
-        if (!(read instanceof Korvex_CellFault)) return read as T;
+        if (!isCellFault(read)) return read as T;
         this.defaulted.push(`${at}.${field} (${read.why})`);
         return fallback;
     }
@@ -147,9 +154,8 @@ class SaveReader {
                 // the text is kept as written when it is a "W_H" size, else it is made from the cells
                 const text = saved[key];
                 const readText = absent(text) ? null : cellValue(spec, text);
-                if (readText instanceof Korvex_CellFault) this.defaulted.push(`${path}.${key} (${readText.why})`);
-                record[key] =
-                    readText === null || readText instanceof Korvex_CellFault ? `${size.width}_${size.height}` : text;
+                if (isCellFault(readText)) this.defaulted.push(`${path}.${key} (${readText.why})`);
+                record[key] = readText === null || isCellFault(readText) ? `${size.width}_${size.height}` : text;
                 continue;
             }
             if (key === null) continue;
@@ -159,7 +165,7 @@ class SaveReader {
                 continue;
             }
             const read = cellValue(spec, cell);
-            if (read instanceof Korvex_CellFault) {
+            if (isCellFault(read)) {
                 if (required.includes(key)) return false;
                 this.defaulted.push(`${path}.${key} (${read.why})`);
                 continue;
@@ -178,7 +184,7 @@ class SaveReader {
         if (depth < 0) return this.setAside(path, "nested too deep");
         if (!isObject(saved)) return this.setAside(path, "not an item");
         const type = cellValue(ITEM_TYPE, saved.Type);
-        if (type instanceof Korvex_CellFault) return this.setAside(path, `Type ${type.why}`);
+        if (isCellFault(type)) return this.setAside(path, `Type ${type.why}`);
         const name = typeof saved.Name === "string" ? saved.Name : `ID ${String(saved.ID)}`;
         const at = `${path}(${name})`;
         const item = new Korvex_ItemData(0, type, "", 0, Korvex_Quality.None, "1_1", 0, "", "", false);
@@ -200,19 +206,18 @@ class SaveReader {
     /** The one sub-record the item's type uses; the others are left out. */
     private subRecord(item: Korvex_ItemData, saved: Json, at: string, depth: number): boolean {
         const type = item.Type;
-        const base = { ID: item.ID, Name: item.Name };
         if (type === Korvex_ItemType.Weapon) {
-            const rec = Object.assign(new Korvex_WeaponData(), base);
+            const rec = named(new Korvex_WeaponData(), item);
             if (!this.record(KORVEX_COLUMNS.Weapons, saved.WeaponData, rec, `${at}.WeaponData`, ["Type"])) return false;
             const magazine = isObject(saved.WeaponData) ? saved.WeaponData.Ammo : null;
             rec.Ammo = absent(magazine) ? null : this.item(magazine, `${at}.WeaponData.Ammo`, depth - 1);
             item.WeaponData = rec;
         } else if (type === Korvex_ItemType.Ammo) {
-            const rec = Object.assign(new Korvex_AmmoData(), base);
+            const rec = named(new Korvex_AmmoData(), item);
             if (!this.record(KORVEX_COLUMNS.Ammo, saved.AmmoData, rec, `${at}.AmmoData`, ["Type"])) return false;
             item.AmmoData = rec;
         } else if (Korvex_ItemData.IsEquip(type)) {
-            const rec = Object.assign(new Korvex_EquipData(), base);
+            const rec = named(new Korvex_EquipData(), item);
             const holds = type === Korvex_ItemType.ChestRig || type === Korvex_ItemType.Backpack;
             const path = `${at}.EquipData`;
             if (!this.record(KORVEX_COLUMNS.Equips, saved.EquipData, rec, path, holds ? ["CarryingSpace"] : [])) {
@@ -223,7 +228,7 @@ class SaveReader {
             rec.ItemData = this.items(equip.ItemData, `${path}.ItemData`, depth - 1);
             item.EquipData = rec;
         } else if (Korvex_ItemData.IsConsumable(type)) {
-            const rec = Object.assign(new Korvex_ConsumableData(), base);
+            const rec = named(new Korvex_ConsumableData(), item);
             if (!this.record(KORVEX_COLUMNS.Consumable, saved.ConsumableData, rec, `${at}.ConsumableData`, [])) {
                 return false;
             }

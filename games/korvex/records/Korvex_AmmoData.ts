@@ -1,5 +1,4 @@
-import type { KorvexColumnsOf } from "./Korvex_Columns";
-import type { Korvex_Cell, Korvex_Materials, Korvex_TableRow } from "./Korvex_TableRow";
+import type { Korvex_Cell, Korvex_Materials } from "./Korvex_TableRow";
 
 /** An "Ammo" row: a calibre and the share of a bullet's damage that passes each armour quality. */
 export class Korvex_AmmoData implements Korvex_Materials {
@@ -37,9 +36,5 @@ export class Korvex_AmmoData implements Korvex_Materials {
             default:
                 return undefined;
         }
-    }
-
-    static FromRow(row: Korvex_TableRow<KorvexColumnsOf<"Ammo">>): Korvex_AmmoData {
-        return row.Fill(new Korvex_AmmoData());
     }
 }

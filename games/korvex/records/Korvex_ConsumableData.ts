@@ -1,5 +1,4 @@
-import type { KorvexColumnsOf } from "./Korvex_Columns";
-import type { Korvex_Cell, Korvex_Materials, Korvex_TableRow } from "./Korvex_TableRow";
+import type { Korvex_Cell, Korvex_Materials } from "./Korvex_TableRow";
 
 /** A "Consumable" row: a medical kit or armour repair kit. */
 export class Korvex_ConsumableData implements Korvex_Materials {
@@ -16,8 +15,4 @@ export class Korvex_ConsumableData implements Korvex_Materials {
     required: Korvex_Cell = "";
     quantity: Korvex_Cell = "";
     Duration = 0;
-
-    static FromRow(row: Korvex_TableRow<KorvexColumnsOf<"Consumable">>): Korvex_ConsumableData {
-        return row.Fill(new Korvex_ConsumableData());
-    }
 }

@@ -1,7 +1,6 @@
-import type { KorvexColumnsOf } from "./Korvex_Columns";
 import { Korvex_ContainerType } from "../Korvex_Enums";
 import type { Korvex_ItemData } from "./Korvex_ItemData";
-import type { Korvex_CellSize, Korvex_TableRow } from "./Korvex_TableRow";
+import type { Korvex_CellSize } from "./Korvex_TableRow";
 
 /** A "Containers" row: a container kind's name and grid; its contents are filled per container in a level. */
 export class Korvex_ContainerData {
@@ -9,8 +8,4 @@ export class Korvex_ContainerData {
     ItemData: Korvex_ItemData[] = [];
     Type: Korvex_ContainerType = Korvex_ContainerType.AviationCrate;
     Name = "";
-
-    static FromRow(row: Korvex_TableRow<KorvexColumnsOf<"Containers">>): Korvex_ContainerData {
-        return row.Fill(new Korvex_ContainerData());
-    }
 }

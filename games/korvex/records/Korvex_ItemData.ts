@@ -54,10 +54,12 @@ export class Korvex_ItemData {
         image: string,
         desc: string,
         notShow: boolean,
+        /** The cells of `size` when the caller has read them already. */
+        cells: Korvex_CellSize | null = null,
     ) {
         this.Type = type;
         this.Count = type === Korvex_ItemType.Ammo ? NEW_AMMO_COUNT : 1;
-        this.Size = parseCellSize(size) ?? { width: 1, height: 1 };
+        this.Size = cells ?? parseCellSize(size) ?? { width: 1, height: 1 };
         this.ID = ID;
         this.type = type;
         this.Name = name;
@@ -100,6 +102,7 @@ export class Korvex_ItemData {
             row.get("ImageId"),
             row.get("Desc"),
             row.get("NotShow"),
+            row.get("Size"),
         );
     }
 }

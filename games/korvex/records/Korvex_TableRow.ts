@@ -8,8 +8,37 @@ export interface Korvex_CellSize {
 
 const SIZE_TEXT = /^\s*(\d+)\s*_\s*(\d+)\s*$/;
 
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+const UNDERSCORE = 95;
+const COMMA = 44;
+/** Digits that always make an exact whole number, summed one by one. */
+const EXACT_DIGITS = 15;
+
 /** "3_2" gives width 3, height 2; anything else gives null. */
 export function parseCellSize(text: string): Korvex_CellSize | null {
+    // the tables write sizes as bare digits: read those without the pattern's match list
+    let width = 0;
+    let height = 0;
+    let digits = 0;
+    let sides = 1;
+    for (let i = 0; i < text.length; i++) {
+        const c = text.charCodeAt(i);
+        if (c >= DIGIT_0 && c <= DIGIT_9 && digits < EXACT_DIGITS) {
+            digits++;
+            if (sides === 1) width = width * 10 + (c - DIGIT_0);
+            else height = height * 10 + (c - DIGIT_0);
+        } else if (c === UNDERSCORE && sides === 1 && digits > 0) {
+            sides = 2;
+            digits = 0;
+        } else {
+            return parseSizeByPattern(text);
+        }
+    }
+    return sides === 2 && digits > 0 ? { width, height } : parseSizeByPattern(text);
+}
+
+function parseSizeByPattern(text: string): Korvex_CellSize | null {
     const match = SIZE_TEXT.exec(text);
     if (match === null) return null;
     return { width: Number(match[1]), height: Number(match[2]) };
@@ -65,6 +94,14 @@ export class Korvex_CellFault {
     constructor(readonly why: string) {}
 }
 
+/**
+ * Whether a cell reader answered a fault. Most cells read as numbers, texts or flags, which the type test
+ * sets apart without the slower prototype walk of `instanceof` over values of every type.
+ */
+export function isCellFault(read: unknown): read is Korvex_CellFault {
+    return typeof read === "object" && read instanceof Korvex_CellFault;
+}
+
 const bad = (why: string): Korvex_CellFault => new Korvex_CellFault(why);
 
 function bounded(spec: Korvex_ColumnSpec, n: number): number | Korvex_CellFault {
@@ -90,6 +127,37 @@ function readNumber(spec: Korvex_ColumnSpec, value: unknown): number | Korvex_Ce
 function readList(value: unknown): number[] | Korvex_CellFault {
     if (typeof value === "number") return Number.isFinite(value) ? [value] : bad(`not a number (${value})`);
     if (typeof value !== "string") return bad(`not a text or number (${JSON.stringify(value)})`);
+    if (value === "") return [];
+    return digitList(value) ?? readListText(value);
+}
+
+/**
+ * The tables write lists as bare digits and commas ("21001,21003"): those are read without splitting the
+ * text; null for any other text, which the general reader decides.
+ */
+function digitList(text: string): number[] | null {
+    const list: number[] = [];
+    let n = 0;
+    let digits = 0;
+    for (let i = 0; i < text.length; i++) {
+        const c = text.charCodeAt(i);
+        if (c >= DIGIT_0 && c <= DIGIT_9 && digits < EXACT_DIGITS) {
+            n = n * 10 + (c - DIGIT_0);
+            digits++;
+        } else if (c === COMMA && digits > 0) {
+            list.push(n);
+            n = 0;
+            digits = 0;
+        } else {
+            return null;
+        }
+    }
+    if (digits === 0) return null;
+    list.push(n);
+    return list;
+}
+
+function readListText(value: string): number[] | Korvex_CellFault {
     if (value.trim() === "") return [];
     const list: number[] = [];
     for (const part of value.split(",")) {
@@ -125,7 +193,7 @@ export function readCell<K extends Korvex_CellKind>(
     value: unknown,
 ): Korvex_CellRead<Korvex_CellValue<K>> {
     const read = cellValue(spec, value);
-    return read instanceof Korvex_CellFault ? { ok: false, why: read.why } : { ok: true, value: read };
+    return isCellFault(read) ? { ok: false, why: read.why } : { ok: true, value: read };
 }
 
 function readAny(spec: Korvex_ColumnSpec, value: unknown): unknown {
@@ -148,9 +216,18 @@ function readAny(spec: Korvex_ColumnSpec, value: unknown): unknown {
     }
 }
 
-/** A table's columns made ready for reading rows: in order, with the position of each. */
+/**
+ * A table's columns made ready for reading rows, in order: each column's name, its spec (given every
+ * property, so the cell readers see one shape of spec), the record fields it fills and its position.
+ */
 interface ColumnPlan {
     readonly entries: readonly (readonly [string, Korvex_ColumnSpec])[];
+    readonly names: readonly string[];
+    readonly specs: readonly Korvex_ColumnSpec[];
+    /** The record field the cell fills as read, null when none. */
+    readonly fields: readonly (string | null)[];
+    /** The record field a list's numbers or a size's cells go to, null when none. */
+    readonly parsed: readonly (string | null)[];
     readonly position: ReadonlyMap<string, number>;
 }
 
@@ -160,16 +237,20 @@ function planOf(columns: Korvex_Columns): ColumnPlan {
     let plan = plans.get(columns);
     if (plan === undefined) {
         const entries = Object.entries(columns).map(([column, spec]) => [column, evenSpec(spec)] as const);
-        plan = { entries, position: new Map(entries.map(([column], i) => [column, i])) };
+        plan = {
+            entries,
+            names: entries.map(([column]) => column),
+            specs: entries.map(([, spec]) => spec),
+            fields: entries.map(([column, spec]) => (spec.field === undefined ? column : spec.field)),
+            parsed: entries.map(([, spec]) => spec.parsed ?? null),
+            position: new Map(entries.map(([column], i) => [column, i])),
+        };
         plans.set(columns, plan);
     }
     return plan;
 }
 
-/**
- * A table's columns as a list, made once: every row of the table is read through it. Each spec is given
- * every property, so the cell readers see one shape of spec (they run for every cell of every load).
- */
+/** A table's columns as a list, made once: every row of the table is read through it. */
 export function columnsOf(columns: Korvex_Columns): readonly (readonly [string, Korvex_ColumnSpec])[] {
     return planOf(columns).entries;
 }
@@ -178,6 +259,57 @@ export function columnsOf(columns: Korvex_Columns): readonly (readonly [string, 
 export function evenSpec<S extends Korvex_ColumnSpec>(spec: S): S {
     const { kind, min, max, above, field, parsed } = spec;
     return { kind, min, max, above, field, parsed } as S;
+}
+
+function isRecord(raw: unknown): raw is Readonly<Record<string, unknown>> {
+    return raw !== null && typeof raw === "object" && !Array.isArray(raw);
+}
+
+// The tables write every row's cells in the declared order, so the loader reads a row in its own order, in
+// one pass (a key read while walking the keys is cheap); a row in another order, or one with a fault, is
+// read by name through `Read`.
+
+/** The values of a sound row whose cells are in the declared order; null for any other row. */
+function valuesInOrder(plan: ColumnPlan, cells: Readonly<Record<string, unknown>>): unknown[] | null {
+    const { names, specs } = plan;
+    const values: unknown[] = new Array(names.length);
+    let i = 0;
+    for (const column in cells) {
+        if (column !== names[i]) return null;
+        const value = readAny(specs[i] as Korvex_ColumnSpec, cells[column]);
+        if (isCellFault(value)) return null;
+        values[i++] = value;
+    }
+    return i === names.length ? values : null;
+}
+
+/** Fills the record from a sound row whose cells are in the declared order; false for any other row. */
+function fillInOrder(
+    plan: ColumnPlan,
+    cells: Readonly<Record<string, unknown>>,
+    record: Record<string, unknown>,
+): boolean {
+    const { names, specs, fields, parsed } = plan;
+    let i = 0;
+    for (const column in cells) {
+        if (column !== names[i]) return false;
+        const cell = cells[column];
+        const value = readAny(specs[i] as Korvex_ColumnSpec, cell);
+        if (isCellFault(value)) return false;
+        put(record, fields[i] as string | null, parsed[i] as string | null, value, cell);
+        i++;
+    }
+    return i === names.length;
+}
+
+/** One cell into the record as its column declares: the value read, and a list's or size's cell as written. */
+function put(record: Record<string, unknown>, field: string | null, to: string | null, value: unknown, cell: unknown) {
+    if (to === null) {
+        if (field !== null) record[field] = value;
+        return;
+    }
+    record[to] = value;
+    if (field !== null) record[field] = cell;
 }
 
 /** A table that breaks a rule the code relies on; the message names the table, row and field. */
@@ -211,46 +343,58 @@ export class Korvex_TableRow<S extends Korvex_Columns = Korvex_Columns> {
         raw: unknown,
         columns: S,
     ): { row: Korvex_TableRow<S> | null; faults: Korvex_RowFault[] } {
-        if (raw === null || typeof raw !== "object" || Array.isArray(raw)) {
-            return { row: null, faults: [{ column: null, why: "not an object" }] };
-        }
-        const cells = raw as Record<string, unknown>;
+        if (!isRecord(raw)) return { row: null, faults: [{ column: null, why: "not an object" }] };
         const plan = planOf(columns);
-        const values: unknown[] = new Array(plan.entries.length);
+        const { names, specs } = plan;
+        const values: unknown[] = new Array(names.length);
         const faults: Korvex_RowFault[] = [];
-        let present = 0;
-        for (let i = 0; i < plan.entries.length; i++) {
-            const [column, spec] = plan.entries[i] as readonly [string, Korvex_ColumnSpec];
-            const value = cells[column];
-            if (value === undefined && !Object.hasOwn(cells, column)) {
+        for (let i = 0; i < names.length; i++) {
+            const column = names[i] as string;
+            const value = raw[column];
+            if (value === undefined && !Object.hasOwn(raw, column)) {
                 faults.push({ column, why: "missing" });
                 continue;
             }
-            present++;
-            const cell = readAny(spec, value);
-            if (cell instanceof Korvex_CellFault) faults.push({ column, why: cell.why });
+            const cell = readAny(specs[i] as Korvex_ColumnSpec, value);
+            if (isCellFault(cell)) faults.push({ column, why: cell.why });
             else values[i] = cell;
         }
-        let cellCount = 0;
-        for (const _ in cells) cellCount++;
-        // a row with as many cells as it has declared ones holds no other column
-        if (cellCount !== present) {
-            for (const column of Object.keys(cells)) {
-                if (!Object.hasOwn(columns, column)) faults.push({ column, why: "not a column of this table" });
-            }
+        for (const column of Object.keys(raw)) {
+            if (!Object.hasOwn(columns, column)) faults.push({ column, why: "not a column of this table" });
         }
-        return { row: new Korvex_TableRow(table, index, plan, cells, values), faults };
+        return { row: new Korvex_TableRow(table, index, plan, raw, values), faults };
     }
 
+    /** The row read for the loader, which takes only sound rows: the first fault throws. */
     static Of<S extends Korvex_Columns>(table: string, index: number, raw: unknown, columns: S): Korvex_TableRow<S> {
+        if (isRecord(raw)) {
+            const plan = planOf(columns);
+            const values = valuesInOrder(plan, raw);
+            if (values !== null) return new Korvex_TableRow(table, index, plan, raw, values);
+        }
         const { row, faults } = Korvex_TableRow.Read(table, index, raw, columns);
         const first = faults[0];
-        if (row === null || first !== undefined) {
-            throw new Korvex_TableError(
-                Korvex_TableRow.Describe(table, index, first?.column ?? null, first?.why ?? ""),
-            );
+        if (row !== null && first === undefined) return row;
+        throw new Korvex_TableError(Korvex_TableRow.Describe(table, index, first?.column ?? null, first?.why ?? ""));
+    }
+
+    /** Each row made into a record by `make` and filled: what `Of` and then `Fill` give, without the row between. */
+    static FillEach<T extends object>(
+        table: string,
+        rows: readonly unknown[],
+        columns: Korvex_Columns,
+        make: () => T,
+    ): T[] {
+        const plan = planOf(columns);
+        const records: T[] = new Array(rows.length);
+        for (let index = 0; index < rows.length; index++) {
+            const raw = rows[index];
+            const record = make();
+            const filled = isRecord(raw) && fillInOrder(plan, raw, record as Record<string, unknown>);
+            // a partly filled record is dropped
+            records[index] = filled ? record : Korvex_TableRow.Of(table, index, raw, columns).Fill(make());
         }
-        return row;
+        return records;
     }
 
     /** `table "T" row N, field "F": why`, the form every table fault takes. */
@@ -285,18 +429,16 @@ export class Korvex_TableRow<S extends Korvex_Columns = Korvex_Columns> {
 
     /** Copies every column into the record's fields as its declaration says; gives the record. */
     Fill<T extends object>(into: T): T {
-        const record = into as Record<string, unknown>;
-        const { entries } = this.plan;
-        for (let i = 0; i < entries.length; i++) {
-            const [column, spec] = entries[i] as readonly [string, Korvex_ColumnSpec];
-            const field = spec.field === undefined ? column : spec.field;
-            const value = this.values[i];
-            if (spec.parsed === undefined) {
-                if (field !== null) record[field] = value;
-                continue;
-            }
-            record[spec.parsed] = value;
-            if (field !== null) record[field] = this.cells[column];
+        const { names, fields, parsed } = this.plan;
+        for (let i = 0; i < names.length; i++) {
+            const cell = this.cells[names[i] as string];
+            put(
+                into as Record<string, unknown>,
+                fields[i] as string | null,
+                parsed[i] as string | null,
+                this.values[i],
+                cell,
+            );
         }
         return into;
     }

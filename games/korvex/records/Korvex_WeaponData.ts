@@ -1,7 +1,6 @@
-import type { KorvexColumnsOf } from "./Korvex_Columns";
 import { Korvex_WeaponType } from "../Korvex_Enums";
 import type { Korvex_ItemData } from "./Korvex_ItemData";
-import type { Korvex_Cell, Korvex_Materials, Korvex_TableRow } from "./Korvex_TableRow";
+import type { Korvex_Cell, Korvex_Materials } from "./Korvex_TableRow";
 
 /** A "Weapons" row: a gun's or melee weapon's stats, its loaded magazine and the materials that make it. */
 export class Korvex_WeaponData implements Korvex_Materials {
@@ -38,9 +37,5 @@ export class Korvex_WeaponData implements Korvex_Materials {
 
     static IsMelee(type: Korvex_WeaponType): boolean {
         return type === Korvex_WeaponType.MeleeWeapon;
-    }
-
-    static FromRow(row: Korvex_TableRow<KorvexColumnsOf<"Weapons">>): Korvex_WeaponData {
-        return row.Fill(new Korvex_WeaponData());
     }
 }
