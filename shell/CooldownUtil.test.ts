@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { CapturingSink } from "../engine/testing/index";
 import { FixedClock } from "../platform/clock";
-import { installPlatform } from "../platform/index";
+import { installPlatform, logger } from "../platform/index";
 import { MemoryStorage } from "../platform/storage";
 import { CooldownUtil } from "./CooldownUtil";
 
@@ -35,10 +36,13 @@ describe("CooldownUtil", () => {
         expect([CooldownUtil.GetElapsedTime("a"), CooldownUtil.GetElapsedTime("b")]).toEqual([7, 2]);
     });
 
-    it("reports a start that could not be stored", () => {
+    it("reports a start that could not be stored, and logs it", () => {
         const storage = new MemoryStorage();
         storage.failWrites = true;
         installPlatform({ storage });
+        const log = new CapturingSink();
+        logger.setSink(log);
         expect(CooldownUtil.StartCooldown("a")).toBe(false);
+        expect(log.texts("error")).toEqual(['storage: write of "a" failed']);
     });
 });
