@@ -115,7 +115,7 @@ export async function run(): Promise<string[]> {
             return `  ${name.padEnd(28)} median ${quantile(s, 0.5).toFixed(3)} ms  p95 ${quantile(s, 0.95).toFixed(3)} ms`;
         });
         return [
-            `hub level, the player firing: ${shots} shots in ${FRAMES} frames, ${effects} bullets and casings in flight at the end, ${physics.constructor.name} bodies ${app.physics.bodies().length}`,
+            `hub level, the player firing: ${shots} shots in ${FRAMES} frames, ${effects} bullets and casings in flight at the end, ${app.physics.bodies().length} bodies in the world`,
             `frame  median ${quantile(sorted, 0.5).toFixed(3)} ms  p95 ${p95.toFixed(3)} ms (goal p95 under ${GOAL_P95_MS} ms: ${p95 < GOAL_P95_MS ? "met" : "not met"})`,
             ...split,
             `  rays                         ${rays} cast, ${rayMs.toFixed(3)} ms in all`,
