@@ -261,6 +261,13 @@ export class Skeleton extends Component {
         return true;
     }
 
+    /** @internal the completion listener as the animation would call it, for the test helper */
+    _fireComplete(entry: TrackEntry): boolean {
+        if (this.listeners.complete === undefined) return false;
+        this.deliver("complete", entry, null);
+        return true;
+    }
+
     /** @internal */
     _animate(dt: number): void {
         if (this.state === null) return;

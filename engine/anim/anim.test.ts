@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component, director, Node, registerComponent, Scene } from "../core";
-import { createTestApp, fireSkeletonEvent, type TestApp } from "../testing";
+import { createTestApp, fireSkeletonComplete, fireSkeletonEvent, type TestApp } from "../testing";
 import { Sprite } from "../ui";
 import { FrameAnimation, Skeleton, SkeletonData, type SkeletonDesc, type TrackEntry } from "./index";
 
@@ -237,6 +237,19 @@ describe("events and completions", () => {
         expect(got).toEqual(["1:reload:Replenish"]);
         skeleton.setEventListener(null);
         expect(fireSkeletonEvent(skeleton, "Replenish")).toBe(false);
+    });
+
+    it("the test helper runs the completion listener for a track's entry and leaves the track playing", () => {
+        const { node, skeleton } = rigNode();
+        const got: string[] = [];
+        expect(fireSkeletonComplete(node)).toBe(false);
+        skeleton.setCompleteListener((entry) => got.push(`${entry.trackIndex}:${entry.animation.name}`));
+        expect(fireSkeletonComplete(node)).toBe(false);
+        skeleton.setAnimation(0, "idle", true);
+        skeleton.setAnimation(1, "melee", false);
+        expect([fireSkeletonComplete(node), fireSkeletonComplete(skeleton, 1)]).toEqual([true, true]);
+        expect(got).toEqual(["0:idle", "1:melee"]);
+        expect(skeleton.getCurrent(1)?.animation.name).toBe("melee");
     });
 });
 

@@ -34,3 +34,14 @@ export function fireSkeletonEvent(target: Skeleton | Node, name: string, track?:
     }
     return entry !== null && skeleton._fireEvent(entry, event);
 }
+
+/**
+ * Runs a skeleton's completion listener for the entry playing on `track` (0 by default) as if its pass
+ * had ended, for tests that time a loop of swings by hand. The track plays on as it was. False when the
+ * node has no skeleton, nothing plays on the track, or there is no completion listener.
+ */
+export function fireSkeletonComplete(target: Skeleton | Node, track = 0): boolean {
+    const skeleton = target instanceof Skeleton ? target : target.getComponentInChildren(Skeleton);
+    const entry = skeleton?.getCurrent(track) ?? null;
+    return skeleton !== null && entry !== null && skeleton._fireComplete(entry);
+}

@@ -1,6 +1,6 @@
 export { type StateEventType, TrackEntry } from "./AnimationState";
 export { FrameAnimation, type FrameClip } from "./FrameAnimation";
-export { fireSkeletonEvent } from "./fireEvent";
+export { fireSkeletonComplete, fireSkeletonEvent } from "./fireEvent";
 export { Bone, Slot } from "./Pose";
 export { findSkeletonData, registerSkeletonData } from "./registry";
 export { type EventListener, MAX_TRACKS, Skeleton, type SkeletonDataSource, type TrackListener } from "./Skeleton";
