@@ -17,7 +17,6 @@ const SHELL_BUNDLES = [
     "4_Crantle_Bundle",
     "4_Crantle_Bundle2",
     "7_Brattic_Bundle",
-    "12_Orvane_Bundle",
     "32_Ombry_Bundle",
     "33_Kettlefen-Prison_Bundle",
 ];

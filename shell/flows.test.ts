@@ -182,16 +182,17 @@ describe("collision matrix per launch", () => {
         GameManager.GameData = mining;
         UIManager.ShowPanel(Panel.LoadingPanel, [mining, mining.startScene]);
         await advanceToScene(app, "Orvane_Game");
-        expect(physics.canCollide(1, 1)).toBe(true);
+        // the mining game's miner (2) and pickaxe (4) meet its ground (1)
+        expect(physics.canCollide(2, 1)).toBe(true);
         expect(physics.canCollide(8, 16)).toBe(false);
 
-        app.click("ReturnButton");
+        app.click("Canvas/主页");
         await advanceToScene(app, "Start");
         app.click("StartGameButton");
         await advanceToScene(app, "Korvex_Init");
         expect(physics.canCollide(8, 16)).toBe(true);
         expect(physics.canCollide(32, 2)).toBe(true);
-        expect(physics.canCollide(1, 1)).toBe(false);
+        expect(physics.canCollide(2, 1)).toBe(false);
     });
 });
 

@@ -1,10 +1,26 @@
-import { PhysicsManager } from "../../shell/PhysicsManager";
-import { placeholderManifest } from "../placeholder";
+import type { BundleManifest } from "../../engine/assets";
+import "../../games/pickaxe/index";
+import "../../shell/BlockInput";
+import pickaxeTable from "../../games/pickaxe/data/PickaxeData.json";
+import { generateMineMap, MINE_MAP } from "../../games/pickaxe/mine";
+import { ORVANE_BUNDLE, ORVANE_SCENE, PICKAXE_TABLE } from "../../games/pickaxe/Orvane_Constant";
+import { ORVANE_CLIPS, ORVANE_FRAMES } from "./frames";
+import { OrvaneGameScene } from "./Orvane_Game";
+import { BackpackRowPrefab, CubePrefab, HarmTextPrefab, RankRowPrefab } from "./prefabs";
 
-/** The engine's default 2D group, which the mining game's ground and miner use: it meets itself. */
-const DEFAULT_GROUP = 1;
+const manifest: BundleManifest = {
+    name: ORVANE_BUNDLE,
+    deps: ["resources"],
+    scenes: { [ORVANE_SCENE]: OrvaneGameScene },
+    prefabs: {
+        [CubePrefab.name]: CubePrefab,
+        [HarmTextPrefab.name]: HarmTextPrefab,
+        [BackpackRowPrefab.name]: BackpackRowPrefab,
+        [RankRowPrefab.name]: RankRowPrefab,
+    },
+    json: { [PICKAXE_TABLE]: pickaxeTable, [MINE_MAP]: generateMineMap() },
+    spriteFrames: ORVANE_FRAMES,
+    audioClips: ORVANE_CLIPS,
+};
 
-// the mining game's code is not built yet; until it is, its bundle names the groups that meet
-PhysicsManager.RegisterCollisionPairs("12_Orvane_Bundle", [[DEFAULT_GROUP, DEFAULT_GROUP]]);
-
-export default placeholderManifest({ bundle: "12_Orvane_Bundle", scene: "Orvane_Game", title: "Orvanelle" });
+export default manifest;

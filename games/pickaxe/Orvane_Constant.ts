@@ -10,6 +10,11 @@ export const ORVANE_TITLE = "Orvanelle";
 export const PICKAXE_TABLE = "PickaxeData";
 /** Where a pickaxe's picture is, before its name. */
 export const PICKAXE_PICTURE_PREFIX = "Sprites/镐子/";
+/** Where a prop's picture is, before its name. */
+export const PROP_PICTURE_PREFIX = "Sprites/道具/";
+/** Where a block's picture is, before its layer's name; a treasure block has its own. */
+export const CUBE_PICTURE_PREFIX = "Cubes/";
+export const TREASURE_PICTURE = "Cubes/宝箱";
 
 /**
  * The pickaxes of the shop in buying order; a value is the kind's level. Purchases go up one level at a
@@ -141,3 +146,7 @@ export function skinIndexOf(name: string): number {
 
 /** Every pickaxe a miner can wear, once each. */
 export const WEARABLE_PICKAXES: readonly string[] = [...new Set(PICKAXE_SKINS.slice(1))];
+
+/** Half the miner's body, design pixels: it fits a hole of one block. */
+export const MINER_HALF_WIDTH = 30;
+export const MINER_HALF_HEIGHT = 44;

@@ -130,6 +130,8 @@ export function cellOf(gid: number): { row: number; treasure: boolean } | "bedro
 /** The map's size in cells: the walls at both sides, the sky above, a floor of bedrock below. */
 export const MAP_WIDTH = MINE_COLUMNS + 2;
 export const MAP_HEIGHT = SKY_ROWS + MINE_ROWS + 1;
+/** The column the miner starts over, so its first hole is one block wide. */
+export const SPAWN_COLUMN = MAP_WIDTH / 2;
 
 /**
  * The mine as a map in the common JSON tile-map format: a "Background" layer (the walls, and each layer's
@@ -196,7 +198,7 @@ export function generateMineMap(seed = 7): Record<string, unknown> {
                         name: "PlayerPosition",
                         type: "",
                         point: true,
-                        x: (MAP_WIDTH / 2) * CELL,
+                        x: (SPAWN_COLUMN + 0.5) * CELL,
                         y: (SKY_ROWS - 0.5) * CELL,
                         width: 0,
                         height: 0,

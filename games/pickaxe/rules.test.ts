@@ -163,6 +163,6 @@ describe("choosing the block a swing hits", () => {
         ["the block behind is in front once turned", [behind, below], { ...miner, facing: -1 }, behind],
         ["nothing in reach", [], miner, null],
     ] as const)("%s", (_case, blocks, m, want) => {
-        expect(chooseTarget(blocks, m)).toBe(want);
+        expect(chooseTarget(blocks, m, (b) => b)).toBe(want);
     });
 });

@@ -46,19 +46,21 @@ function preference(m: Swinger): readonly Side[] {
  * The block the next hit goes to: of the blocks in reach, the nearest on the first side the swing looks
  * at that has one; never a block behind the miner. Null when none qualifies.
  */
-export function chooseTarget<T extends ReachBlock>(blocks: Iterable<T>, m: Swinger): T | null {
+export function chooseTarget<T>(items: readonly T[], m: Swinger, placeOf: (item: T) => ReachBlock): T | null {
     const order = preference(m);
     let best: T | null = null;
     let bestRank = order.length;
     let bestDistance = Number.POSITIVE_INFINITY;
-    for (const block of blocks) {
+    for (let i = 0; i < items.length; i++) {
+        const item = items[i] as T;
+        const block = placeOf(item);
         const side = sideOf(block, m);
         if (side === null) continue;
         const rank = order.indexOf(side);
         if (rank < 0) continue;
         const distance = Math.abs(block.x - m.x) + Math.abs(block.y - m.y);
         if (rank < bestRank || (rank === bestRank && distance < bestDistance)) {
-            best = block;
+            best = item;
             bestRank = rank;
             bestDistance = distance;
         }
