@@ -91,6 +91,13 @@ const view3d = laterDownload(dist, [VIEW3D]);
 console.log(
     `browser suite: the prison game loads ${(prison.gzip / 1024).toFixed(1)} KB gzip later (${prison.files.length} files), of which the 3D view with three.js ${(view3d.gzip / 1024).toFixed(1)} KB`,
 );
+const MINING = "assets/12_Orvane_Bundle/index.ts";
+const PHYSICS = "engine/physics2d/bodies/index.ts";
+const mining = laterDownload(dist, [MINING]);
+const physics = laterDownload(dist, [PHYSICS]);
+console.log(
+    `browser suite: the mining game loads ${(mining.gzip / 1024).toFixed(1)} KB gzip later (${mining.files.length} files), of which 2D physics with planck ${(physics.gzip / 1024).toFixed(1)} KB`,
+);
 console.log(
     `browser suite: ${passed} passed, ${failed} failed in ${((Date.now() - started) / 1000).toFixed(1)} s; screenshots in ${RESULTS_DIR}/`,
 );
