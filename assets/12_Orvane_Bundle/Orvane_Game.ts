@@ -159,7 +159,7 @@ const player: NodeDesc = {
         {
             name: SKELETON_NODE,
             position: [0, -MINER_HALF_HEIGHT],
-            components: [{ type: "Skeleton", props: { skeletonData: MINER_RIG } }],
+            components: [{ type: "Skeleton", props: { skeletonData: MINER_RIG, caption: false } }],
         },
     ],
 };
@@ -735,7 +735,7 @@ const integralPanel = panel(
         text("今日", "今日已获取 0", { position: [260, 266], size: [360, 36], fontSize: 26, color: "#C9D3F5" }),
         text("挖掘", "挖掘方块1积分", { position: [-330, 250], size: [400, 36], fontSize: 28, color: "#8FE3A8" }),
         button("签到", {
-            position: [-290, 150],
+            position: [-290, 130],
             size: [500, 110],
             frame: "UI/ButtonGreen",
             label: "签到领300积分",
@@ -743,7 +743,7 @@ const integralPanel = panel(
             onClick: bind(JF, "Orvane_JF", "SignIn"),
         }),
         button("看广告", {
-            position: [290, 150],
+            position: [290, 130],
             size: [500, 110],
             frame: "UI/ButtonYellow",
             label: "看广告领500积分",
@@ -751,7 +751,7 @@ const integralPanel = panel(
             onClick: bind(JF, "Orvane_JF", "WatchVideo"),
         }),
         ...EXCHANGES.flatMap((offer, i): NodeDesc[] => {
-            const y = 10 - i * 118;
+            const y = -30 - i * 120;
             return [
                 box(`兑换${i}底`, { position: [0, y], size: [1140, 100], frame: FRAME.row }),
                 text(`兑换${i}`, offer.text, {
@@ -771,7 +771,7 @@ const integralPanel = panel(
                 }),
             ];
         }),
-        text("增益", "", { position: [0, -350], size: [1000, 44], fontSize: 30, color: "#FF9F9F" }),
+        text("增益", "", { position: [0, -360], size: [1000, 44], fontSize: 30, color: "#FF9F9F" }),
     ],
     {
         type: "Orvane_JF",
@@ -801,11 +801,20 @@ const rankingPanel = panel(
     "奖杯排行榜",
     handler("Canvas/排行榜界面", "Orvane_RankingList", "close"),
     [
-        text("表头", "排名                玩家                              奖杯", {
-            position: [0, 320],
-            size: [880, 40],
+        text("表头排名", "排名", { position: [-360, 320], size: [100, 40], fontSize: 26, color: "#C9D3F5" }),
+        text("表头玩家", "玩家", {
+            position: [-60, 320],
+            size: [420, 40],
             fontSize: 26,
             color: "#C9D3F5",
+            align: "left",
+        }),
+        text("表头奖杯", "奖杯", {
+            position: [300, 320],
+            size: [220, 40],
+            fontSize: 26,
+            color: "#C9D3F5",
+            align: "right",
         }),
         {
             name: "View",
@@ -869,10 +878,10 @@ const rankingPanel = panel(
     },
 );
 
-const setPanel = panel("设置界面", [900, 620], "设置", HIDE, [
-    text("音乐标题", "音乐", { position: [-160, 90], size: [200, 60], fontSize: 40, bold: true }),
+const setPanel = panel("设置界面", [900, 500], "设置", HIDE, [
+    text("音乐标题", "音乐", { position: [-160, 40], size: [200, 60], fontSize: 40, bold: true }),
     button("音乐按钮", {
-        position: [120, 90],
+        position: [120, 40],
         size: [170, 96],
         frame: FRAME.pill,
         onClick: handler("Canvas", "Orvane_UIController", "MusicButton"),
@@ -881,11 +890,11 @@ const setPanel = panel("设置界面", [900, 620], "设置", HIDE, [
             box("关", { size: [160, 86], frame: FRAME.musicOff, active: false }),
         ],
     }),
-    text("自动保存", "游戏每1分钟自动保存", { position: [0, -60], size: [700, 50], fontSize: 32, color: "#C9D3F5" }),
+    text("自动保存", "游戏每1分钟自动保存", { position: [0, -110], size: [700, 50], fontSize: 32, color: "#C9D3F5" }),
 ]);
 
 const tips: NodeDesc = box("提示", {
-    position: [0, 230],
+    position: [0, -400],
     size: [960, 110],
     frame: FRAME.tip,
     opacity: 235,

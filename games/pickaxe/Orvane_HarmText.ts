@@ -29,8 +29,10 @@ export class Orvane_HarmText extends Component {
         if (layer === null || !layer.isValid || prefab === null) return;
         const node = nodePools.take(prefab);
         layer.addChild(node);
-        const m = at.worldMatrix.m;
-        node.setWorldPosition(m[12] ?? 0, (m[13] ?? 0) + (prop ? 70 : 40), 0);
+        // the layer is moved, never turned or scaled, so its place is all there is to undo
+        const place = at.worldMatrix.m;
+        const base = layer.worldMatrix.m;
+        node.setPosition((place[12] ?? 0) - (base[12] ?? 0), (place[13] ?? 0) - (base[13] ?? 0) + (prop ? 70 : 40));
         node.getComponent(Orvane_HarmText)?.play(text, prop ? PROP_COLOR : DAMAGE_COLOR);
     }
 

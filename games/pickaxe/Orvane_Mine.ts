@@ -1,5 +1,6 @@
 import { nodePools, type Prefab } from "../../engine/assets/index";
 import { Color, Component, Node, registerComponent } from "../../engine/core/index";
+import { HALF_DESIGN_HEIGHT } from "../../engine/view/index";
 import type { TiledLayer, TiledMap } from "../../engine/tiled/index";
 import { type Label, Sprite } from "../../engine/ui/index";
 import { BundleManager } from "../../shell/BundleManager";
@@ -50,6 +51,8 @@ export class Orvane_Mine extends Component {
     private readonly broken = new Set<number>();
     private shownFrom = 0;
     private shownTo = -1;
+    private wantFrom = 0;
+    private wantTo = -1;
     private punched: Orvane_Cube | null = null;
     private punchAge = 0;
     private readonly fading: Fading[] = [];
@@ -73,17 +76,20 @@ export class Orvane_Mine extends Component {
         Orvane_Cube.InReach.length = 0;
     }
 
-    /** Map rows (from the top) the camera sees, with the margin. */
-    private wantedRows(): [number, number] {
+    /** Map rows (from the top) the camera sees, with the margin, into `wantFrom` and `wantTo`. */
+    private wantedRows(): void {
         const layer = this.layer;
-        if (layer === null || this.view === null) return [0, -1];
+        if (layer === null || this.view === null) {
+            this.wantFrom = 0;
+            this.wantTo = -1;
+            return;
+        }
         const top = this.mapTopY();
-        const m = this.view.worldMatrix.m;
-        const camY = m[13] ?? 0;
-        const half = 540;
-        const from = Math.floor((top - (camY + half)) / CELL) - ROW_MARGIN;
-        const to = Math.floor((top - (camY - half)) / CELL) + ROW_MARGIN;
-        return [Math.max(0, from), Math.min(layer.height - 1, to)];
+        const camY = this.view.worldMatrix.m[13] ?? 0;
+        const from = Math.floor((top - (camY + HALF_DESIGN_HEIGHT)) / CELL) - ROW_MARGIN;
+        const to = Math.floor((top - (camY - HALF_DESIGN_HEIGHT)) / CELL) + ROW_MARGIN;
+        this.wantFrom = Math.max(0, from);
+        this.wantTo = Math.min(layer.height - 1, to);
     }
 
     /** The world y of the map's top edge. */
@@ -95,8 +101,8 @@ export class Orvane_Mine extends Component {
     }
 
     lateUpdate(dt: number): void {
-        const [from, to] = this.wantedRows();
-        if (from !== this.shownFrom || to !== this.shownTo) this.showRows(from, to);
+        this.wantedRows();
+        if (this.wantFrom !== this.shownFrom || this.wantTo !== this.shownTo) this.showRows(this.wantFrom, this.wantTo);
         this.animate(dt);
         this.showDepth();
     }
@@ -114,7 +120,7 @@ export class Orvane_Mine extends Component {
         const row = this.minerRow();
         if (row === this.depthRow || this.depthLabel === null) return;
         this.depthRow = row;
-        this.depthLabel.string = row < 0 ? "地表" : `${layerOfRow(row).name} · 深度 ${row + 1}`;
+        this.depthLabel.string = row <= 0 ? "地表" : `${layerOfRow(row).name} · 深度 ${row}`;
     }
 
     /** Shows the rows from `from` to `to` (building those not built yet) and hides the others. */

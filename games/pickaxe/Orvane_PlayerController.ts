@@ -113,8 +113,12 @@ export class Orvane_PlayerController extends Component {
         const body = this.body;
         if (body?.enabledInHierarchy) {
             body.getLinearVelocity(this.velocity);
-            this.velocity.x = this.x * this.speed * SPEED_UNIT;
-            body.linearVelocity = this.velocity;
+            const vx = this.x * this.speed * SPEED_UNIT;
+            // a body already at that speed keeps its vertical speed by itself
+            if (this.velocity.x !== vx) {
+                this.velocity.x = vx;
+                body.linearVelocity = this.velocity;
+            }
         }
         if (this.pickaxe !== null && (this.pickaxe.x !== 0 || this.pickaxe.y !== 0)) this.pickaxe.setPosition(0, 0);
         Orvane_Cube.Retarget(this);

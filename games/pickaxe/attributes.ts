@@ -4,8 +4,8 @@ import { BONUS, CUP_GAIN, GOLD, LEVEL, type Orvane_GameData, PICK_GAIN, type Upg
 export const UPGRADE_STEP = 0.1;
 /** What each level beyond the first adds to the level multiplier. */
 export const LEVEL_STEP = 0.02;
-const UPGRADE_BASE_COST = 100;
-const UPGRADE_COST_GROWTH = 2.5;
+const UPGRADE_BASE_COST = 300;
+const UPGRADE_COST_GROWTH = 3.5;
 
 /** The four multipliers of the attributes panel. */
 export interface Multipliers {

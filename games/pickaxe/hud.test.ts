@@ -203,7 +203,7 @@ describe("the shop", () => {
         expect([tip(m), data.get(CUP)]).toEqual(["", 1e9]);
         panel.show(Orvane_PICKAXE.铁镐);
         await macrotasks();
-        expect([panel.Name?.string, panel.Price?.string, panel._price]).toEqual(["铁镐", "870", 870]);
+        expect([panel.Name?.string, panel.Price?.string, panel._price]).toEqual(["铁镐", "980", 980]);
         const table = BundleManager.GetBundle(ORVANE_BUNDLE)?.get(PICKAXE_TABLE, "json") as Record<string, unknown>;
         const row = table.石镐;
         delete table.石镐;
@@ -224,7 +224,7 @@ describe("the shop", () => {
         const state = (name: string) => label(m.app, `Canvas/商店界面/View/Content/${name}/状态`);
         expect([state("木镐"), state("石镐"), state("铁镐")]).toEqual(["已拥有 ×1", "可购买", "未解锁"]);
         await macrotasks();
-        expect(label(m.app, "Canvas/商店界面/View/Content/金镐/价格")).toBe("5700");
+        expect(label(m.app, "Canvas/商店界面/View/Content/金镐/价格")).toBe("6900");
     });
 });
 
@@ -354,7 +354,7 @@ describe("the points mall, the attributes and the leaderboard", () => {
         const panel = m.app.get("Canvas/属性界面").getComponent(Orvane_Attributes);
         m.app.click("Canvas/属性界面/镐子增益升级");
         expect(tip(m)).toBe("金币不够");
-        data.add(GOLD, 100);
+        data.add(GOLD, 300);
         data.set("等级", 11);
         m.app.click("Canvas/属性界面/镐子增益升级");
         expect([data.get(GOLD), data.Upgrades.镐子增益, label(m.app, "Canvas/属性界面/镐子增益值")]).toEqual([
@@ -366,7 +366,7 @@ describe("the points mall, the attributes and the leaderboard", () => {
         m.player.Harm = 100;
         panel?.refresh();
         expect(label(m.app, "Canvas/属性界面/每次伤害")).toBe("每次伤害 132");
-        expect(label(m.app, "Canvas/属性界面/镐子增益升级/费用")).toBe("250金币");
+        expect(label(m.app, "Canvas/属性界面/镐子增益升级/费用")).toBe("1050金币");
     });
 
     it("places the player among the seeded rivals by trophies", async () => {

@@ -21,6 +21,8 @@ const TREASURE_SHARE = 0.035;
 /** A treasure block is this much harder and pays this much more, with its layer's prop for sure. */
 const TREASURE_HP = 3;
 const TREASURE_PAY = 10;
+/** Rewards grow by their whole again every this many rows, beside the hit points they follow. */
+const DEPTH_BONUS_ROWS = 40;
 
 /** One layer of the mine: its rows share a look and the prop their blocks may drop. */
 export interface MineLayer {
@@ -96,7 +98,7 @@ export interface BlockSpec {
  */
 export function blockSpec(row: number, treasure = false): BlockSpec {
     const hp = rowHp(row);
-    const depth = 1 + row / 12;
+    const depth = 1 + row / DEPTH_BONUS_ROWS;
     const pay = treasure ? TREASURE_PAY : 1;
     const layer = layerOfRow(row);
     return {

@@ -112,7 +112,7 @@ describe("the attributes", () => {
 
     it("makes each upgrade dearer than the last", () => {
         const costs = [0, 1, 2, 3, 10].map(upgradeCost);
-        expect(costs[0]).toBe(100);
+        expect(costs[0]).toBe(300);
         for (let i = 1; i < costs.length; i++) expect(costs[i]).toBeGreaterThan(costs[i - 1] ?? 0);
     });
 });
