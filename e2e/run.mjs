@@ -91,12 +91,11 @@ const view3d = laterDownload(dist, [VIEW3D]);
 console.log(
     `browser suite: the prison game loads ${(prison.gzip / 1024).toFixed(1)} KB gzip later (${prison.files.length} files), of which the 3D view with three.js ${(view3d.gzip / 1024).toFixed(1)} KB`,
 );
-const MINING = "assets/12_Orvane_Bundle/index.ts";
-const PHYSICS = "engine/physics2d/bodies/index.ts";
-const mining = laterDownload(dist, [MINING]);
-const physics = laterDownload(dist, [PHYSICS]);
+const mining = laterDownload(dist, ["assets/12_Orvane_Bundle/index.ts"]);
+// 2D physics and planck share one chunk, named after the simulation's module
+const physics = mining.files.filter((f) => /\/bodies-[^/]*\.js$/.test(f.file)).reduce((sum, f) => sum + f.gzip, 0);
 console.log(
-    `browser suite: the mining game loads ${(mining.gzip / 1024).toFixed(1)} KB gzip later (${mining.files.length} files), of which 2D physics with planck ${(physics.gzip / 1024).toFixed(1)} KB`,
+    `browser suite: the mining game loads ${(mining.gzip / 1024).toFixed(1)} KB gzip later (${mining.files.length} files), of which 2D physics with planck ${(physics / 1024).toFixed(1)} KB`,
 );
 console.log(
     `browser suite: ${passed} passed, ${failed} failed in ${((Date.now() - started) / 1000).toFixed(1)} s; screenshots in ${RESULTS_DIR}/`,
