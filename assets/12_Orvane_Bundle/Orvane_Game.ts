@@ -159,7 +159,7 @@ const player: NodeDesc = {
         {
             name: SKELETON_NODE,
             position: [0, -MINER_HALF_HEIGHT],
-            components: [{ type: "Skeleton", props: { skeletonData: MINER_RIG, caption: false } }],
+            components: [{ type: "Skeleton", props: { skeletonData: MINER_RIG, rigOverlay: false } }],
         },
     ],
 };

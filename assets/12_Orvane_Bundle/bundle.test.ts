@@ -8,12 +8,15 @@ import { BundleManager } from "../../shell/BundleManager";
 import { createShellTestApp, type ShellTestApp } from "../../shell/testing";
 import pickaxeTable from "../../games/pickaxe/data/PickaxeData.json";
 import {
+    BEDROCK_GID,
     blockSpec,
     cellOf,
     generateMineMap,
     LAST_HP,
+    LAYER_BACK_GID,
     MAP_HEIGHT,
     MAP_WIDTH,
+    MINE_LAYERS,
     MINE_ROWS,
     rowHp,
     SKY_ROWS,
@@ -228,6 +231,9 @@ describe("the mine", () => {
             expect(cellOf(blocks.getTileGIDAt(x, SKY_ROWS))).toEqual({ row: 0, treasure: false });
             expect(cellOf(blocks.getTileGIDAt(x, MAP_HEIGHT - 1))).toBe("bedrock");
         }
+        const backs = MINE_LAYERS.map((_l, i) => map.tileColor(LAYER_BACK_GID + i));
+        expect(new Set(backs).size).toBe(MINE_LAYERS.length);
+        expect(map.tileColor(BEDROCK_GID)).not.toBeNull();
         const start = map.objectGroups.find((g) => g.name === "Points")?.getObject("PlayerPosition");
         expect(start !== null && start !== undefined && start.y < SKY_ROWS * map.tileHeight).toBe(true);
         expect(generateMineMap()).toEqual(generateMineMap());

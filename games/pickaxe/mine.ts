@@ -129,6 +129,25 @@ export function cellOf(gid: number): { row: number; treasure: boolean } | "bedro
     return null;
 }
 
+const BEDROCK_COLOR = "#2A2530";
+/** How much of the dark of the mine's back wall a layer's rock takes. */
+const ROCK_SHADOW = 0.72;
+const SHADOW_RGB = [21, 18, 26] as const;
+
+function colorProperty(value: string): { name: string; type: string; value: string } {
+    return { name: "color", type: "color", value };
+}
+
+/** A "#RRGGBB" colour moved the share `k` of the way to the shadow's. */
+export function shade(color: string, k: number): string {
+    const channel = (i: number) => {
+        const c = Number.parseInt(color.slice(1 + 2 * i, 3 + 2 * i), 16);
+        const v = Math.round(c + ((SHADOW_RGB[i] ?? 0) - c) * k);
+        return v.toString(16).padStart(2, "0");
+    };
+    return `#${channel(0)}${channel(1)}${channel(2)}`.toUpperCase();
+}
+
 /** The map's size in cells: the walls at both sides, the sky above, a floor of bedrock below. */
 export const MAP_WIDTH = MINE_COLUMNS + 2;
 export const MAP_HEIGHT = SKY_ROWS + MINE_ROWS + 1;
@@ -213,8 +232,14 @@ export function generateMineMap(seed = 7): Record<string, unknown> {
         tilesets: [
             { firstgid: 1, name: "blocks", tilecount: MINE_ROWS },
             { firstgid: TREASURE_GID, name: "treasure", tilecount: MINE_ROWS },
-            { firstgid: BEDROCK_GID, name: "bedrock", tilecount: 1 },
-            { firstgid: LAYER_BACK_GID, name: "rock", tilecount: MINE_LAYERS.length },
+            { firstgid: BEDROCK_GID, name: "bedrock", tilecount: 1, properties: [colorProperty(BEDROCK_COLOR)] },
+            {
+                firstgid: LAYER_BACK_GID,
+                name: "rock",
+                tilecount: MINE_LAYERS.length,
+                // what shows where blocks are gone: each layer's colour in shadow
+                tiles: MINE_LAYERS.map((l, id) => ({ id, properties: [colorProperty(shade(l.color, ROCK_SHADOW))] })),
+            },
         ],
     };
 }
