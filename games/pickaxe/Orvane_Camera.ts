@@ -10,6 +10,8 @@ export interface CameraBounds {
 
 /** How quickly the camera closes on its target, per second. */
 const FOLLOW_RATE = 10;
+/** Design pixels from its goal at which the camera is there. */
+const SETTLED = 0.5;
 
 /** Follows `Target` at `cameraOffset`, easing after it, and never shows past `cameraBounds`. */
 export class Orvane_Camera extends Component {
@@ -33,8 +35,10 @@ export class Orvane_Camera extends Component {
         const b = this.cameraBounds;
         const wantX = clamp((m[12] ?? 0) + this.cameraOffset.x, b.x, b.x + b.width);
         const wantY = clamp((m[13] ?? 0) + this.cameraOffset.y, b.y, b.y + b.height);
-        const x = this.node.x + (wantX - this.node.x) * k;
-        const y = this.node.y + (wantY - this.node.y) * k;
+        if (wantX === this.node.x && wantY === this.node.y) return;
+        // close enough is there, so a camera at rest stops moving instead of creeping on
+        const x = Math.abs(wantX - this.node.x) < SETTLED ? wantX : this.node.x + (wantX - this.node.x) * k;
+        const y = Math.abs(wantY - this.node.y) < SETTLED ? wantY : this.node.y + (wantY - this.node.y) * k;
         this.node.setPosition(clamp(x, b.x, b.x + b.width), clamp(y, b.y, b.y + b.height));
     }
 }

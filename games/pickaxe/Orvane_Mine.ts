@@ -58,6 +58,8 @@ export class Orvane_Mine extends Component {
     private readonly fading: Fading[] = [];
     private readonly tint = new Color(255, 255, 255, 255);
     private depthRow = Number.NaN;
+    private seenCameraY = Number.NaN;
+    private seenMinerY = Number.NaN;
 
     onLoad(): void {
         const bundle = BundleManager.GetBundle(ORVANE_BUNDLE);
@@ -101,10 +103,20 @@ export class Orvane_Mine extends Component {
     }
 
     lateUpdate(dt: number): void {
-        this.wantedRows();
-        if (this.wantFrom !== this.shownFrom || this.wantTo !== this.shownTo) this.showRows(this.wantFrom, this.wantTo);
+        // the camera and the miner stand still most frames: nothing to work out then
+        const camY = this.view?.worldMatrix.m[13] ?? 0;
+        if (camY !== this.seenCameraY) {
+            this.seenCameraY = camY;
+            this.wantedRows();
+            if (this.wantFrom !== this.shownFrom || this.wantTo !== this.shownTo)
+                this.showRows(this.wantFrom, this.wantTo);
+        }
         this.animate(dt);
-        this.showDepth();
+        const minerY = this.player?.worldMatrix.m[13] ?? 0;
+        if (minerY !== this.seenMinerY) {
+            this.seenMinerY = minerY;
+            this.showDepth();
+        }
     }
 
     /** The mine's row the miner stands on, -1 above the surface. */
