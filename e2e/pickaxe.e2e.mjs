@@ -16,10 +16,6 @@ function waitHidden(game, path) {
     return game.page.waitForFunction((p) => window.__game.find(p)?.active === false, path);
 }
 
-function text(game, path) {
-    return game.find(path).then((n) => n?.text ?? null);
-}
-
 /** Opens a panel from the HUD, screenshots it, and closes it with its own close button. */
 async function lookAt(game, button, panel, shot, close = `${panel}/关闭`) {
     await game.clickNode(button);
@@ -41,7 +37,8 @@ export const tests = [
             await game.openHome();
             await launch(game);
             await game.screenshot("pickaxe-level");
-            assert((await text(game, "Canvas/顶栏/伤害/数值")) === "1", "a new miner wears the wooden pickaxe");
+            // a new miner wears the wooden pickaxe
+            await game.page.waitForFunction(() => window.__game.find("Canvas/顶栏/伤害/数值")?.text === "1");
 
             // hold the attack pad until the block under the miner breaks and pays
             const pad = await game.centre("Canvas/Controls/攻击");
@@ -58,7 +55,8 @@ export const tests = [
 
             // enough trophies for the stone pickaxe: keep digging on auto-attack until they are in
             await game.clickNode("Canvas/Controls/自动");
-            assert((await text(game, "Canvas/Controls/自动/Label")) === "OFF", "auto-attack shows OFF while on");
+            // a tap reaches the game at its next frame
+            await game.page.waitForFunction(() => window.__game.find("Canvas/Controls/自动/Label")?.text === "OFF");
             await game.page.waitForFunction(
                 () => {
                     const t = window.__game.find("Canvas/顶栏/奖杯/数值")?.text ?? "0";
