@@ -7,11 +7,15 @@ export class FixedStepper {
     /** a bank this close to a whole step counts as one, so frames of exactly `step` never skip a beat */
     private static readonly SLACK = 1e-9;
     private banked = 0;
+    // declared with numbers, not as constructor parameter properties: those start undefined, and every
+    // later store of a number (a world copies its settings in each frame) would then allocate a box
+    step = 1 / 60;
+    maxSteps = 5;
 
-    constructor(
-        public step = 1 / 60,
-        public maxSteps = 5,
-    ) {}
+    constructor(step = 1 / 60, maxSteps = 5) {
+        this.step = step;
+        this.maxSteps = maxSteps;
+    }
 
     /** Banks `dt` seconds and returns how many steps to run now. */
     advance(dt: number): number {
