@@ -45,6 +45,9 @@ export class Node {
     private _worldDirty = true;
     /** bumps whenever the world matrix is recomputed, so caches can tell it moved */
     private _worldVersion = 0;
+    /** the parent and its world version when the world matrix was last multiplied out in full */
+    private _seenParent: Node | null = null;
+    private _seenParentVersion = -1;
 
     constructor(name = "New Node", id?: string) {
         this.name = name;
@@ -675,10 +678,27 @@ export class Node {
 
     private _updateWorld(): void {
         if (!this._worldDirty) return;
-        this._updateLocal();
         const p = this._parent;
-        if (p) Mat4.multiplyAffine(this._worldMatrix, p.worldMatrix, this._localMatrix);
-        else this._worldMatrix.copy(this._localMatrix);
+        const parentVersion = p === null ? 0 : p.worldVersion;
+        if (!this._localDirty && p === this._seenParent && parentVersion === this._seenParentVersion) {
+            // only the position changed: the rotation and scale columns stand, the translation is
+            // the position in the parent's space (the local matrix's own catches up when next needed)
+            const pos = this._position;
+            if (p === null) {
+                const m = this._worldMatrix.m;
+                m[12] = pos.x;
+                m[13] = pos.y;
+                m[14] = pos.z;
+            } else {
+                Mat4.placeTranslation(this._worldMatrix, p._worldMatrix, pos);
+            }
+        } else {
+            this._updateLocal();
+            if (p) Mat4.multiplyAffine(this._worldMatrix, p._worldMatrix, this._localMatrix);
+            else this._worldMatrix.copy(this._localMatrix);
+            this._seenParent = p;
+            this._seenParentVersion = parentVersion;
+        }
         this._worldDirty = false;
         this._worldVersion++;
     }

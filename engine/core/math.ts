@@ -462,6 +462,17 @@ export class Mat4 {
         return true;
     }
 
+    /** Makes `out`'s translation the point `p` carried by `a`; the rest of `out` is left as it is. */
+    static placeTranslation(out: Mat4, a: Mat4, p: Readonly<Vec3>): Mat4 {
+        const m = a.m;
+        const o = out.m;
+        const { x, y, z } = p;
+        o[12] = (m[0] ?? 0) * x + (m[4] ?? 0) * y + (m[8] ?? 0) * z + (m[12] ?? 0);
+        o[13] = (m[1] ?? 0) * x + (m[5] ?? 0) * y + (m[9] ?? 0) * z + (m[13] ?? 0);
+        o[14] = (m[2] ?? 0) * x + (m[6] ?? 0) * y + (m[10] ?? 0) * z + (m[14] ?? 0);
+        return out;
+    }
+
     /** out = M * (x, y, z, 1). */
     static transformPoint(out: Vec3, a: Mat4, x: number, y: number, z: number): Vec3 {
         const m = a.m;
