@@ -245,6 +245,9 @@ export class RigidBody2D extends Component implements Reconcilable {
         }
         let body = link.body;
         if (body === null) {
+            // active from the start: each fixture then joins the broad phase as its collider makes it,
+            // in the colliders' order (a finished body switched on adds its fixtures newest first, a tree
+            // that made the raid level's sight rays test twice the fixtures)
             body = world2D.planck.createBody({
                 type: PLANCK_TYPES[this._type] ?? "dynamic",
                 bullet: this._bullet,
@@ -255,7 +258,6 @@ export class RigidBody2D extends Component implements Reconcilable {
                 gravityScale: this._gravityScale,
                 linearVelocity: this._velocity,
                 angularVelocity: this._angularVelocity,
-                active: false,
             });
             body.setUserData(this);
             link.body = body;
