@@ -90,14 +90,7 @@ export function worldScaleMagnitude(node: Node, out: Vec2): Vec2 {
 export class BodyLink {
     body: Body | null = null;
     readonly colliders: Collider2D[] = [];
-    // the node's local place and its parent's world version when node and body last agreed: while they
-    // hold, the node has not moved, and its own matrix need not be worked out to know it
-    private seenX = Number.NaN;
-    private seenY = Number.NaN;
-    private seenAngle = Number.NaN;
-    private seenParent: Node | null = null;
-    private seenParentVersion = -1;
-    /** the node's world version when a static body last agreed with it */
+    /** the node's world version when node and body last agreed: while it holds, the node has not moved */
     private seenVersion = -1;
     /** the body's place as last written to the node, in metres and radians */
     private lastX = Number.NaN;
@@ -115,34 +108,20 @@ export class BodyLink {
         return `${this.rigid !== null ? "RigidBody2D" : (this.colliders[0]?.className ?? "Collider2D")} on "${lifecycle.describeNode(this.node)}"`;
     }
 
-    private unmoved(body: Body): boolean {
-        const node = this.node;
-        // a static body's node is seldom written: its settled world version alone tells
-        if (body.isStatic()) return node.settledWorldVersion === this.seenVersion;
-        const parent = node.parent;
-        return (
-            node.x === this.seenX &&
-            node.y === this.seenY &&
-            node.angle === this.seenAngle &&
-            parent === this.seenParent &&
-            (parent === null || parent.worldVersion === this.seenParentVersion)
-        );
+    private unmoved(): boolean {
+        const version = this.node.settledWorldVersion;
+        return version >= 0 && version === this.seenVersion;
     }
 
+    /** Notes the node's world version (working its matrix out now, which drawing would do anyway). */
     private see(): void {
-        const node = this.node;
-        this.seenVersion = node.settledWorldVersion;
-        this.seenX = node.x;
-        this.seenY = node.y;
-        this.seenAngle = node.angle;
-        this.seenParent = node.parent;
-        this.seenParentVersion = node.parent?.worldVersion ?? -1;
+        this.seenVersion = this.node.worldVersion;
     }
 
     /** Moves the body to where the node is, when the node (or a parent) moved since they last agreed. */
     pushFromNode(force: boolean): void {
         const body = this.body;
-        if (body === null || (!force && this.unmoved(body))) return;
+        if (body === null || (!force && this.unmoved())) return;
         const node = this.node;
         const m = node.worldMatrix.m;
         const x = (m[12] ?? 0) / PTM;
