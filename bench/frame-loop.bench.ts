@@ -96,7 +96,8 @@ function buildEngine(): () => void {
     for (const i of shape.moving) {
         const node = nodes[i];
         if (node === undefined) continue;
-        tween(node).by(LEG_SECONDS, { x: LEG_DISTANCE }).by(LEG_SECONDS, { x: -LEG_DISTANCE }).repeatForever().start();
+        const leg = tween<Node>().by(LEG_SECONDS, { x: LEG_DISTANCE }).by(LEG_SECONDS, { x: -LEG_DISTANCE });
+        tween(node).repeatForever(leg).start();
     }
     // the director brings every changed world transform up to date before drawing
     return () => director.tick(DT);
