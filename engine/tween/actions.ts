@@ -128,57 +128,50 @@ const HEAD = 2;
 const STRIDE = 4;
 
 /**
- * Writes each slotted spec's current value straight into the node's vectors, then tells the node once
- * what changed (a move only refreshes the translation): stores, not setter calls, so no number is boxed.
+ * Writes the current value of the spec at `j` straight into the node's vectors and says what it changed
+ * (a move only refreshes the translation): stores, not setter calls, and the value is read from its cell
+ * rather than passed, so no number is boxed.
  */
-function writeSlots(node: Node, vals: Float64Array): void {
-    let changed = 0;
-    for (let j = HEAD; j < vals.length; j += STRIDE) {
-        const slot = vals[j + 3];
-        if (slot === Slot.None || Number.isNaN(vals[j])) continue;
-        const v = vals[j + 2] ?? 0;
-        switch (slot) {
-            case Slot.X:
-                (node.position as Vec3).x = v;
-                changed |= MOVED;
-                break;
-            case Slot.Y:
-                (node.position as Vec3).y = v;
-                changed |= MOVED;
-                break;
-            case Slot.Z:
-                (node.position as Vec3).z = v;
-                changed |= MOVED;
-                break;
-            case Slot.ScaleX:
-                (node.scale as Vec3).x = v;
-                changed |= SCALED;
-                break;
-            case Slot.ScaleY:
-                (node.scale as Vec3).y = v;
-                changed |= SCALED;
-                break;
-            case Slot.ScaleZ:
-                (node.scale as Vec3).z = v;
-                changed |= SCALED;
-                break;
-            case Slot.EulerX:
-                (node.eulerAngles as Vec3).x = v;
-                changed |= TURNED;
-                break;
-            case Slot.EulerY:
-                (node.eulerAngles as Vec3).y = v;
-                changed |= TURNED;
-                break;
-            case Slot.Angle:
-                (node.eulerAngles as Vec3).z = v;
-                changed |= TURNED;
-                break;
-            default:
-                node.opacity = v;
-                break;
-        }
+function writeSlot(node: Node, vals: Float64Array, j: number): number {
+    const v = vals[j + 2] ?? 0;
+    switch (vals[j + 3]) {
+        case Slot.None:
+            return 0;
+        case Slot.X:
+            (node.position as Vec3).x = v;
+            return MOVED;
+        case Slot.Y:
+            (node.position as Vec3).y = v;
+            return MOVED;
+        case Slot.Z:
+            (node.position as Vec3).z = v;
+            return MOVED;
+        case Slot.ScaleX:
+            (node.scale as Vec3).x = v;
+            return SCALED;
+        case Slot.ScaleY:
+            (node.scale as Vec3).y = v;
+            return SCALED;
+        case Slot.ScaleZ:
+            (node.scale as Vec3).z = v;
+            return SCALED;
+        case Slot.EulerX:
+            (node.eulerAngles as Vec3).x = v;
+            return TURNED;
+        case Slot.EulerY:
+            (node.eulerAngles as Vec3).y = v;
+            return TURNED;
+        case Slot.Angle:
+            (node.eulerAngles as Vec3).z = v;
+            return TURNED;
+        default:
+            node.opacity = v;
+            return 0;
     }
+}
+
+/** Tells the node once what a leg's step changed of its transform. */
+function transformChanged(node: Node, changed: number): void {
     if (changed & TURNED) node._transformChanged("turned");
     else if (changed & SCALED) node._transformChanged("scaled");
     else if (changed & MOVED) node._transformChanged("moved");
@@ -342,21 +335,20 @@ export class PropAction extends Action {
         }
     }
 
-    /** Writes every property at the eased progress in `ratio[0]`. */
+    /** Writes every property at the eased progress in `ratio[0]`; node slots in the same pass. */
     private write(t: Bag): void {
         const k = ratio[0] ?? 1;
         const vals = this.vals;
+        const node = this.onNode ? (t as unknown as Node) : null;
+        let changed = 0;
         for (let j = HEAD; j < vals.length; j += STRIDE) {
             const s = vals[j] ?? 0;
             const e = vals[j + 1] ?? 0;
             vals[j + 2] = k === 1 ? e : s + (e - s) * k;
+            if (node !== null && !Number.isNaN(s)) changed |= writeSlot(node, vals, j);
         }
-        if (!this.onNode) {
-            this.writeUnslotted(t);
-            return;
-        }
-        writeSlots(t as unknown as Node, vals);
-        if (this.anyUnslotted) this.writeUnslotted(t);
+        if (node !== null) transformChanged(node, changed);
+        if (node === null || this.anyUnslotted) this.writeUnslotted(t);
     }
 
     private writeUnslotted(t: Bag): void {
