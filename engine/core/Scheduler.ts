@@ -17,6 +17,8 @@ interface ComponentTimer {
     delayDone: boolean;
     removed: boolean;
     addedFrame: number;
+    /** its component is not enabled in the hierarchy (kept here so a frame's walk reads no component) */
+    paused: boolean;
 }
 
 /**
@@ -56,6 +58,7 @@ export class Scheduler {
             delayDone: safeDelay === 0,
             removed: false,
             addedFrame: this.ticking || this.frameOpen ? this.frame : -1,
+            paused: !comp._enabledInHierarchy,
         };
         this.timers.push(timer);
         if (list) list.push(timer);
@@ -67,6 +70,12 @@ export class Scheduler {
         if (!list) return;
         for (const t of list) if (t.fn === fn) this.remove(t);
         this.compactComp(comp);
+    }
+
+    /** The lifecycle turned a component on or off: its timers count again, or pause. */
+    setPaused(comp: Component, paused: boolean): void {
+        const list = this.byComp.get(comp);
+        if (list !== undefined) for (const t of list) t.paused = paused;
     }
 
     unscheduleAll(comp: Component): void {
@@ -103,7 +112,7 @@ export class Scheduler {
         for (let i = 0; i < n; i++) {
             const t = this.timers[i];
             if (t === undefined || t.removed || t.addedFrame === this.frame) continue;
-            if (!t.comp._enabledInHierarchy) continue;
+            if (t.paused) continue;
             t.elapsed += dt;
             const due = t.delayDone ? t.interval : t.delay;
             if (t.elapsed + EPS < due) continue;

@@ -77,6 +77,7 @@ class Lifecycle {
             if (!comp._enabled || !comp.node.activeInHierarchy || comp._destroyed) return;
         }
         comp._enabledInHierarchy = true;
+        this.scheduler.setPaused(comp, false);
         for (const set of this.kindSetsOf(comp)) set.add(comp);
         if (comp.update !== undefined && comp._updateSlot < 0) {
             comp._updateSlot = this.updaters.length;
@@ -93,6 +94,7 @@ class Lifecycle {
     disable(comp: Component): void {
         if (!comp._enabledInHierarchy) return;
         comp._enabledInHierarchy = false;
+        this.scheduler.setPaused(comp, true);
         for (const set of this.kindSetsOf(comp)) set.delete(comp);
         if (comp._updateSlot >= 0) {
             this.updaters[comp._updateSlot] = null;
