@@ -20,7 +20,10 @@ const UPDATERS = 2_000;
 const TWEENS = 1_000;
 const TIMERS = 1_000;
 const DT = 1 / 60;
-const WARMUP_FRAMES = 600;
+// Long enough for the optimising compiler to reach the code that runs once a frame: in node it gets
+// there after a few thousand calls, and until then those functions run in the baseline tier, whose
+// number arithmetic allocates (a few dozen bytes a frame here, gone once compiled).
+const WARMUP_FRAMES = 6_000;
 const TIMED_FRAMES = 1_200;
 const TIMER_INTERVAL = 0.05;
 const LEG_SECONDS = 0.5;
