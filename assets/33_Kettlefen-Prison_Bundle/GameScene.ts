@@ -1,5 +1,5 @@
 import type { ComponentDesc, NodeDesc, SceneDesc } from "../../engine/assets/index";
-import { GROUP, TREA_NAMES, UPGRADE_ROWS } from "../../games/prison_dig/index";
+import { FLY_FRAME, GROUP, TREA_NAMES, UPGRADE_ROWS } from "../../games/prison_dig/index";
 import { CHARGE_PRICE, LAYER_SIDE, ORE_PRICES, TOP_PRICE } from "../../games/prison_dig/rules";
 import { backdrop, box, button, handler, panelWindow, SCREEN_H, SCREEN_W, text } from "../kit";
 import { ORES, PREFAB } from "./prefabs";
@@ -497,6 +497,40 @@ function upgradePanel(): NodeDesc {
     );
 }
 
+/** A bar's fill, a horizontal filled picture, its left end at the bar's. */
+function barFill(name: string, range: number, frame = "UI/BarFill"): NodeDesc {
+    return {
+        name,
+        size: [370, 36],
+        components: [
+            {
+                type: "Sprite",
+                props: { spriteFrame: frame, type: "filled", fillType: "horizontal", fillStart: 0, fillRange: range },
+            },
+        ],
+    };
+}
+
+/** The countdown to the escape room at the top of the screen, then where the way out is. */
+function escapeHint(): NodeDesc {
+    return box("Escape", {
+        position: [330, 462],
+        size: [600, 120],
+        frame: "UI/CardDark",
+        opacity: 215,
+        children: [
+            text("Title", "越狱倒计时 5:00", {
+                position: [0, 20],
+                size: [560, 60],
+                fontSize: 44,
+                bold: true,
+                color: "#7CFF6B",
+            }),
+            text("Hint", "时间到后挖穿最底层", { position: [0, -32], size: [560, 40], fontSize: 30, color: "#C9D3F5" }),
+        ],
+    });
+}
+
 function hud(): NodeDesc {
     return {
         name: "Canvas",
@@ -516,6 +550,10 @@ function hud(): NodeDesc {
                     upgrade: { nodeRef: "Canvas/Upgrade" },
                     more: { nodeRef: "Canvas/More" },
                     elc: { componentRef: "Canvas/Battery/Fill", type: "Sprite" },
+                    elcExtra: { componentRef: "Canvas/Battery/Extra", type: "Sprite" },
+                    elcUnits: { componentRef: "Canvas/Battery/Units", type: "Label" },
+                    packFill: { componentRef: "Canvas/BackPack/Fill", type: "Label" },
+                    escape: { nodeRef: "Canvas/Escape" },
                     touchPanel: { nodeRef: "Canvas/TouchPanel" },
                     joyBase: { nodeRef: "Canvas/JoyBase" },
                     fly: { nodeRef: "Canvas/Fly" },
@@ -543,7 +581,7 @@ function hud(): NodeDesc {
             box("Fly", {
                 position: [740, -110],
                 size: [190, 190],
-                frame: "UI/ButtonBlue",
+                frame: FLY_FRAME.free,
                 children: [text("Label", "飞行", { size: [170, 70], fontSize: 46, bold: true })],
             }),
             button("Dig", {
@@ -555,11 +593,14 @@ function hud(): NodeDesc {
                 onClick: onUI("Dig"),
             }),
             button("BackPack", {
-                position: [800, 470],
-                size: [220, 96],
+                position: [800, 455],
+                size: [220, 126],
                 frame: "UI/ButtonBlue",
-                label: "背包",
                 onClick: onUI("BackPack"),
+                children: [
+                    text("Label", "背包", { position: [0, 22], size: [200, 60], fontSize: 44, bold: true }),
+                    text("Fill", "0/40", { position: [0, -30], size: [200, 44], fontSize: 32, bold: true }),
+                ],
             }),
             button("Back", {
                 position: [-840, 470],
@@ -581,24 +622,19 @@ function hud(): NodeDesc {
                 children: [
                     text("Label", "电量", { position: [-250, 0], size: [110, 56], fontSize: 36, bold: true }),
                     box("Back", { size: [380, 46], frame: "UI/BarBack" }),
-                    {
-                        name: "Fill",
-                        size: [370, 36],
-                        components: [
-                            {
-                                type: "Sprite",
-                                props: {
-                                    spriteFrame: "UI/BarFill",
-                                    type: "filled",
-                                    fillType: "horizontal",
-                                    fillStart: 0,
-                                    fillRange: 1,
-                                },
-                            },
-                        ],
-                    },
+                    barFill("Fill", 1),
+                    // what a video put past the battery's size, over the bar in gold
+                    { ...barFill("Extra", 0, "UI/ButtonYellow"), size: [370, 16] },
+                    text("Units", "10/10", {
+                        position: [270, 0],
+                        size: [150, 56],
+                        fontSize: 34,
+                        bold: true,
+                        align: "left",
+                    }),
                 ],
             },
+            escapeHint(),
             homeButton("Sell", "出售", -150),
             homeButton("Upgrade", "强化", 150),
             // one row each, since they often show together (the ore that fills the pack, then the next one)
@@ -609,14 +645,21 @@ function hud(): NodeDesc {
                 active: false,
                 children: [
                     text("Name", "", {
-                        position: [100, 0],
-                        size: [300, 90],
+                        position: [60, 0],
+                        size: [220, 90],
                         fontSize: 50,
                         bold: true,
                         color: "#F7B731",
                         align: "left",
                     }),
                     text("Got", "获得", { position: [-145, 0], size: [160, 90], fontSize: 44, align: "right" }),
+                    text("Amount", "×1", {
+                        position: [210, 0],
+                        size: [120, 90],
+                        fontSize: 46,
+                        bold: true,
+                        align: "right",
+                    }),
                 ],
             }),
             popUp("FullPack", "背包已满！", POPUP_ROWS.fullPack, "#FFB0B0"),

@@ -8,7 +8,7 @@ import { Kettlefen_Prison_GameUI } from "./Kettlefen_Prison_GameUI";
 import { Kettlefen_Prison_PlayerController } from "./Kettlefen_Prison_PlayerController";
 import { prisonPrefab } from "./prefabs";
 import { KEY, readLevel } from "./prisonStore";
-import { digsPerCube, LAYER_SIDE, ORE_CHANCE, oreWeights, pickKind } from "./rules";
+import { digsPerCube, LAYER_SIDE, ORE_CHANCE, oreWeights, packCapacity, pickKind, total, veinSize } from "./rules";
 
 /** Rock colours by band of depth, so the player sees how far down they are. */
 const ROCK_BANDS: readonly Color[] = [
@@ -41,6 +41,8 @@ export class Kettlefen_Prison_CubeGroup extends Component {
 
     private readonly hits = new Map<Node, number>();
     private readonly kinds = new Map<Node, number>();
+    /** the pieces left in each ore cell */
+    private readonly veins = new Map<Node, number>();
     /** the cell nodes by i * side + j; null where the cell has been dug out */
     private cells: (Node | null)[] = [];
 
@@ -61,6 +63,7 @@ export class Kettlefen_Prison_CubeGroup extends Component {
         this.below = null;
         this.hits.clear();
         this.kinds.clear();
+        this.veins.clear();
         this.cells = new Array<Node | null>(this.side * this.side).fill(null);
         this.node.setPosition(position.x, position.y, position.z);
         const cubes = this.cubes;
@@ -89,6 +92,7 @@ export class Kettlefen_Prison_CubeGroup extends Component {
                 this.cells[i * this.side + j] = node;
                 if (isOre) {
                     this.kinds.set(node, kind);
+                    this.veins.set(node, veinSize(kind, platform.random.next()));
                     treas.addChild(node);
                 } else {
                     const mesh = node.getComponent(MeshRenderer);
@@ -156,22 +160,41 @@ export class Kettlefen_Prison_CubeGroup extends Component {
         this.remove(cube);
     }
 
-    /** A paid dig on an ore with room in the pack: the ore goes into the pack. */
+    /**
+     * A paid dig on an ore with room in the pack: its pieces go into the pack. A vein larger than the room
+     * left fills the pack and stays in the ground with the rest, for the next trip.
+     */
     DigTreasure(ore: Node): void {
         const kind = this.kinds.get(ore);
         const player = Kettlefen_Prison_PlayerController.Instance;
         if (kind === undefined || player === null || !ore.isValid) return;
         const counts = player.Treasures;
-        counts[kind] = (counts[kind] ?? 0) + 1;
+        const vein = this.veins.get(ore) ?? 1;
+        const room = Math.max(0, packCapacity(readLevel(KEY.Fill)) - total(counts));
+        const taken = Math.min(vein, room);
+        if (taken === 0) return;
+        counts[kind] = (counts[kind] ?? 0) + taken;
         if (!player.setTreasures(counts)) return;
+        const ui = Kettlefen_Prison_GameUI.Instance;
+        ui?.GetTrea(kind, taken);
+        if (taken < vein) {
+            this.veins.set(ore, vein - taken);
+            ui?.FullPack();
+            return;
+        }
         this.kinds.delete(ore);
-        Kettlefen_Prison_GameUI.Instance?.GetTrea(kind);
+        this.veins.delete(ore);
         this.remove(ore);
     }
 
     /** The ore kind of a node of this layer, or -1. */
     kindOf(node: Node): number {
         return this.kinds.get(node) ?? -1;
+    }
+
+    /** The pieces left in an ore cell of this layer, or 0. */
+    veinOf(node: Node): number {
+        return this.veins.get(node) ?? 0;
     }
 
     private remove(node: Node): void {

@@ -26,6 +26,8 @@ export class Kettlefen_Prison_CubeManager extends Component {
 
     readonly cubeGroups: Kettlefen_Prison_CubeGroup[] = [];
     isTime = false;
+    /** seconds run since the start, on the component's own clock as the 300 s timer is, for the HUD's countdown */
+    private elapsed = 0;
 
     private readonly timeUp = () => {
         this.isTime = true;
@@ -43,6 +45,15 @@ export class Kettlefen_Prison_CubeManager extends Component {
     start(): void {
         this.Init();
         this.scheduleOnce(this.timeUp, ESCAPE_SECONDS);
+    }
+
+    update(dt: number): void {
+        if (!this.isTime) this.elapsed += dt;
+    }
+
+    /** Seconds until the next layer asked for is the escape room: 0 once it is. */
+    get secondsLeft(): number {
+        return this.isTime ? 0 : Math.max(0, ESCAPE_SECONDS - this.elapsed);
     }
 
     /** The next layer at depth `depth`, or once the time is up, the escape room below the newest layer. */

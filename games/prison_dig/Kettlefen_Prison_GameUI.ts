@@ -1,17 +1,36 @@
-import { Component, clamp, type Node, registerComponent, Vec2, Vec3 } from "../../engine/core/index";
+import { Color, Component, clamp, type Node, registerComponent, Vec2, Vec3 } from "../../engine/core/index";
 import { type EventTouch, NodeEventType } from "../../engine/input/index";
-import { Label, type Sprite, UITransform } from "../../engine/ui/index";
+import { Label, Sprite, UITransform } from "../../engine/ui/index";
 import { ProjectEvent } from "../../shell/ProjectEvent";
 import { ProjectEventManager } from "../../shell/ProjectEventManager";
 import { requestReturnHome } from "../../shell/ReturnHome";
+import { Kettlefen_Prison_CubeManager } from "./Kettlefen_Prison_CubeManager";
+import { setLabel } from "./Kettlefen_Prison_PackPanel";
 import { Kettlefen_Prison_PlayerController } from "./Kettlefen_Prison_PlayerController";
 import { KEY, readLevel } from "./prisonStore";
-import { batterySize, clampPitch, DRAG_DEGREES } from "./rules";
+import { batterySize, clampPitch, DRAG_DEGREES, packCapacity, total } from "./rules";
 
 /** The title this game reports on the project-event channel. */
 export const PRISON_TITLE = "Kettlemora";
 /** Seconds a pop-up stays after its latest showing. */
 export const POPUP_SECONDS = 2;
+
+/** The jetpack button's frame while it is held, and while it is not. */
+export const FLY_FRAME = { held: "UI/ButtonGreen", free: "UI/ButtonBlue" } as const;
+
+/** The escape hint's stage: whole seconds left (> 0), the time up (0), or the room placed (-1). */
+export function escapeStage(secondsLeft: number, roomShown: boolean): number {
+    if (roomShown) return -1;
+    return Math.max(0, Math.ceil(secondsLeft));
+}
+
+/** What the escape hint says at a stage: the time left, then where the way out is. */
+export function escapeHint(stage: number): { title: string; hint: string } {
+    if (stage < 0) return { title: "逃生密室就在脚下", hint: "挖开金色地板就能越狱" };
+    if (stage === 0) return { title: "逃生密室出现了", hint: "挖穿最底层找到它" };
+    const clock = `${Math.floor(stage / 60)}:${String(stage % 60).padStart(2, "0")}`;
+    return { title: `越狱倒计时 ${clock}`, hint: "时间到后挖穿最底层" };
+}
 
 /** The ore names by kind, as the ore pop-up shows them. */
 export const TREA_NAMES: readonly string[] = ["煤炭", "绿宝石", "金块", "紫宝石", "红宝石", "钻石"];
@@ -36,6 +55,13 @@ export class Kettlefen_Prison_GameUI extends Component {
     more: Node | null = null;
     /** the battery bar, a filled picture */
     elc: Sprite | null = null;
+    /** the battery a video filled past its size, drawn over the bar; and the units as text */
+    elcExtra: Sprite | null = null;
+    elcUnits: Label | null = null;
+    /** the pack's fill on the pack button */
+    packFill: Label | null = null;
+    /** the countdown to the escape room, then where it is */
+    escape: Node | null = null;
     touchPanel: Node | null = null;
     joyBase: Node | null = null;
     fly: Node | null = null;
@@ -48,6 +74,8 @@ export class Kettlefen_Prison_GameUI extends Component {
     delta: Vec2 | null = null;
 
     private readonly local = new Vec3();
+    /** what the counters last showed, so a label is set only when its text changes */
+    private shownStage = Number.NaN;
     // one closer each, so a second showing restarts its pop-up's time rather than adding a timer
     private readonly closeFull = () => this.CloseFull();
     private readonly closeGet = () => this.CloseGet();
@@ -74,6 +102,19 @@ export class Kettlefen_Prison_GameUI extends Component {
         this.fly?.on(NodeEventType.TOUCH_END, this.FlyTouchEnd, this);
         this.fly?.on(NodeEventType.TOUCH_CANCEL, this.FlyTouchEnd, this);
         ProjectEventManager.emit(ProjectEvent.初始化更多模式按钮, this.more);
+    }
+
+    /** The escape hint follows the clock; its labels change only when its text does. */
+    update(): void {
+        const escape = this.escape;
+        const manager = Kettlefen_Prison_CubeManager.Instance;
+        if (escape === null || manager === null || !escape.active) return;
+        const stage = escapeStage(manager.secondsLeft, manager.endRoom?.active === true);
+        if (stage === this.shownStage) return;
+        this.shownStage = stage;
+        const { title, hint } = escapeHint(stage);
+        setLabel(escape.getChildByName("Title"), title);
+        setLabel(escape.getChildByName("Hint"), hint);
     }
 
     private hiddenAtStart(): (Node | null)[] {
@@ -143,11 +184,22 @@ export class Kettlefen_Prison_GameUI extends Component {
     FlyTouchStart(): void {
         const player = this.player;
         if (player !== null) player.isFly = true;
+        this.showFlyHeld(true);
     }
 
     FlyTouchEnd(): void {
         const player = this.player;
         if (player !== null) player.isFly = false;
+        this.showFlyHeld(false);
+    }
+
+    /** The button looks pressed while the jetpack is held, as the view rising is a late sign of it. */
+    private showFlyHeld(held: boolean): void {
+        const fly = this.fly;
+        if (fly === null) return;
+        const sprite = fly.getComponent(Sprite);
+        if (sprite !== null) sprite.spriteFrame = held ? FLY_FRAME.held : FLY_FRAME.free;
+        fly.setScale(held ? 0.92 : 1, held ? 0.92 : 1);
     }
 
     // ---- buttons ------------------------------------------------------------------------------
@@ -185,9 +237,11 @@ export class Kettlefen_Prison_GameUI extends Component {
         this.popUp(this.fullPack, this.closeFull);
     }
 
-    GetTrea(kind: number): void {
+    /** The ore pop-up naming the kind, and how many pieces went into the pack. */
+    GetTrea(kind: number, pieces = 1): void {
         const label = this.getTrea?.children[0]?.getComponent(Label);
         if (label !== undefined && label !== null) label.string = this.treaNames[kind] ?? "";
+        setLabel(this.getTrea?.getChildByName("Amount"), `×${pieces}`);
         this.popUp(this.getTrea, this.closeGet);
     }
 
@@ -195,12 +249,21 @@ export class Kettlefen_Prison_GameUI extends Component {
         this.popUp(this.needElc, this.closeElc);
     }
 
-    /** The bar shows the battery against its full size at the stored Elc level, within empty and full. */
+    /**
+     * The bar shows the battery against its full size at the stored Elc level, within empty and full; the
+     * units a video put past the size show as a second bar over it, and the units as text.
+     */
     ShowElc(): void {
-        const bar = this.elc;
         const player = this.player;
-        if (bar === null || player === null) return;
-        bar.fillRange = clamp(player.elc / batterySize(readLevel(KEY.Elc)), 0, 1);
+        if (player === null) return;
+        const size = batterySize(readLevel(KEY.Elc));
+        const share = player.elc / size;
+        if (this.elc !== null) this.elc.fillRange = clamp(share, 0, 1);
+        if (this.elcExtra !== null) this.elcExtra.fillRange = clamp(share - 1, 0, 1);
+        if (this.elcUnits !== null) {
+            this.elcUnits.string = `${player.elc}/${size}`;
+            this.elcUnits.color = player.elc > size ? EXTRA_COLOUR : PLAIN_COLOUR;
+        }
     }
 
     ShowHome(): void {
@@ -215,6 +278,18 @@ export class Kettlefen_Prison_GameUI extends Component {
         if (this.isFinish) return;
         this.isFinish = true;
         if (this.winPanel !== null) this.winPanel.active = true;
+        if (this.escape !== null) this.escape.active = false;
+    }
+
+    /** The pack's fill on its button: the digger's ore against the capacity at the stored Fill level. */
+    ShowPack(): void {
+        const player = this.player;
+        const label = this.packFill;
+        if (player === null || label === null) return;
+        const carried = total(player.Treasures);
+        const capacity = packCapacity(readLevel(KEY.Fill));
+        label.string = `${carried}/${capacity}`;
+        label.color = carried >= capacity ? FULL_COLOUR : PLAIN_COLOUR;
     }
 
     CloseFull(): void {
@@ -245,5 +320,9 @@ export class Kettlefen_Prison_GameUI extends Component {
         Kettlefen_Prison_GameUI.Instance = null;
     }
 }
+
+const PLAIN_COLOUR = new Color(255, 255, 255);
+const FULL_COLOUR = new Color(255, 140, 140);
+const EXTRA_COLOUR = new Color(247, 183, 49);
 
 registerComponent("Kettlefen_Prison_GameUI", Kettlefen_Prison_GameUI);

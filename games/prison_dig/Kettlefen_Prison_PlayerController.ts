@@ -1,4 +1,4 @@
-import { Component, type Node, registerComponent, Vec3 } from "../../engine/core/index";
+import { Component, clamp, type Node, Ray, registerComponent, Vec3 } from "../../engine/core/index";
 import { CapsuleCollider3D, type Contact3D, physics3d, RigidBody3D } from "../../engine/physics3d/index";
 import { Camera3D } from "../../engine/scene3d/index";
 import { Tween, tween } from "../../engine/tween/index";
@@ -6,6 +6,7 @@ import type { Camera } from "../../engine/view/index";
 import { logger } from "../../platform/index";
 import { Kettlefen_Prison_Audio } from "./Kettlefen_Prison_Audio";
 import { Kettlefen_Prison_CubeGroup } from "./Kettlefen_Prison_CubeGroup";
+import { Kettlefen_Prison_CubeManager } from "./Kettlefen_Prison_CubeManager";
 import { Kettlefen_Prison_GameUI } from "./Kettlefen_Prison_GameUI";
 import { KEY, readLevel, readTreasures, validCounts, writeMissingKeys, writeTreasures } from "./prisonStore";
 import {
@@ -24,6 +25,10 @@ import {
 export const GROUP = { EndRoom: 2, Cube: 2 ** 19, Ore: 2 ** 20 } as const;
 const ALL_GROUPS = 0xffffffff;
 const SWING_SECONDS = 0.12;
+/** How far below its feet the digger looks for ground under its middle, and how it slips toward a hole there. */
+const FOOTING = 0.3;
+const SLIP_GAIN = 10;
+const SLIP_SPEED = 2.5;
 
 /**
  * The prisoner: walks on the joystick or flies on the jetpack, turns the view by the camera holder (child
@@ -57,6 +62,8 @@ export class Kettlefen_Prison_PlayerController extends Component {
     private treasures: number[] = [0, 0, 0, 0, 0, 0];
     private collider: CapsuleCollider3D | null = null;
     private readonly move = { x: 0, z: 0 };
+    private readonly down = new Ray(new Vec3(), new Vec3(0, -1, 0));
+    private readonly at = new Vec3();
 
     /** A copy of the six ore counts. */
     get Treasures(): number[] {
@@ -73,6 +80,7 @@ export class Kettlefen_Prison_PlayerController extends Component {
         const valid = validCounts(counts);
         if (!writeTreasures(valid)) return false;
         this.treasures = valid;
+        Kettlefen_Prison_GameUI.Instance?.ShowPack();
         return true;
     }
 
@@ -111,6 +119,9 @@ export class Kettlefen_Prison_PlayerController extends Component {
         this.collider?.on("onTriggerEnter", this.onTriggerEnter, this);
         this.collider?.on("onTriggerExit", this.onTriggerExit, this);
         this.collider?.on("onCollisionEnter", this.onCollisionEnter, this);
+        const ui = Kettlefen_Prison_GameUI.Instance;
+        ui?.ShowElc();
+        ui?.ShowPack();
     }
 
     update(): void {
@@ -137,7 +148,33 @@ export class Kettlefen_Prison_PlayerController extends Component {
             v.set(0, climbSpeed(this.node.worldPosition.y), 0);
         } else {
             rig.useGravity = true;
+            this.slipIntoHole(rig, v);
         }
+    }
+
+    /**
+     * Standing on the edges of a hole dug under its middle, the digger slips into it, as a round-bottomed
+     * body slides off a box's edge: its body is wider than half a cell, so it would rest on the cells
+     * around the hole, and the player would dig two to four of them to drop.
+     */
+    private slipIntoHole(rig: RigidBody3D, v: Vec3): void {
+        const first = Kettlefen_Prison_CubeManager.Instance?.cubeGroups[0];
+        const collider = this.collider;
+        if (first === undefined || collider === null) return;
+        const grid = first.node.getWorldPosition(this.at);
+        const p = this.node.worldPosition;
+        const half = first.side / 2;
+        // only over the shaft, at or below its top layer
+        if (Math.abs(p.x - grid.x) > half || Math.abs(p.z - grid.z) > half || p.y > grid.y + 2) return;
+        this.down.origin.set(p.x, p.y, p.z);
+        const feet = collider.height / 2 + FOOTING;
+        if (physics3d.raycastClosest(this.down, ALL_GROUPS, feet, { ignoreBody: rig }) !== null) return;
+        // the cells' middles lie at whole offsets from a layer's middle for an odd side, half ones for an even
+        const off = first.side % 2 === 0 ? 0.5 : 0;
+        const dx = grid.x + off + Math.round(p.x - grid.x - off) - p.x;
+        const dz = grid.z + off + Math.round(p.z - grid.z - off) - p.z;
+        v.x = clamp(dx * SLIP_GAIN, -SLIP_SPEED, SLIP_SPEED);
+        v.z = clamp(dz * SLIP_GAIN, -SLIP_SPEED, SLIP_SPEED);
     }
 
     /** The HUD's dig button: swing, cast the ray through the aim mark and act on what it hits. */

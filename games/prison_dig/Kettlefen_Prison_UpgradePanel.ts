@@ -78,6 +78,10 @@ export class Kettlefen_Prison_UpgradePanel extends Component {
         }
         const player = Kettlefen_Prison_PlayerController.Instance;
         if (row.key === KEY.Fly && player !== null) player.flyLevel = level + 1;
+        // the HUD shows the bigger pack and battery at once: "10/20" says a recharge now fills twice as far
+        const ui = Kettlefen_Prison_GameUI.Instance;
+        if (row.key === KEY.Fill) ui?.ShowPack();
+        if (row.key === KEY.Elc) ui?.ShowElc();
         this.refresh();
     }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../engine/core/index";
-import { Sprite } from "../../engine/ui/index";
+import { Label, Sprite } from "../../engine/ui/index";
+import { KEY } from "./prisonStore";
 import { Prison } from "./test/prison";
 
 let game: Prison | null = null;
@@ -18,10 +19,11 @@ function seen(g: Prison) {
         getTrea: g.visible("Canvas/GetTrea"),
         win: g.visible("Canvas/WinPanel"),
         coal: g.player.Treasures[0],
+        pieces: g.visible("Canvas/GetTrea") ? g.node("Canvas/GetTrea/Amount").getComponent(Label)?.string : "",
     };
 }
 
-const NOTHING = { needElc: false, fullPack: false, getTrea: false, win: false };
+const NOTHING = { needElc: false, fullPack: false, getTrea: false, win: false, pieces: "" };
 
 /** The cell of a layer right under (or ahead of) the digger: the one the ray should meet. */
 function centreCell(x: number, z: number, group: "Cubes" | "Treas", layer: Node): Node | null {
@@ -31,8 +33,9 @@ function centreCell(x: number, z: number, group: "Cubes" | "Treas", layer: Node)
 
 type Setup = (g: Prison) => Promise<{ target: Node | null }>;
 
-/** The first layer (all cubes) under the digger, who stands on its centre looking down. */
+/** The first layer (all cubes, each taking one dig) under the digger, who stands on its centre looking down. */
 const onFirstLayer: Setup = async (g) => {
+    g.app.storage.setItem(KEY.Dig, "1");
     await g.place(3, 1.3, -3);
     const layer = g.manager.cubeGroups[0]?.node;
     return { target: layer === undefined ? null : centreCell(3, -3, "Cubes", layer) };
@@ -62,11 +65,21 @@ describe("a dig", () => {
             stays: false,
         },
         {
-            what: "on an ore with room puts it in the pack",
+            what: "on an ore with room puts its vein of pieces in the pack",
             setup: onOreLayer,
             elc: 5,
-            after: { ...NOTHING, elc: 4, getTrea: true, coal: 1 },
+            after: { ...NOTHING, elc: 4, getTrea: true, coal: 5, pieces: "×5" },
             stays: false,
+        },
+        {
+            what: "on an ore larger than the room left fills the pack and leaves the rest in the ground",
+            setup: async (g: Prison) => {
+                g.player.Treasures = [37, 0, 0, 0, 0, 0];
+                return onOreLayer(g);
+            },
+            elc: 5,
+            after: { ...NOTHING, elc: 4, getTrea: true, fullPack: true, coal: 40, pieces: "×3" },
+            stays: true,
         },
         {
             what: "on an ore with a full pack spends the unit, shows the pack pop-up and leaves the ore",
@@ -109,6 +122,7 @@ describe("a dig", () => {
         {
             what: "from inside the digger's own capsule and inside Home reaches the cube ahead",
             setup: async (g: Prison) => {
+                g.app.storage.setItem(KEY.Dig, "1");
                 const layer = await g.layer([-13, 1.9, 9.5], false);
                 await g.place(-13, 1.3, 15, 0, 0);
                 expect(g.visible("Canvas/Sell")).toBe(true);

@@ -2,7 +2,7 @@
 export { Kettlefen_Prison_Audio } from "./Kettlefen_Prison_Audio";
 export { Kettlefen_Prison_CubeGroup } from "./Kettlefen_Prison_CubeGroup";
 export { Kettlefen_Prison_CubeManager } from "./Kettlefen_Prison_CubeManager";
-export { Kettlefen_Prison_GameUI, PRISON_TITLE, TREA_NAMES } from "./Kettlefen_Prison_GameUI";
+export { FLY_FRAME, Kettlefen_Prison_GameUI, PRISON_TITLE, TREA_NAMES } from "./Kettlefen_Prison_GameUI";
 export { Kettlefen_Prison_PackPanel } from "./Kettlefen_Prison_PackPanel";
 export { GROUP, Kettlefen_Prison_PlayerController } from "./Kettlefen_Prison_PlayerController";
 export { Kettlefen_Prison_SellPanel } from "./Kettlefen_Prison_SellPanel";

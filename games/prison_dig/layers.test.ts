@@ -67,6 +67,7 @@ describe("the layer manager", () => {
 describe("a layer", () => {
     it("asks for the next, one unit lower, when its first cell is dug out, and only then", async () => {
         const g = await open();
+        g.app.storage.setItem(KEY.Dig, "1");
         await g.place(3, 1.3, -3);
         expect(g.manager.cubeGroups).toHaveLength(1);
         g.ui.Dig();
@@ -81,6 +82,7 @@ describe("a layer", () => {
 
     it("draws only the cells a player can see: a buried cell shows once a cell beside, above or below it is dug", async () => {
         const g = await open();
+        g.app.storage.setItem(KEY.Dig, "1");
         const top = g.manager.cubeGroups[0];
         await g.place(3, 1.3, -3);
         g.ui.Dig();
@@ -116,17 +118,16 @@ describe("a layer", () => {
     it("takes more digs deeper down and fewer with each Dig level, cracking the cube until it breaks", async () => {
         const g = await open();
         const layer = await g.layer([-8, 6, -8], false);
-        layer.index = 16;
+        layer.index = 12;
         const cube = layer.cubes?.children[40];
         if (cube === undefined) throw new Error("no cube");
-        layer.Dig(cube);
-        layer.Dig(cube);
+        for (let i = 0; i < 3; i++) layer.Dig(cube);
         expect(cube.isValid).toBe(true);
-        expect(g.app.audio.played().filter((c) => c === "dig")).toHaveLength(2);
+        expect(g.app.audio.played().filter((c) => c === "dig")).toHaveLength(3);
         layer.Dig(cube);
         expect(cube.isValid).toBe(false);
         expect(g.app.audio.played()).toContain("dig2");
-        g.app.storage.setItem(KEY.Dig, "2");
+        g.app.storage.setItem(KEY.Dig, "3");
         const next = layer.cubes?.children.find((c) => c.isValid && c.active);
         if (next === undefined) throw new Error("no cube left");
         layer.Dig(next);

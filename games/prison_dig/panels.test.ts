@@ -44,12 +44,12 @@ describe("selling", () => {
         g.app.storage.setItem(KEY.Coin, "7");
         g.player.Treasures = [2, 1, 0, 0, 0, 1];
         g.ui.Sell();
-        expect(label(g, "Canvas/SellPanel/Window/Rows/Row0/Sum")).toBe("20");
-        expect(label(g, "Canvas/SellPanel/Window/Total/All")).toBe("190");
+        expect(label(g, "Canvas/SellPanel/Window/Rows/Row0/Sum")).toBe("4");
+        expect(label(g, "Canvas/SellPanel/Window/Total/All")).toBe("69");
         click(g, "Canvas/SellPanel/Window/SellAll");
-        expect(g.app.storage.getItem(KEY.Coin)).toBe("197");
+        expect(g.app.storage.getItem(KEY.Coin)).toBe("76");
         expect(g.app.storage.getItem(KEY.Treasures)).toBe("[0,0,0,0,0,0]");
-        expect(label(g, "Canvas/SellPanel/Window/Coins/Coin")).toBe("197");
+        expect(label(g, "Canvas/SellPanel/Window/Coins/Coin")).toBe("76");
         expect(label(g, "Canvas/SellPanel/Window/Total/All")).toBe("0");
     });
 

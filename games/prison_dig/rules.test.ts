@@ -10,6 +10,7 @@ import {
     saleValue,
     turnByHeading,
     upgradePrice,
+    veinSize,
 } from "./rules";
 
 /** The heading as the angle between the world's forward and the view's flattened forward, signed by the yaw. */
@@ -50,14 +51,27 @@ describe("the heading", () => {
 describe("the economy", () => {
     it.each([
         // layer index, Dig level, digs
-        [0, 0, 1],
-        [7, 0, 1],
-        [8, 0, 2],
-        [8, 1, 1],
-        [30, 1, 3],
-        [30, 5, 1],
+        [0, 0, 2],
+        [5, 0, 2],
+        [0, 1, 1],
+        [6, 0, 3],
+        [6, 1, 2],
+        [6, 2, 1],
+        [30, 5, 2],
+        [0, 5, 1],
     ])("a cube of layer %d at Dig level %d takes %d digs", (index, level, digs) => {
         expect(digsPerCube(index, level)).toBe(digs);
+    });
+
+    it.each([
+        // kind, draw, pieces
+        [0, 0, 5],
+        [0, 0.999, 9],
+        [2, 0.5, 5],
+        [5, 0, 1],
+        [5, 0.999, 2],
+    ])("an ore cell of kind %d holds, for a draw of %d, %d pieces", (kind, draw, pieces) => {
+        expect(veinSize(kind, draw)).toBe(pieces);
     });
 
     it("makes coal the common ore near the top and the rare ones appear only deeper", () => {
@@ -70,7 +84,7 @@ describe("the economy", () => {
     });
 
     it("prices a sale by kind and each upgrade by its level, never above the top price", () => {
-        expect(saleValue([1, 1, 1, 1, 1, 1])).toBe(10 + 20 + 30 + 50 + 80 + 150);
+        expect(saleValue([1, 1, 1, 1, 1, 1])).toBe(2 + 5 + 8 + 15 + 25 + 60);
         expect([0, 1, 4, 20].map((level) => upgradePrice(240, level))).toEqual([240, 480, 1000, 1000]);
     });
 });

@@ -61,16 +61,38 @@ export function clampPitch(pitch: number): number {
 
 /** Cubes along each side of a layer. */
 export const LAYER_SIDE = 9;
+/** Digs a cube of the first layers takes with no Dig level: rock is harder than ore from the start. */
+export const TOP_HARDNESS = 2;
 /** Layers between two steps of hardness. */
-export const LAYERS_PER_HARDNESS = 8;
+export const LAYERS_PER_HARDNESS = 6;
 
-/** Digs a cube of the layer at this index takes: one more every 8 layers, one fewer per Dig level, at least 1. */
+/**
+ * Digs a cube of the layer at this index takes: 2 at the top and one more every 6 layers, one fewer per
+ * Dig level, at least 1. So the first Dig level halves the cost of the top layers, and each further one
+ * pays off from 6 layers deeper.
+ */
 export function digsPerCube(layerIndex: number, digLevel: number): number {
-    return Math.max(1, 1 + Math.floor(Math.max(0, layerIndex) / LAYERS_PER_HARDNESS) - digLevel);
+    const hardness = TOP_HARDNESS + Math.floor(Math.max(0, layerIndex) / LAYERS_PER_HARDNESS);
+    return Math.max(1, hardness - digLevel);
 }
 
 /** The chance that a cell of a layer holds ore rather than a cube. */
-export const ORE_CHANCE = 0.22;
+export const ORE_CHANCE = 0.3;
+
+/**
+ * Pieces in one ore cell, by kind: the least and how many more a draw may add. Common ore comes in big
+ * veins and the rare in small ones, so a trip of ten digs can fill the pack with coal, and a bigger pack
+ * carries more of the deep, dear ore.
+ */
+const VEIN_LEAST: readonly number[] = [5, 4, 3, 3, 2, 1];
+const VEIN_MORE: readonly number[] = [4, 3, 3, 2, 2, 1];
+
+/** The pieces of an ore cell of this kind for a draw in [0, 1). */
+export function veinSize(kind: number, draw: number): number {
+    const least = VEIN_LEAST[kind] ?? 1;
+    const more = VEIN_MORE[kind] ?? 0;
+    return least + Math.min(more, Math.floor(draw * (more + 1)));
+}
 
 /**
  * The weight of each ore kind (coal, emerald, gold, purple gem, ruby, diamond) in a layer: coal is
@@ -99,8 +121,8 @@ export function pickKind(weights: readonly number[], draw: number): number {
     return weights.length - 1;
 }
 
-/** Coins for one ore of each kind. */
-export const ORE_PRICES: readonly number[] = [10, 20, 30, 50, 80, 150];
+/** Coins for one piece of ore of each kind: a pack of coal pays for two recharges, deep ore for many more. */
+export const ORE_PRICES: readonly number[] = [2, 5, 8, 15, 25, 60];
 
 export function saleValue(counts: readonly number[]): number {
     let sum = 0;
@@ -119,8 +141,8 @@ export function upgradePrice(firstPrice: number, level: number): number {
     return Math.min(TOP_PRICE, firstPrice * (level + 1));
 }
 
-/** How much faster than walking the digger moves while flying, per Fly level. */
-export const FLY_SPEED_STEP = 0.25;
+/** How much faster than walking the digger moves across while flying, per Fly level. */
+export const FLY_SPEED_STEP = 0.5;
 
 export function flySpeedFactor(flyLevel: number): number {
     return 1 + FLY_SPEED_STEP * flyLevel;
