@@ -131,6 +131,9 @@ function endRoom(): NodeDesc {
     };
 }
 
+/** The digger's walking speed, units a second. */
+const PLAYER_SPEED = 4;
+
 function player(): NodeDesc {
     return {
         name: "Player",
@@ -145,7 +148,7 @@ function player(): NodeDesc {
                     endRoomTop: { nodeRef: "World/EndRoom/Top" },
                     tutorial: { nodeRef: "World/Guide" },
                     UICamera: { componentRef: "Canvas/UICamera", type: "Camera" },
-                    speed: 4,
+                    speed: PLAYER_SPEED,
                 },
             },
         ],
@@ -425,7 +428,14 @@ function upgradePanel(): NodeDesc {
                 name: row.node,
                 position: [0, 230 - i * 110],
                 children: [
-                    text("Title", row.title, { position: [-230, 0], size: [420, 60], fontSize: 34, align: "left" }),
+                    text("Title", row.title, { position: [-230, 16], size: [420, 50], fontSize: 34, align: "left" }),
+                    text("Effect", row.effect(0, PLAYER_SPEED), {
+                        position: [-230, -28],
+                        size: [420, 36],
+                        fontSize: 26,
+                        color: "#FFE9A8",
+                        align: "left",
+                    }),
                     text("Level", "Lv.0", { position: [60, 0], size: [130, 60], fontSize: 34, color: "#9FE7B4" }),
                     button("Up", {
                         position: [270, 0],
@@ -626,7 +636,7 @@ function hud(): NodeDesc {
                     // what a video put past the battery's size, over the bar in gold
                     { ...barFill("Extra", 0, "UI/ButtonYellow"), size: [370, 16] },
                     text("Units", "10/10", {
-                        position: [270, 0],
+                        position: [290, 0],
                         size: [150, 56],
                         fontSize: 34,
                         bold: true,
@@ -640,25 +650,25 @@ function hud(): NodeDesc {
             // one row each, since they often show together (the ore that fills the pack, then the next one)
             box("GetTrea", {
                 position: [0, POPUP_ROWS.getTrea],
-                size: [560, 110],
+                size: [520, 110],
                 frame: "UI/CardDark",
                 active: false,
                 children: [
+                    // three columns, the name centred in its own, so a name of two or three signs reads as one phrase
                     text("Name", "", {
-                        position: [60, 0],
-                        size: [220, 90],
+                        position: [10, 0],
+                        size: [170, 90],
                         fontSize: 50,
                         bold: true,
                         color: "#F7B731",
-                        align: "left",
                     }),
-                    text("Got", "获得", { position: [-145, 0], size: [160, 90], fontSize: 44, align: "right" }),
+                    text("Got", "获得", { position: [-160, 0], size: [130, 90], fontSize: 44, align: "right" }),
                     text("Amount", "×1", {
-                        position: [210, 0],
-                        size: [120, 90],
+                        position: [165, 0],
+                        size: [110, 90],
                         fontSize: 46,
                         bold: true,
-                        align: "right",
+                        align: "left",
                     }),
                 ],
             }),

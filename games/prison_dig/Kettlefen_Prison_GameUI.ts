@@ -106,15 +106,15 @@ export class Kettlefen_Prison_GameUI extends Component {
 
     /** The escape hint follows the clock; its labels change only when its text does. */
     update(): void {
-        const escape = this.escape;
+        const card = this.escape;
         const manager = Kettlefen_Prison_CubeManager.Instance;
-        if (escape === null || manager === null || !escape.active) return;
+        if (card === null || manager === null || !card.active) return;
         const stage = escapeStage(manager.secondsLeft, manager.endRoom?.active === true);
         if (stage === this.shownStage) return;
         this.shownStage = stage;
         const { title, hint } = escapeHint(stage);
-        setLabel(escape.getChildByName("Title"), title);
-        setLabel(escape.getChildByName("Hint"), hint);
+        setLabel(card.getChildByName("Title"), title);
+        setLabel(card.getChildByName("Hint"), hint);
     }
 
     private hiddenAtStart(): (Node | null)[] {

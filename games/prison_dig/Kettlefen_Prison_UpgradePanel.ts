@@ -6,7 +6,15 @@ import { Kettlefen_Prison_GameUI } from "./Kettlefen_Prison_GameUI";
 import { Kettlefen_Prison_PlayerController } from "./Kettlefen_Prison_PlayerController";
 import { setLabel } from "./Kettlefen_Prison_PackPanel";
 import { KEY, type LevelKey, readCoins, readLevel, readVideoMultiple, writeWhole } from "./prisonStore";
-import { batterySize, CHARGE_PRICE, MAX_LEVEL, upgradePrice } from "./rules";
+import {
+    batterySize,
+    CHARGE_PRICE,
+    flySpeedFactor,
+    LAYERS_PER_HARDNESS,
+    MAX_LEVEL,
+    packCapacity,
+    upgradePrice,
+} from "./rules";
 
 export interface UpgradeRow {
     key: LevelKey;
@@ -14,14 +22,49 @@ export interface UpgradeRow {
     node: string;
     title: string;
     firstPrice: number;
+    /** what the next level changes, from `level` (the value it stays at once the row is full), walking at `speed` */
+    effect(level: number, speed: number): string;
+}
+
+const oneDecimal = (v: number) => String(Math.round(v * 10) / 10);
+
+/** "a→b" from this level to the next, or the value reached at the top level. */
+function step(level: number, value: (level: number) => number, text: (v: number) => string = String): string {
+    return level >= MAX_LEVEL ? text(value(level)) : `${text(value(level))}→${text(value(level + 1))}`;
 }
 
 /** The four rows, top to bottom. */
 export const UPGRADE_ROWS: readonly UpgradeRow[] = [
-    { key: KEY.Dig, node: "RowDig", title: "强化岩石层 挖掘速度", firstPrice: 80 },
-    { key: KEY.Fill, node: "RowFill", title: "强化背包大小", firstPrice: 120 },
-    { key: KEY.Elc, node: "RowElc", title: "强化铲子耐久", firstPrice: 160 },
-    { key: KEY.Fly, node: "RowFly", title: "强化飞行能力", firstPrice: 240 },
+    {
+        key: KEY.Dig,
+        node: "RowDig",
+        title: "强化岩石层 挖掘速度",
+        firstPrice: 80,
+        // the level pays off from the first layer whose rock it still softens
+        effect: (level) =>
+            level >= MAX_LEVEL ? "岩石最少挖一下" : `第${level * LAYERS_PER_HARDNESS + 1}层起每块少挖一下`,
+    },
+    {
+        key: KEY.Fill,
+        node: "RowFill",
+        title: "强化背包大小",
+        firstPrice: 120,
+        effect: (level) => `容量 ${step(level, packCapacity)}`,
+    },
+    {
+        key: KEY.Elc,
+        node: "RowElc",
+        title: "强化铲子耐久",
+        firstPrice: 160,
+        effect: (level) => `电量 ${step(level, batterySize)}`,
+    },
+    {
+        key: KEY.Fly,
+        node: "RowFly",
+        title: "强化飞行能力",
+        firstPrice: 240,
+        effect: (level, speed) => `飞行速度 ${step(level, (l) => speed * flySpeedFactor(l), oneDecimal)}`,
+    },
 ];
 
 /**
@@ -39,10 +82,12 @@ export class Kettlefen_Prison_UpgradePanel extends Component {
     }
 
     refresh(): void {
+        const walking = Kettlefen_Prison_PlayerController.Instance?.speed ?? 0;
         for (const row of UPGRADE_ROWS) {
             const node = this.rows?.getChildByName(row.node);
             const level = readLevel(row.key);
             setLabel(node?.getChildByName("Level"), `Lv.${level}`);
+            setLabel(node?.getChildByName("Effect"), row.effect(level, walking));
             setLabel(
                 node?.getChildByName("Up")?.getChildByName("Label"),
                 level >= MAX_LEVEL ? "已满级" : String(upgradePrice(row.firstPrice, level)),

@@ -78,6 +78,22 @@ describe("walking and flying", () => {
         expect(g.player.rig?.useGravity).toBe(false);
     });
 
+    it.each([
+        // where the digger stands on the first layer, the cell dug under its middle
+        ["across four cells", [3.4, -2.6]],
+        ["across two cells", [3.3, -3]],
+    ] as const)("standing %s, drops into the hole dug under its middle", async (_, [x, z]) => {
+        const g = await open();
+        g.app.storage.setItem(KEY.Dig, "1");
+        await g.place(x, 1.3, z);
+        await g.app.advance(0.2);
+        g.ui.Dig();
+        expect(g.manager.cubeGroups[0]?.cellAt(4, 4)).toBeNull();
+        await g.app.advance(1);
+        const p = g.player.node.worldPosition;
+        expect([p.x, p.y, p.z].map((v) => Math.round(v * 100) / 100)).toEqual([3, 0.3, -3]);
+    });
+
     it("climbs 2 a second while flying, up to 26, and holds that height", async () => {
         const g = await open();
         await g.place(-5, 1.3, 12, 0, 0);

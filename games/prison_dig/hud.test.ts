@@ -3,6 +3,7 @@ import { inputSystem } from "../../engine/input/index";
 import { Label, Sprite, UITransform } from "../../engine/ui/index";
 import { Banner } from "../../shell/Banner";
 import { ProjectEventManager } from "../../shell/ProjectEventManager";
+import { FLY_FRAME } from "./Kettlefen_Prison_GameUI";
 import { Prison } from "./test/prison";
 import { KEY } from "./prisonStore";
 import { PITCH_LIMIT } from "./rules";
@@ -23,6 +24,10 @@ async function open(): Promise<Prison> {
 async function openInShell(): Promise<Prison> {
     game = await Prison.inShell({ platform: "vivo" });
     return game;
+}
+
+function label(g: Prison, path: string): string {
+    return g.node(path).getComponent(Label)?.string ?? "";
 }
 
 /** Where a node is drawn, in UI units. */
@@ -74,16 +79,53 @@ describe("the HUD's pop-ups", () => {
         }
     });
 
-    it("draws the battery against the stored Elc level at each refresh, within empty and full", async () => {
+    it.each([
+        // units, the bar, the gold bar of what a video put past the size, the text
+        [10, 0.5, 0, "10/20"],
+        [20, 1, 0, "20/20"],
+        [30, 1, 0.5, "30/20"],
+        [90, 1, 1, "90/20"],
+    ])(
+        "draws %d units against the stored Elc level's 20 as a bar of %d, a gold bar of %d and %s",
+        async (units, bar, extra, text) => {
+            const g = await open();
+            const range = (path: string) => g.node(path).getComponent(Sprite)?.fillRange;
+            g.app.storage.setItem(KEY.Elc, "1");
+            g.player.elc = units;
+            g.ui.ShowElc();
+            expect([
+                range("Canvas/Battery/Fill"),
+                range("Canvas/Battery/Extra"),
+                label(g, "Canvas/Battery/Units"),
+            ]).toEqual([bar, extra, text]);
+        },
+    );
+
+    it("shows the pack's fill on its button, red once full, and a bigger pack as soon as it is bought", async () => {
         const g = await open();
-        const fill = () => g.node("Canvas/Battery/Fill").getComponent(Sprite)?.fillRange;
-        g.app.storage.setItem(KEY.Elc, "1");
-        g.player.elc = 10;
-        g.ui.ShowElc();
-        expect(fill()).toBe(0.5);
-        g.player.elc = 90;
-        g.ui.ShowElc();
-        expect(fill()).toBe(1);
+        const fill = () => g.node("Canvas/BackPack/Fill").getComponent(Label);
+        expect(fill()?.string).toBe("0/40");
+        g.player.Treasures = [30, 10, 0, 0, 0, 0];
+        expect([fill()?.string, fill()?.color.g]).toEqual(["40/40", 140]);
+        g.app.storage.setItem(KEY.Coin, "500");
+        g.ui.Upgrade();
+        g.app.click("Canvas/UpgradePanel/Window/Rows/RowFill/Up");
+        expect([fill()?.string, fill()?.color.g]).toEqual(["40/50", 255]);
+    });
+
+    it("counts down to the escape room, then says where it is, and goes with the win", async () => {
+        const g = await open();
+        const hint = () => [label(g, "Canvas/Escape/Title"), label(g, "Canvas/Escape/Hint")];
+        expect(hint()).toEqual(["越狱倒计时 5:00", "时间到后挖穿最底层"]);
+        await g.app.advance(240, 0.5);
+        expect(hint()[0]).toBe("越狱倒计时 1:00");
+        await g.app.advance(60, 0.5);
+        expect(hint()).toEqual(["逃生密室出现了", "挖穿最底层找到它"]);
+        g.manager.Init(-1);
+        await g.app.advance(1 / 60);
+        expect(hint()).toEqual(["逃生密室就在脚下", "挖开金色地板就能越狱"]);
+        g.ui.Win();
+        expect(g.visible("Canvas/Escape")).toBe(false);
     });
 });
 
@@ -174,15 +216,18 @@ describe("the HUD's touches", () => {
         expect([g.ui.delta?.x, g.ui.delta?.y]).toEqual([0, 140]);
     });
 
-    it("holds the jetpack while the fly button is pressed", async () => {
+    it("holds the jetpack while the fly button is pressed, and the button looks held", async () => {
         const g = await open();
-        const fly = g.node("Canvas/Fly").worldPosition;
+        const button = g.node("Canvas/Fly");
+        const fly = button.worldPosition;
+        const look = () => [g.player.isFly, button.getComponent(Sprite)?.frameInfo?.path, button.scale.x];
+        expect(look()).toEqual([false, FLY_FRAME.free, 1]);
         inputSystem.pushPointer("start", 2, fly.x, fly.y);
         await g.app.advance(1 / 60);
-        expect(g.player.isFly).toBe(true);
+        expect(look()).toEqual([true, FLY_FRAME.held, 0.92]);
         inputSystem.pushPointer("cancel", 2, fly.x, fly.y);
         await g.app.advance(1 / 60);
-        expect(g.player.isFly).toBe(false);
+        expect(look()).toEqual([false, FLY_FRAME.free, 1]);
     });
 });
 

@@ -44,12 +44,12 @@ describe("selling", () => {
         g.app.storage.setItem(KEY.Coin, "7");
         g.player.Treasures = [2, 1, 0, 0, 0, 1];
         g.ui.Sell();
-        expect(label(g, "Canvas/SellPanel/Window/Rows/Row0/Sum")).toBe("4");
-        expect(label(g, "Canvas/SellPanel/Window/Total/All")).toBe("69");
+        expect(label(g, "Canvas/SellPanel/Window/Rows/Row0/Sum")).toBe("8");
+        expect(label(g, "Canvas/SellPanel/Window/Total/All")).toBe("95");
         click(g, "Canvas/SellPanel/Window/SellAll");
-        expect(g.app.storage.getItem(KEY.Coin)).toBe("76");
+        expect(g.app.storage.getItem(KEY.Coin)).toBe("102");
         expect(g.app.storage.getItem(KEY.Treasures)).toBe("[0,0,0,0,0,0]");
-        expect(label(g, "Canvas/SellPanel/Window/Coins/Coin")).toBe("76");
+        expect(label(g, "Canvas/SellPanel/Window/Coins/Coin")).toBe("102");
         expect(label(g, "Canvas/SellPanel/Window/Total/All")).toBe("0");
     });
 
@@ -79,6 +79,7 @@ describe("upgrades and recharges", () => {
         expect([g.app.storage.getItem(KEY.Fill), g.app.storage.getItem(KEY.Coin)]).toEqual(["1", "380"]);
         expect(label(g, "Canvas/UpgradePanel/Window/Rows/RowFill/Up/Label")).toBe("240");
         expect(label(g, "Canvas/UpgradePanel/Window/Rows/RowFill/Level")).toBe("Lv.1");
+        expect(label(g, "Canvas/UpgradePanel/Window/Rows/RowFill/Effect")).toBe("容量 50→60");
         click(g, "Canvas/UpgradePanel/Window/Rows/RowFill/Up");
         click(g, "Canvas/UpgradePanel/Window/Rows/RowFill/Up");
         expect([g.app.storage.getItem(KEY.Fill), g.app.storage.getItem(KEY.Coin)]).toEqual(["2", "140"]);

@@ -84,7 +84,7 @@ describe("the economy", () => {
     });
 
     it("prices a sale by kind and each upgrade by its level, never above the top price", () => {
-        expect(saleValue([1, 1, 1, 1, 1, 1])).toBe(2 + 5 + 8 + 15 + 25 + 60);
+        expect(saleValue([1, 1, 1, 1, 1, 1])).toBe(4 + 7 + 12 + 20 + 35 + 80);
         expect([0, 1, 4, 20].map((level) => upgradePrice(240, level))).toEqual([240, 480, 1000, 1000]);
     });
 });

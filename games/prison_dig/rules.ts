@@ -121,8 +121,11 @@ export function pickKind(weights: readonly number[], draw: number): number {
     return weights.length - 1;
 }
 
-/** Coins for one piece of ore of each kind: a pack of coal pays for two recharges, deep ore for many more. */
-export const ORE_PRICES: readonly number[] = [2, 5, 8, 15, 25, 60];
+/**
+ * Coins for one piece of ore of each kind. The first trip's ore pays for the first upgrade and the next
+ * recharge; a pack of the deep kinds is worth ten times one of coal.
+ */
+export const ORE_PRICES: readonly number[] = [4, 7, 12, 20, 35, 80];
 
 export function saleValue(counts: readonly number[]): number {
     let sum = 0;

@@ -1,110 +1,118 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { director, type Node } from "../../engine/core/index";
-import type { ShellTestApp as TestApp } from "../../shell/testing";
 import { Banner, BuildMode } from "../../shell/Banner";
 import { NewMoreGameItem } from "../../shell/NewMoreGameItem";
 import { NewMoreGamePanel } from "../../shell/NewMoreGamePanel";
+import type { ShellTestApp } from "../../shell/testing";
 import { advanceToScene, advanceUntil, bootShell, projectLines } from "../../shell/testing";
-import { Kettlefen_Prison_CubeManager } from "./Kettlefen_Prison_CubeManager";
-import { Kettlefen_Prison_PlayerController } from "./Kettlefen_Prison_PlayerController";
-import { KEY } from "./prisonStore";
+import { KEY, type LevelKey } from "./prisonStore";
+import { CHARGE_PRICE } from "./rules";
+import { ScriptedPlayer, type Trip } from "./test/player";
 
-let app: TestApp | null = null;
-afterEach(() => {
-    Banner.Mode = BuildMode.正式包;
-    app?.dispose();
-    app = null;
-});
+/** The rows in the order a player buys them, one a visit, each as soon as the coins allow. */
+const PLAN: readonly LevelKey[] = [KEY.Dig, KEY.Elc, KEY.Fill, KEY.Fly];
 
-function digger(): Kettlefen_Prison_PlayerController {
-    const p = Kettlefen_Prison_PlayerController.Instance;
-    if (p === null) throw new Error("no digger");
-    return p;
+interface Session {
+    trips: Trip[];
+    won: boolean;
+    lines: string[];
+    errors: string[];
 }
 
-/** Stands the digger at a place looking straight down, at rest. */
-async function standAt(a: TestApp, x: number, y: number, z: number): Promise<void> {
-    digger().node.setWorldPosition(x, y, z);
-    digger().rig?.linearVelocity.set(0, 0, 0);
-    digger().holder?.setRotationFromEuler(-89.9, 0, 0);
-    await a.advance(0.3);
+/** The catalogue's third game, from the home screen's more-modes panel. */
+async function launch(a: ShellTestApp): Promise<void> {
+    a.click("MoreModeButton");
+    await a.advance(0.2);
+    const panel = director.getScene()?.getChildByPath("UIRoot/Panels/MoreGamePanel")?.getComponent(NewMoreGamePanel);
+    const tab = panel?.TitleContent?.children.find((t: Node) => t.getComponent(NewMoreGameItem)?.index === 2);
+    if (tab === undefined) throw new Error("no prison tab");
+    a.click(tab);
+    a.click("PlayButton");
+    await advanceToScene(a, "Kettlefen-Prison_GameScene");
 }
 
-/** Digs with the HUD's button until the battery is spent, falling through each hole it makes. */
-async function digDown(a: TestApp): Promise<void> {
-    while (digger().elc > 0) {
-        expect(a.click("Canvas/Dig")).toBe(true);
-        await a.advance(0.6);
+/**
+ * A whole game as a player plays it: trips down the shaft and home, a sale after each, the next row of
+ * the plan bought when the coins allow, the battery recharged before each trip (by a video, or for coins
+ * kept back for it); after 300 s down to the bottom to break into the escape room; then home.
+ */
+async function play(a: ShellTestApp, video: boolean): Promise<Session> {
+    await launch(a);
+    const bot = new ScriptedPlayer(a);
+    const recharge = () => (video ? bot.rechargeByVideo() : bot.rechargeForCoins());
+    await bot.goTo(-13, 13);
+    await bot.land();
+    if (video) recharge();
+    const trips: Trip[] = [];
+    while (bot.manager.secondsLeft > 0 && trips.length < 20) {
+        trips.push(await bot.trip());
+        const next = PLAN.find((key) => a.storage.getItem(key) === "0");
+        const reserve = video ? 0 : CHARGE_PRICE;
+        const affordable = next !== undefined && bot.coins >= bot.price(next) + reserve;
+        if (affordable) bot.buy(next);
+        recharge();
     }
+    await advanceUntil(a, () => bot.manager.isTime, 300);
+    await bot.escape();
+    const won = bot.ui.isFinish && a.find("Canvas/WinPanel")?.activeInHierarchy === true;
+    a.click("Canvas/WinPanel/Back");
+    await advanceToScene(a, "Start");
+    return { trips, won, lines: projectLines(a, "Kettlemora"), errors: a.logs.texts("error") };
 }
 
-describe("a whole game of the prison", () => {
-    it("launches from the catalogue, digs down, sells, upgrades, recharges, wins after 300 s and goes home", async () => {
+describe.each([
+    { how: "recharging by video", video: true, battery: [20, 40] },
+    { how: "recharging for coins", video: false, battery: [10, 20] },
+])("a whole game of the prison, played trip by trip, $how", ({ video, battery }) => {
+    let app: ShellTestApp | null = null;
+    let session: Session;
+
+    beforeAll(async () => {
         app = await bootShell();
-        const a = app;
+        // a build that grants rewarded videos at once
         Banner.Mode = BuildMode.测试包;
-        a.click("MoreModeButton");
-        await a.advance(0.2);
-        const panel = director
-            .getScene()
-            ?.getChildByPath("UIRoot/Panels/MoreGamePanel")
-            ?.getComponent(NewMoreGamePanel);
-        const tab = panel?.TitleContent?.children.find((t: Node) => t.getComponent(NewMoreGameItem)?.index === 2);
-        if (tab === undefined) throw new Error("no prison tab");
-        a.click(tab);
-        a.click("PlayButton");
-        await advanceToScene(a, "Kettlefen-Prison_GameScene");
-        expect(projectLines(a, "Kettlemora")).toEqual(["Kettlemora:游戏开始"]);
+        session = await play(app, video);
+    }, 120_000);
 
-        // down the shaft's middle column: each cube dug lets the digger fall onto the next layer
-        await standAt(a, 3, 1.3, -3);
-        await digDown(a);
-        expect(digger().node.y).toBeLessThan(-2);
-        const carried = digger().Treasures.reduce((s, c) => s + c, 0);
-        await advanceUntil(a, () => !a.find("Canvas/NeedElc")?.activeInHierarchy, 3);
-        a.click("Canvas/Dig");
-        expect(a.find("Canvas/NeedElc")?.activeInHierarchy).toBe(true);
+    afterAll(() => {
+        Banner.Mode = BuildMode.正式包;
+        app?.dispose();
+        app = null;
+    });
 
-        // home: the base's buttons show, selling turns the ore into coins
-        await standAt(a, -13, 1.3, 13);
-        expect(a.click("Canvas/Sell")).toBe(true);
-        a.storage.setItem(KEY.Coin, "300");
-        a.click("Canvas/SellPanel/Window/SellAll");
-        expect(Number(a.storage.getItem(KEY.Coin))).toBeGreaterThanOrEqual(300 + carried * 10);
-        a.click("Canvas/SellPanel/Window/Close");
-        expect(a.click("Canvas/Upgrade")).toBe(true);
-        a.click("Canvas/UpgradePanel/Window/Rows/RowElc/Up");
-        expect(a.storage.getItem(KEY.Elc)).toBe("1");
-        a.click("Canvas/UpgradePanel/Window/Charge");
-        expect(digger().elc).toBe(20);
-        digger().elc = 0;
-        a.click("Canvas/UpgradePanel/Window/ChargeVideo");
-        expect(digger().elc).toBe(40);
-        a.click("Canvas/UpgradePanel/Window/Close");
-        expect(projectLines(a, "Kettlemora")).toEqual([
-            "Kettlemora:游戏开始",
-            "Kettlemora:游戏弹出窗口",
-            "Kettlemora:游戏弹出窗口",
-        ]);
+    it.each([
+        {
+            row: "dig speed",
+            key: KEY.Dig,
+            figure: "digs a top cube takes",
+            of: (t: Trip) => t.topCubeDigs,
+            change: [2, 1],
+        },
+        {
+            row: "battery",
+            key: KEY.Elc,
+            figure: "battery units a trip sets off with",
+            of: (t: Trip) => t.battery,
+            change: battery,
+        },
+        { row: "pack", key: KEY.Fill, figure: "ore a trip brings home", of: (t: Trip) => t.ore, change: [40, 50] },
+        {
+            row: "flight",
+            key: KEY.Fly,
+            figure: "speed flying home",
+            of: (t: Trip) => Math.round(t.flySpeed * 10) / 10,
+            change: [4, 6],
+        },
+    ])("buying the first $row level changes the $figure: $change", ({ key, of, change }) => {
+        // the best of the trips at each level: a trip may fall short of what its level allows, never beyond
+        const best = (level: number) => Math.max(...session.trips.filter((t) => t.levels[key] === level).map(of));
+        expect([best(0), best(1)]).toEqual(change);
+    });
 
-        // after 300 s the next layer asked for is the escape room, 2.4 below the newest layer
-        await a.advance(300, 0.5);
-        const manager = Kettlefen_Prison_CubeManager.Instance;
-        const newest = manager?.cubeGroups[manager.cubeGroups.length - 1];
-        if (newest === undefined) throw new Error("no layers");
-        await standAt(a, 3, newest.node.y + 1.3, -3);
-        while (!a.find("World/EndRoom/Top")?.activeInHierarchy && digger().elc > 0) {
-            a.click("Canvas/Dig");
-            await a.advance(0.8);
-        }
-        expect(a.find("World/EndRoom/Top")?.activeInHierarchy).toBe(true);
-        expect(a.find("World/EndRoom")?.y).toBeCloseTo(newest.node.y - 2.4, 6);
-        a.click("Canvas/Dig");
-        expect(a.find("Canvas/WinPanel")?.activeInHierarchy).toBe(true);
-
-        a.click("Canvas/WinPanel/Back");
-        await advanceToScene(a, "Start");
-        expect(projectLines(a, "Kettlemora").slice(-1)).toEqual(["Kettlemora:返回主页"]);
-        expect(a.logs.texts("error")).toEqual([]);
+    it("breaks into the escape room after 300 s, and goes home", () => {
+        expect(session.won).toBe(true);
+        expect(session.lines[0]).toBe("Kettlemora:游戏开始");
+        expect(session.lines.slice(-1)).toEqual(["Kettlemora:返回主页"]);
+        expect(session.errors).toEqual([]);
     });
 });
