@@ -8,6 +8,7 @@ import { advanceToScene, advanceUntil, bootShell, projectLines } from "../../she
 import { KEY, type LevelKey } from "./prisonStore";
 import { CHARGE_PRICE } from "./rules";
 import { ScriptedPlayer, type Trip } from "./test/player";
+import { running } from "./test/prison";
 
 /** The rows in the order a player buys them, one a visit, each as soon as the coins allow. */
 const PLAN: readonly LevelKey[] = [KEY.Dig, KEY.Elc, KEY.Fill, KEY.Fly];
@@ -44,7 +45,7 @@ async function play(a: ShellTestApp, video: boolean): Promise<Session> {
     await bot.land();
     if (video) recharge();
     const trips: Trip[] = [];
-    while (bot.manager.secondsLeft > 0 && trips.length < 20) {
+    while (running.manager.secondsLeft > 0 && trips.length < 20) {
         trips.push(await bot.trip());
         const next = PLAN.find((key) => a.storage.getItem(key) === "0");
         const reserve = video ? 0 : CHARGE_PRICE;
@@ -52,9 +53,9 @@ async function play(a: ShellTestApp, video: boolean): Promise<Session> {
         if (affordable) bot.buy(next);
         recharge();
     }
-    await advanceUntil(a, () => bot.manager.isTime, 300);
+    await advanceUntil(a, () => running.manager.isTime, 300);
     await bot.escape();
-    const won = bot.ui.isFinish && a.find("Canvas/WinPanel")?.activeInHierarchy === true;
+    const won = running.ui.isFinish && a.find("Canvas/WinPanel")?.activeInHierarchy === true;
     a.click("Canvas/WinPanel/Back");
     await advanceToScene(a, "Start");
     return { trips, won, lines: projectLines(a, "Kettlemora"), errors: a.logs.texts("error") };

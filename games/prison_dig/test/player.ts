@@ -2,12 +2,10 @@ import { type Node, Ray, Vec2, Vec3 } from "../../../engine/core/index";
 import { physics3d } from "../../../engine/physics3d/index";
 import type { ShellTestApp } from "../../../shell/testing";
 import { Kettlefen_Prison_CubeGroup } from "../Kettlefen_Prison_CubeGroup";
-import { Kettlefen_Prison_CubeManager } from "../Kettlefen_Prison_CubeManager";
-import { Kettlefen_Prison_GameUI } from "../Kettlefen_Prison_GameUI";
-import { Kettlefen_Prison_PlayerController } from "../Kettlefen_Prison_PlayerController";
 import { KEY, type LevelKey } from "../prisonStore";
 import { UPGRADE_ROWS } from "../Kettlefen_Prison_UpgradePanel";
 import { DIG_REACH, packCapacity, total, upgradePrice } from "../rules";
+import { running } from "./prison";
 
 /** The middle of the shaft and of the home base's pad. */
 const SHAFT = { x: 3, z: -3 } as const;
@@ -48,32 +46,8 @@ export class ScriptedPlayer {
 
     constructor(readonly app: ShellTestApp) {}
 
-    get digger(): Kettlefen_Prison_PlayerController {
-        const p = Kettlefen_Prison_PlayerController.Instance;
-        if (p === null) throw new Error("no digger");
-        return p;
-    }
-
-    get ui(): Kettlefen_Prison_GameUI {
-        const ui = Kettlefen_Prison_GameUI.Instance;
-        if (ui === null) throw new Error("no HUD");
-        return ui;
-    }
-
-    get manager(): Kettlefen_Prison_CubeManager {
-        const m = Kettlefen_Prison_CubeManager.Instance;
-        if (m === null) throw new Error("no layer manager");
-        return m;
-    }
-
-    get holder(): Node {
-        const h = this.digger.holder;
-        if (h === null) throw new Error("no camera holder");
-        return h;
-    }
-
     get carried(): number {
-        return total(this.digger.Treasures);
+        return total(running.player.Treasures);
     }
 
     get capacity(): number {
@@ -81,18 +55,18 @@ export class ScriptedPlayer {
     }
 
     get position(): Vec3 {
-        return this.digger.node.worldPosition;
+        return running.player.node.worldPosition;
     }
 
     /** Turns the view so that the aim mark (the screen's middle) lies on a point. */
     aimAt(target: Readonly<Vec3>): void {
-        const eye = this.holder.worldPosition;
+        const eye = running.holder.worldPosition;
         const dx = target.x - eye.x;
         const dy = target.y - eye.y;
         const dz = target.z - eye.z;
         const yaw = (Math.atan2(-dx, -dz) * 180) / Math.PI;
         const pitch = (Math.atan2(dy, Math.hypot(dx, dz)) * 180) / Math.PI;
-        this.holder.setRotationFromEuler(Math.max(-89.9, Math.min(89.9, pitch)), yaw, 0);
+        running.holder.setRotationFromEuler(Math.max(-89.9, Math.min(89.9, pitch)), yaw, 0);
     }
 
     /** Walks (or flies) toward a point of the yard until its middle is within `near` of it, turning on the way. */
@@ -102,14 +76,14 @@ export class ScriptedPlayer {
             const dx = x - p.x;
             const dz = z - p.z;
             if (Math.hypot(dx, dz) <= near) break;
-            this.holder.setRotationFromEuler(-20, (Math.atan2(-dx, -dz) * 180) / Math.PI, 0);
+            running.holder.setRotationFromEuler(-20, (Math.atan2(-dx, -dz) * 180) / Math.PI, 0);
             // slow down for the last bit, as a thumb eases off the stick
             const push = Math.min(1, Math.hypot(dx, dz) / 0.6);
-            this.ui.delta = new Vec2(0, Math.max(2, STICK_UP.y * push));
-            this.digger.isMove = true;
+            running.ui.delta = new Vec2(0, Math.max(2, STICK_UP.y * push));
+            running.player.isMove = true;
             await this.app.advance(FRAME);
         }
-        this.digger.isMove = false;
+        running.player.isMove = false;
     }
 
     /** Lets the physics run until the digger has stopped falling. */
@@ -117,7 +91,7 @@ export class ScriptedPlayer {
         let still = 0;
         for (let t = 0; t < maxSeconds && still < 6; t += FRAME) {
             await this.app.advance(FRAME);
-            const v = this.digger.rig?.linearVelocity;
+            const v = running.player.rig?.linearVelocity;
             still = v !== undefined && Math.abs(v.y) < 0.01 ? still + 1 : 0;
         }
     }
@@ -130,11 +104,13 @@ export class ScriptedPlayer {
 
     /** The collider the aim mark meets within reach, as the dig button's ray would. */
     private aimed(): Node | null {
-        const holder = this.holder;
+        const holder = running.holder;
         this.ray.origin.set(holder.worldPosition.x, holder.worldPosition.y, holder.worldPosition.z);
         const f = holder.forward;
         this.ray.setDirection(f.x, f.y, f.z);
-        return physics3d.raycastClosest(this.ray, 0xffffffff, DIG_REACH, { ignoreBody: this.digger.rig })?.node ?? null;
+        return (
+            physics3d.raycastClosest(this.ray, 0xffffffff, DIG_REACH, { ignoreBody: running.player.rig })?.node ?? null
+        );
     }
 
     private layerOf(cell: Node): Kettlefen_Prison_CubeGroup | null {
@@ -143,9 +119,9 @@ export class ScriptedPlayer {
 
     /** The ore cells the aim mark can reach from here without a cell in the way, nearest first. */
     private reachableOre(): Node[] {
-        const eye = this.holder.worldPosition;
+        const eye = running.holder.worldPosition;
         const found: [number, Node][] = [];
-        for (const layer of this.manager.cubeGroups) {
+        for (const layer of running.manager.cubeGroups) {
             if (Math.abs(layer.node.worldPosition.y - eye.y) > DIG_REACH) continue;
             for (const ore of layer.treas?.children ?? []) {
                 if (!ore.activeInHierarchy) continue;
@@ -161,7 +137,7 @@ export class ScriptedPlayer {
     /** Digs a cell under the aim mark until it is gone; returns the presses, or 0 when nothing diggable is aimed at. */
     async digOut(cell: Node): Promise<number> {
         let presses = 0;
-        while (cell.isValid && cell.activeInHierarchy && this.digger.elc > 0) {
+        while (cell.isValid && cell.activeInHierarchy && running.player.elc > 0) {
             this.aimAt(cell.worldPosition);
             if (this.aimed() !== cell) break;
             const before = this.carried;
@@ -176,14 +152,14 @@ export class ScriptedPlayer {
 
     /** The cell straight under the digger's feet, if the ray down meets one of a layer. */
     private below(): Node | null {
-        this.holder.setRotationFromEuler(-89.9, this.holder.eulerAngles.y, 0);
+        running.holder.setRotationFromEuler(-89.9, running.holder.eulerAngles.y, 0);
         const hit = this.aimed();
         return hit !== null && this.layerOf(hit) !== null ? hit : null;
     }
 
     /** The escape room's floor straight under the digger's feet. */
     private endBelow(): boolean {
-        this.holder.setRotationFromEuler(-89.9, this.holder.eulerAngles.y, 0);
+        running.holder.setRotationFromEuler(-89.9, running.holder.eulerAngles.y, 0);
         return this.aimed()?.name === "End";
     }
 
@@ -194,8 +170,8 @@ export class ScriptedPlayer {
      * then flies out and home, and sells.
      */
     async trip(): Promise<Trip> {
-        const started = this.manager.secondsLeft;
-        const battery = this.digger.elc;
+        const started = running.manager.secondsLeft;
+        const battery = running.player.elc;
         const levels = this.levels();
         const rim = SHAFT.z + 5.3;
         await this.goTo(SHAFT.x, rim, 0.3);
@@ -210,7 +186,7 @@ export class ScriptedPlayer {
         await this.goTo(SHAFT.x, SHAFT.z, 0.2);
         await this.land();
         let depth = 0;
-        for (let k = 0; k < 500 && this.digger.elc > 0 && this.carried < this.capacity; k++) {
+        for (let k = 0; k < 500 && running.player.elc > 0 && this.carried < this.capacity; k++) {
             depth = Math.max(depth, Math.round(STANDING_Y - this.position.y));
             const ore = this.reachableOre()[0];
             if (ore !== undefined) {
@@ -225,13 +201,13 @@ export class ScriptedPlayer {
         const ore = this.carried;
         const flySpeed = await this.flyHome();
         const coins = this.sell();
-        const seconds = started - this.manager.secondsLeft;
+        const seconds = started - running.manager.secondsLeft;
         return { battery, ore, topCubeDigs, flySpeed, depth, coins, seconds, levels };
     }
 
     /** The cube of the top layer's south row nearest the middle, leaving the middle column's way in whole. */
     private edgeCube(): Node | null {
-        const top = this.manager.cubeGroups[0];
+        const top = running.manager.cubeGroups[0];
         if (top === undefined) return null;
         let best: Node | null = null;
         for (let i = 0; i < top.side; i++) {
@@ -245,7 +221,7 @@ export class ScriptedPlayer {
 
     /** Holds the jetpack out of the shaft, flies home across the yard with the stick, and lands on the pad. */
     async flyHome(): Promise<number> {
-        this.digger.isFly = true;
+        running.player.isFly = true;
         while (this.position.y < STANDING_Y + 1.2) await this.app.advance(FRAME);
         // across, timed over a stretch in the open
         let speed = 0;
@@ -255,10 +231,10 @@ export class ScriptedPlayer {
             const dz = HOME.z - p.z;
             const far = Math.hypot(dx, dz);
             if (far < 0.3) break;
-            this.holder.setRotationFromEuler(-20, (Math.atan2(-dx, -dz) * 180) / Math.PI, 0);
+            running.holder.setRotationFromEuler(-20, (Math.atan2(-dx, -dz) * 180) / Math.PI, 0);
             // full on the stick across, easing off over the pad
-            this.ui.delta = far > 2 ? STICK_UP : new Vec2(0, Math.max(2, STICK_UP.y * (far / 2)));
-            this.digger.isMove = true;
+            running.ui.delta = far > 2 ? STICK_UP : new Vec2(0, Math.max(2, STICK_UP.y * (far / 2)));
+            running.player.isMove = true;
             const x0 = p.x;
             const z0 = p.z;
             await this.app.advance(FRAME);
@@ -266,9 +242,9 @@ export class ScriptedPlayer {
             if (Math.hypot(dx, dz) > 2) speed = Math.hypot(q.x - x0, q.z - z0) / FRAME;
         }
         // off the stick first, hovering, then off the jetpack: down onto the pad
-        this.digger.isMove = false;
+        running.player.isMove = false;
         await this.app.advance(FRAME);
-        this.digger.isFly = false;
+        running.player.isFly = false;
         await this.land();
         return speed;
     }
@@ -336,7 +312,7 @@ export class ScriptedPlayer {
     async escape(): Promise<void> {
         await this.goTo(SHAFT.x, SHAFT.z, 0.2);
         await this.land();
-        for (let k = 0; k < 200 && !this.ui.isFinish && this.digger.elc > 0; k++) {
+        for (let k = 0; k < 200 && !running.ui.isFinish && running.player.elc > 0; k++) {
             if (this.endBelow()) {
                 await this.dig();
                 continue;

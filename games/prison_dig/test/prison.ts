@@ -27,6 +27,30 @@ export class SetRandom {
     }
 }
 
+/** The running prison scene's parts; a missing one fails the test with its name. */
+export const running = {
+    get player(): Kettlefen_Prison_PlayerController {
+        const p = Kettlefen_Prison_PlayerController.Instance;
+        if (p === null) throw new Error("no digger");
+        return p;
+    },
+    get ui(): Kettlefen_Prison_GameUI {
+        const ui = Kettlefen_Prison_GameUI.Instance;
+        if (ui === null) throw new Error("no HUD");
+        return ui;
+    },
+    get manager(): Kettlefen_Prison_CubeManager {
+        const m = Kettlefen_Prison_CubeManager.Instance;
+        if (m === null) throw new Error("no layer manager");
+        return m;
+    },
+    get holder(): Node {
+        const h = running.player.holder;
+        if (h === null) throw new Error("no camera holder");
+        return h;
+    },
+};
+
 /** The prison scene on the harness, opened straight from its bundle, with its first frames run. */
 export class Prison {
     readonly random: SetRandom;
@@ -57,27 +81,19 @@ export class Prison {
     }
 
     get player(): Kettlefen_Prison_PlayerController {
-        const p = Kettlefen_Prison_PlayerController.Instance;
-        if (p === null) throw new Error("no digger");
-        return p;
+        return running.player;
     }
 
     get ui(): Kettlefen_Prison_GameUI {
-        const ui = Kettlefen_Prison_GameUI.Instance;
-        if (ui === null) throw new Error("no HUD");
-        return ui;
+        return running.ui;
     }
 
     get manager(): Kettlefen_Prison_CubeManager {
-        const m = Kettlefen_Prison_CubeManager.Instance;
-        if (m === null) throw new Error("no layer manager");
-        return m;
+        return running.manager;
     }
 
     get holder(): Node {
-        const h = this.player.holder;
-        if (h === null) throw new Error("no camera holder");
-        return h;
+        return running.holder;
     }
 
     node(path: string): Node {
