@@ -3,16 +3,22 @@ import { Korvex_Audio } from "../../games/korvex/Korvex_Audio";
 import { Korvex_Constant } from "../../games/korvex/Korvex_Constant";
 import { CommonItemPrefab } from "./CommonItem.prefab";
 import { GridCellPrefab } from "./GridCell.prefab";
+import { hubPlaces } from "./hubPlaces";
 import { ItemPrefab } from "./Item.prefab";
 import { levelScene } from "./level";
 import { LEVEL_POOLED_PREFABS } from "./levelPrefabs";
 import { HubLayout } from "./levels/index";
 import HubMap from "./maps/Korvex_Start.json";
+import { OutputItemPrefab } from "./OutputItem.prefab";
+import { SkinItemPrefab } from "./SkinItem.prefab";
 
 /** The prefabs the game manager pools at the first hub load, by their path in the bundle. */
 export const KORVEX_POOLED_PREFABS: Readonly<Record<string, PrefabDesc>> = {
     ...Object.fromEntries(
-        [GridCellPrefab, ItemPrefab, CommonItemPrefab].map((prefab) => [`Prefabs/${prefab.name}`, prefab]),
+        [GridCellPrefab, ItemPrefab, CommonItemPrefab, SkinItemPrefab, OutputItemPrefab].map((prefab) => [
+            `Prefabs/${prefab.name}`,
+            prefab,
+        ]),
     ),
     ...LEVEL_POOLED_PREFABS,
 };
@@ -28,6 +34,7 @@ export const KorvexStartScene: SceneDesc = levelScene({
     layout: HubLayout,
     map: HubMap,
     mapName: Korvex_Constant.HubLevelName,
+    supplies: hubPlaces(HubLayout),
     roots: [
         {
             name: "Korvex_GameManager",

@@ -8,6 +8,7 @@ import { ContainerInventoryPrefab } from "./ContainerInventory.prefab";
 import { KORVEX_CLIPS, KORVEX_FRAMES } from "./frames";
 import { InventoryPanelPrefab } from "./InventoryPanel.prefab";
 import { ItemInfoPanelPrefab } from "./ItemInfoPanel.prefab";
+import { HUB_FRAMES } from "./hubPlaces";
 import { itemPictures } from "./itemPictures";
 import { KorvexInitScene } from "./Korvex_Init.scene";
 import { KORVEX_POOLED_PREFABS, KorvexStartScene } from "./Korvex_Start.scene";
@@ -20,6 +21,14 @@ import { KORVEX_RIGS } from "./rigs";
 import { SelectSafeBoxPanelPrefab } from "./SelectSafeBoxPanel.prefab";
 import { GameOverPanelPrefab } from "./GameOverPanel.prefab";
 import { SuppliesPrefab, suppliesPictures } from "./Supplies.prefab";
+import { OutputPanelPrefab } from "./OutputPanel.prefab";
+import { RewardPanelPrefab } from "./RewardPanel.prefab";
+import { SelectMapPanelPrefab } from "./SelectMapPanel.prefab";
+import { SellPanelPrefab } from "./SellPanel.prefab";
+import { ShopPanelPrefab } from "./ShopPanel.prefab";
+import { SkinShopPanelPrefab } from "./SkinShopPanel.prefab";
+import { UpgradePanelPrefab } from "./UpgradePanel.prefab";
+import { WorkbenchPanelPrefab } from "./WorkbenchPanel.prefab";
 
 const { Panel } = Korvex_Constant;
 
@@ -40,9 +49,17 @@ const manifest: BundleManifest = {
         [Panel.SafeBoxPanel]: SafeBoxPanelPrefab,
         [Panel.GameOverPanel]: GameOverPanelPrefab,
         [`Prefabs/${SuppliesPrefab.name}`]: SuppliesPrefab,
+        [Panel.ShopPanel]: ShopPanelPrefab,
+        [Panel.SellPanel]: SellPanelPrefab,
+        [Panel.RewardPanel]: RewardPanelPrefab,
+        [Panel.WorkbenchPanel]: WorkbenchPanelPrefab,
+        [Panel.UpgradePanel]: UpgradePanelPrefab,
+        [Panel.OutputPanel]: OutputPanelPrefab,
+        [Panel.SkinShopPanel]: SkinShopPanelPrefab,
+        [Panel.SelectMapPanel]: SelectMapPanelPrefab,
     },
     json: { ...Korvex_Tables },
-    spriteFrames: { ...KORVEX_FRAMES, ...LEVEL_FRAMES, ...itemPictures(), ...suppliesPictures() },
+    spriteFrames: { ...KORVEX_FRAMES, ...LEVEL_FRAMES, ...HUB_FRAMES, ...itemPictures(), ...suppliesPictures() },
     audioClips: KORVEX_CLIPS,
 };
 

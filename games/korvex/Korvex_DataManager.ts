@@ -4,7 +4,6 @@ import { EventManager } from "../../shell/EventManager";
 import { GameManager } from "../../shell/GameManager";
 import { PrefsManager } from "../../shell/PrefsManager";
 import { Tools } from "../../shell/Tools";
-import { UIManager } from "../../shell/UIManager";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { type Korvex_ContainerType, Korvex_ItemType, Korvex_WorkbenchType, MAX_WORKBENCH_LEVEL } from "./Korvex_Enums";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
@@ -173,10 +172,7 @@ export class Korvex_DataManager {
         dm.ShowcaseData = [];
         dm.PlayerData = Korvex_SaveStore.Load();
         // what the sell screen held when the game last ended goes back to the stash
-        for (const filing of Korvex_Sale.ReturnPending(dm.PlayerData)) {
-            const tip = Korvex_Sale.Tip(filing);
-            if (tip !== null) UIManager.ShowTip(tip);
-        }
+        Korvex_Sale.ShowTips(Korvex_Sale.ReturnPending(dm.PlayerData));
         logger.log("[玩家数据]:", dm.DescribePlayer(dm.PlayerData));
         const token = ++dm.loads;
         // a load overtaken by a newer one ends as that one ends

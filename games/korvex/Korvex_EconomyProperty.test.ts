@@ -75,8 +75,10 @@ function checkInvariants(app: ShellTestApp, data: Korvex_PlayerData): void {
     expect(new Set(items).size).toBe(items.length);
     expect(items.some((item) => Object.isFrozen(item))).toBe(false);
     expect(coverOf(data.InventoryItemData, 9, 19)).toEqual(data.InventoryGridCtrl.grid);
-    // every step saves once it is whole, so nothing the player has lives only in memory
-    expect(content(app.storage.getItem("PlayerData") ?? "{}")).toBe(content(data));
+    // every step saves once it is whole, so nothing the player has lives only in memory (a model just
+    // loaded differs from its text only in what the load fills in, so then the content is compared)
+    const saved = app.storage.getItem("PlayerData") ?? "{}";
+    if (saved !== JSON.stringify(data)) expect(content(saved)).toBe(content(data));
 }
 
 /** The sell screen's grid, which takes a drop by first fit when the item fits on it. */
@@ -216,7 +218,8 @@ describe("the hub economy", () => {
                 fc.array(opArb, { minLength: 1000, maxLength: 1000 }),
                 run,
             ),
-            { numRuns: 10 },
+            // a failing run of 1,000 steps would take minutes to shrink; its seed and path replay it
+            { numRuns: 10, endOnFailure: true },
         );
     }, 300_000);
 });

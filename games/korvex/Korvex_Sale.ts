@@ -1,3 +1,4 @@
+import { UIManager } from "../../shell/UIManager";
 import { groupDigits } from "./Korvex_Format";
 import type { Korvex_PlayerData } from "./Korvex_PlayerData";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
@@ -43,6 +44,14 @@ export class Korvex_Sale {
     /** The tip a filing shows the player, or null when it needs none. */
     static Tip(filing: Korvex_Filing): string | null {
         return filing.kind === "paid" ? `${STASH_FULL_TIP}${filing.amount}` : null;
+    }
+
+    /** Shows the player the tip of every filing that needs one. */
+    static ShowTips(filings: readonly Korvex_Filing[]): void {
+        for (const filing of filings) {
+            const tip = Korvex_Sale.Tip(filing);
+            if (tip !== null) UIManager.ShowTip(tip);
+        }
     }
 
     /**

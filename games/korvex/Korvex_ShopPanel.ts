@@ -1,0 +1,180 @@
+import { type Node, registerComponent, UITransform, type Vec2 } from "../../engine/core/index";
+import { Label, ScrollView } from "../../engine/ui/index";
+import { logger } from "../../platform/index";
+import { EventManager } from "../../shell/EventManager";
+import { clickedNodeName } from "../../shell/NodeUtil";
+import { PanelBase } from "../../shell/PanelBase";
+import { UIManager } from "../../shell/UIManager";
+import { Korvex_Audio } from "./Korvex_Audio";
+import { Korvex_AudioManager } from "./Korvex_AudioManager";
+import { Korvex_Constant } from "./Korvex_Constant";
+import { Korvex_DataManager } from "./Korvex_DataManager";
+import { type Korvex_DropPoint, forwardDrop } from "./Korvex_DragTarget";
+import type { Korvex_ItemType } from "./Korvex_Enums";
+import { Korvex_GameManager } from "./Korvex_GameManager";
+import type { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
+import { Korvex_Item } from "./Korvex_Item";
+import type { Korvex_ItemInfoChoice } from "./Korvex_ItemInfoPanel";
+import { announceWindow, markSelected } from "./Korvex_PanelParts";
+import { Korvex_PlayerInventory } from "./Korvex_PlayerInventory";
+import { Korvex_PoolManager } from "./Korvex_PoolManager";
+import { SHOP_TABS, Korvex_ShopStock } from "./Korvex_ShopStock";
+import { Korvex_UIManager } from "./Korvex_UIManager";
+import type { Korvex_ItemData } from "./records/Korvex_ItemData";
+
+const CELL = Korvex_Constant.itemSize;
+const FIRST_TAB = SHOP_TABS[0]?.title ?? "";
+
+/** One tab's page as shown: its grid and the views of its copies. */
+interface ShopPageViews {
+    grid: Korvex_InventoryGrid;
+    items: Korvex_Item[];
+    /** Rows the page's items reach down to, so the list scrolls no further. */
+    rows: number;
+}
+
+/**
+ * The shop: fifteen tabs of the Items table by type, beside the stash. Its pages are built once; a touch
+ * on an item opens the item popup, whose buy button adds a fresh copy to the stash for nothing.
+ */
+export class Korvex_ShopPanel extends PanelBase {
+    Inventory: Korvex_PlayerInventory | null = null;
+    ShopInventoryTitleLabel: Label | null = null;
+    MoneyLabel: Label | null = null;
+    Buttons: Node | null = null;
+    ShopItemContent: Node | null = null;
+    ShopScrollView: ScrollView | null = null;
+    readonly itemMap = new Map<Korvex_ItemType, ShopPageViews>();
+    private built = false;
+
+    onLoad(): void {
+        this.findParts();
+    }
+
+    start(): void {
+        this.InitAllItem();
+    }
+
+    onEnable(): void {
+        const events = Korvex_Constant.Event;
+        EventManager.on(events.REFRESH_MONEY, this.RefreshMoney, this);
+        EventManager.on(events.ON_ITEM_DRAGSTART, this.OnDragStart, this);
+        EventManager.on(events.ON_ITEM_DRAGGING, this.OnDragging, this);
+        EventManager.on(events.ON_ITEM_DRAGEND, this.OnDragEnd, this);
+    }
+
+    onDisable(): void {
+        const events = Korvex_Constant.Event;
+        EventManager.off(events.REFRESH_MONEY, this.RefreshMoney, this);
+        EventManager.off(events.ON_ITEM_DRAGSTART, this.OnDragStart, this);
+        EventManager.off(events.ON_ITEM_DRAGGING, this.OnDragging, this);
+        EventManager.off(events.ON_ITEM_DRAGEND, this.OnDragEnd, this);
+        Korvex_GameManager.Instance?.HideTipCells();
+    }
+
+    Show(): void {
+        this.findParts();
+        announceWindow();
+        this.Inventory?.InitPlayerInventory();
+        this.RefreshMoney();
+        this.RefreshButtons(FIRST_TAB);
+    }
+
+    /** Builds every page once: a pooled shop copy view per shown record, first fit on its page. */
+    InitAllItem(): void {
+        if (this.built) return;
+        this.built = true;
+        for (const page of Korvex_ShopStock.BuildPages().values()) {
+            const pageNode = this.ShopItemContent?.getChildByName(`${page.type}`) ?? null;
+            if (pageNode === null) {
+                logger.warn(`商店没有类型 ${page.type} 的页面`);
+                continue;
+            }
+            const views: Korvex_Item[] = [];
+            let rows = 0;
+            for (const copy of page.items) {
+                const node = Korvex_PoolManager.Instance.Get(Korvex_Constant.Prefab.Item, pageNode);
+                const view = node?.getComponent(Korvex_Item) ?? null;
+                if (node === null || view === null) continue;
+                node.setPosition(copy.Point.x * CELL + CELL / 2, -(copy.Point.y * CELL) - CELL / 2);
+                view.InitShopItem(copy, (item) => this.ItemCallback(item));
+                views.push(view);
+                rows = Math.max(rows, copy.Point.y + copy.Size.height);
+            }
+            this.itemMap.set(page.type, { grid: page.grid, items: views, rows });
+        }
+        // the page chosen before the views existed is sized now
+        const shown = SHOP_TABS.find((tab) => this.ShopItemContent?.getChildByName(`${tab.type}`)?.active === true);
+        if (shown !== undefined) this.ShowItems(shown.type);
+    }
+
+    /** Shows the tab's page, scrolled to the top; only that page node is active. */
+    ShowItems(type: Korvex_ItemType): void {
+        const view = this.ShopScrollView;
+        if (view !== null) {
+            view.enabled = false;
+            view.enabled = true;
+        }
+        for (const page of this.ShopItemContent?.children ?? []) page.active = page.name === `${type}`;
+        const content = this.ShopItemContent?.getComponent(UITransform) ?? null;
+        const rows = this.itemMap.get(type)?.rows ?? 0;
+        const frame = view?.node.getComponent(UITransform)?.height ?? 0;
+        if (content !== null) content.height = Math.max(rows * CELL, frame);
+        view?.scrollToTop();
+    }
+
+    RefreshButtons(title: string): void {
+        const tab = SHOP_TABS.find((candidate) => candidate.title === title);
+        if (tab === undefined) return;
+        if (this.ShopInventoryTitleLabel !== null) this.ShopInventoryTitleLabel.string = title;
+        this.ShowItems(tab.type);
+        markSelected(this.Buttons, title);
+    }
+
+    /** A shop copy was touched: the item popup, marked as not owned, buys through `AddToInventory`. */
+    ItemCallback(item: Korvex_ItemData): void {
+        const buy = (choice: Korvex_ItemInfoChoice): void => {
+            if (typeof choice !== "string") this.AddToInventory(choice);
+        };
+        Korvex_UIManager.Instance.ShowPanel(Korvex_Constant.Panel.ItemInfoPanel, [item, false, buy]);
+    }
+
+    AddToInventory(item: Korvex_ItemData): void {
+        UIManager.ShowTip(Korvex_ShopStock.Take(Korvex_DataManager.PlayerData, item).tip);
+    }
+
+    RefreshMoney(): void {
+        if (this.MoneyLabel !== null) this.MoneyLabel.string = `${Korvex_DataManager.PlayerData.Money}`;
+    }
+
+    OnButtonClick(event: unknown): void {
+        Korvex_AudioManager.Instance?.PlaySFX(Korvex_Audio.ButtonClick);
+        const name = clickedNodeName(event);
+        if (name === "ReturnButton") Korvex_UIManager.Instance.HidePanel(Korvex_Constant.Panel.ShopPanel);
+        else this.RefreshButtons(name);
+    }
+
+    OnDragStart(view: Korvex_Item, point: Readonly<Vec2>): void {
+        this.Inventory?.OnDragStart(view, point);
+    }
+
+    OnDragging(view: Korvex_Item, point: Readonly<Vec2>): void {
+        this.Inventory?.OnDragging(view, point);
+    }
+
+    OnDragEnd(view: Korvex_Item, point: Korvex_DropPoint): void {
+        if (this.Inventory !== null) forwardDrop([this.Inventory], view, point);
+    }
+
+    private findParts(): void {
+        const find = (name: string): Node | null => this.node.findInSubtree(name);
+        this.Inventory ??= find("Inventory")?.getComponent(Korvex_PlayerInventory) ?? null;
+        this.ShopInventoryTitleLabel ??= find("ShopInventoryTitleLabel")?.getComponent(Label) ?? null;
+        this.MoneyLabel ??= find("MoneyLabel")?.getComponent(Label) ?? null;
+        this.Buttons ??= find("Buttons");
+        this.ShopItemContent ??= find("ShopItemContent");
+        this.ShopScrollView ??= find("ShopScrollView")?.getComponent(ScrollView) ?? null;
+    }
+}
+
+registerComponent("Korvex_ShopPanel", Korvex_ShopPanel);
