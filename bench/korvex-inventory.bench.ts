@@ -4,7 +4,6 @@ import { director } from "../engine/core";
 import { inputSystem } from "../engine/input";
 import { Korvex_Constant } from "../games/korvex/Korvex_Constant";
 import { Korvex_DataManager } from "../games/korvex/Korvex_DataManager";
-import { KORVEX_HUB_SCENE } from "../games/korvex/Korvex_GameInit";
 import { Korvex_InventoryGrid } from "../games/korvex/Korvex_InventoryGrid";
 import {
     type Korvex_InventoryPanel,
@@ -17,7 +16,7 @@ import type { Korvex_ItemData } from "../games/korvex/records/Korvex_ItemData";
 import { logger } from "../platform/index";
 import { ConsoleSink } from "../platform/logger";
 import { createShellTestApp } from "../shell/testing";
-import { fillStash } from "./korvexStash";
+import { fillStash, openHub } from "./korvexStash";
 import { canCollect, type FrameFigures, measureFrames, median } from "./stats";
 
 const OPENS = 60;
@@ -37,11 +36,7 @@ const smallestFirst = (items: Korvex_ItemData[]): Korvex_ItemData[] =>
 export async function run(): Promise<string[]> {
     const app = createShellTestApp({ bundles: bundleLoaders });
     try {
-        await assetManager.loadBundle("30_Korvex");
-        await Korvex_DataManager.LoadData();
-        // a returning player's hub (a first run's goes on to the training level)
-        app.storage.setItem(Korvex_Constant.Key.FirstInGame, "false");
-        director.loadScene(KORVEX_HUB_SCENE);
+        await openHub(app);
         await app.advance(2 * DT);
         Korvex_DataManager.SetDefaultEquip(Korvex_DataManager.PlayerData);
         const stashed = fillStash(smallestFirst);

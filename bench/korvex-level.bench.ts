@@ -1,17 +1,17 @@
 import { bundleLoaders } from "../assets/bundles";
-import { assetManager, nodePools, type Prefab } from "../engine/assets";
+import { nodePools, type Prefab } from "../engine/assets";
 import { director, FramePhase, Vec2 } from "../engine/core";
 import { PhysicsSystem2D } from "../engine/physics2d";
 import { Korvex_CharacterTabrel } from "../games/korvex/Korvex_CharacterTabrel";
 import { Korvex_Constant } from "../games/korvex/Korvex_Constant";
 import { Korvex_DataManager } from "../games/korvex/Korvex_DataManager";
-import { KORVEX_HUB_SCENE } from "../games/korvex/Korvex_GameInit";
 import { Korvex_GameManager } from "../games/korvex/Korvex_GameManager";
 import { Korvex_LvManager } from "../games/korvex/Korvex_LvManager";
 import { logger } from "../platform/index";
 import { ConsoleSink } from "../platform/logger";
 import { EventManager } from "../shell/EventManager";
 import { createShellTestApp } from "../shell/testing";
+import { openHub } from "./korvexStash";
 import { allocationPerFrame, canCollect, quantile } from "./stats";
 
 const DT = 1 / 60;
@@ -38,10 +38,7 @@ const PARTS = [
 export async function run(): Promise<string[]> {
     const app = createShellTestApp({ bundles: bundleLoaders });
     try {
-        await assetManager.loadBundle("30_Korvex");
-        await Korvex_DataManager.LoadData();
-        app.storage.setItem(Korvex_Constant.Key.FirstInGame, "false");
-        director.loadScene(KORVEX_HUB_SCENE);
+        await openHub(app);
         for (let i = 0; i < 30 && Korvex_GameManager.Instance?.player == null; i++) await app.advance(DT);
         const player = Korvex_GameManager.Instance?.player ?? null;
         if (!(player instanceof Korvex_CharacterTabrel)) return ["korvex level: no player in the hub"];

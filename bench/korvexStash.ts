@@ -1,5 +1,10 @@
+import { assetManager } from "../engine/assets";
+import { director } from "../engine/core";
+import { Korvex_Constant } from "../games/korvex/Korvex_Constant";
 import { Korvex_DataManager } from "../games/korvex/Korvex_DataManager";
+import { KORVEX_HUB_SCENE } from "../games/korvex/Korvex_GameInit";
 import type { Korvex_ItemData } from "../games/korvex/records/Korvex_ItemData";
+import type { ShellTestApp } from "../shell/testing";
 
 /**
  * Fills the player's stash by first fit, from the table items in turn (in the order given, every table
@@ -17,4 +22,13 @@ export function fillStash(order: (items: Korvex_ItemData[]) => Korvex_ItemData[]
         }
     }
     return data.InventoryItemData.length;
+}
+
+/** The raid game's bundle, its tables and the save loaded, and its hub open for a returning player. */
+export async function openHub(app: ShellTestApp): Promise<void> {
+    await assetManager.loadBundle("30_Korvex");
+    await Korvex_DataManager.LoadData();
+    // a first run's hub goes on to the training level
+    app.storage.setItem(Korvex_Constant.Key.FirstInGame, "false");
+    director.loadScene(KORVEX_HUB_SCENE);
 }

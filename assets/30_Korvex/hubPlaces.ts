@@ -122,10 +122,13 @@ function showcases(layout: LevelLayout, hall: { x: number; y: number; w: number;
     for (let i = 0; i < count; i++) {
         const column = i % COLUMNS;
         const row = Math.floor(i / COLUMNS);
+        // a picture floats up to a cell above its pedestal's place and the name sits 1.6 cells below it
+        const top = hall.y + 1;
+        const bottom = hall.y + hall.h - 1 - 1.6;
         const [x, y] = cellCentre(
             layout,
             hall.x + ((column + 0.5) * hall.w) / COLUMNS - 0.5,
-            hall.y + ((row + 0.5) * hall.h) / ROWS - 0.5 + 0.6,
+            top + ((bottom - top) * row) / (ROWS - 1) - 0.5,
         );
         children.push(pedestal(i, x - centre[0], y - centre[1]));
     }

@@ -73,7 +73,13 @@ describe("a level", () => {
         const level = Korvex_LvManager.Instance;
         expect(level?.MapName).toBe(Korvex_Constant.HubLevelName);
         expect(level?.matchData).toMatchObject({ MapName: "前哨营地", EvacuationSite: "", Reward: 0, KilledPE: 0 });
-        const walls = a.physics.bodies().filter((b) => b.type === "static");
+        // the hub's places are static sensors of their own; the walls are the obstacle body
+        const walls = a.physics
+            .bodies()
+            .filter(
+                (b) =>
+                    b.type === "static" && b.node.getComponent(BoxCollider2D)?.group === Korvex_Constant.Group.Obstacle,
+            );
         expect(walls).toHaveLength(1);
         const layout = wallCells(HubLayout);
         const expected = mergeWallCells(

@@ -1,8 +1,7 @@
 import { type Node, registerComponent } from "../../engine/core/index";
 import { Label, Sprite } from "../../engine/ui/index";
-import { EventManager } from "../../shell/EventManager";
 import { clickedNodeName } from "../../shell/NodeUtil";
-import { PanelBase } from "../../shell/PanelBase";
+import { Korvex_HubPanel } from "./Korvex_HubPanel";
 import { UIManager } from "../../shell/UIManager";
 import { Korvex_PictureRequest, showPicture } from "./Korvex_Assets";
 import { Korvex_Audio } from "./Korvex_Audio";
@@ -28,7 +27,7 @@ const PICTURE_HEIGHT = 500;
  * The production screen of one bench: the products of its levels; a picked one shows its picture and
  * materials, and is made from them or bought outright, then handed over through the reward popup.
  */
-export class Korvex_OutputPanel extends PanelBase {
+export class Korvex_OutputPanel extends Korvex_HubPanel {
     TitleLabel: Label | null = null;
     MoneyLabel: Label | null = null;
     ItemNameLabel: Label | null = null;
@@ -47,12 +46,8 @@ export class Korvex_OutputPanel extends PanelBase {
         this.findParts();
     }
 
-    onEnable(): void {
-        EventManager.on(Korvex_Constant.Event.REFRESH_MONEY, this.RefreshMoney, this);
-    }
-
     onDisable(): void {
-        EventManager.off(Korvex_Constant.Event.REFRESH_MONEY, this.RefreshMoney, this);
+        super.onDisable();
         this.picture.Cancel();
     }
 

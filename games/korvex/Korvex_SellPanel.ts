@@ -1,16 +1,13 @@
-import { registerComponent, type Vec2 } from "../../engine/core/index";
+import { registerComponent } from "../../engine/core/index";
 import { Label } from "../../engine/ui/index";
-import { EventManager } from "../../shell/EventManager";
 import { clickedNodeName } from "../../shell/NodeUtil";
-import { PanelBase } from "../../shell/PanelBase";
+import { Korvex_HubPanel } from "./Korvex_HubPanel";
 import { Korvex_Audio } from "./Korvex_Audio";
 import { Korvex_AudioManager } from "./Korvex_AudioManager";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
-import { type Korvex_DragTarget, type Korvex_DropPoint, forwardDrop } from "./Korvex_DragTarget";
+import type { Korvex_DragTarget } from "./Korvex_DragTarget";
 import { groupDigits } from "./Korvex_Format";
-import { Korvex_GameManager } from "./Korvex_GameManager";
-import type { Korvex_Item } from "./Korvex_Item";
 import { announceWindow } from "./Korvex_PanelParts";
 import { Korvex_PlayerInventory } from "./Korvex_PlayerInventory";
 import { Korvex_Sale } from "./Korvex_Sale";
@@ -21,7 +18,7 @@ import { Korvex_UIManager } from "./Korvex_UIManager";
  * The sell screen: the stash beside the sell grid. What is dropped on the grid is sold all at once; what
  * is still on it when the screen closes goes back to the stash.
  */
-export class Korvex_SellPanel extends PanelBase {
+export class Korvex_SellPanel extends Korvex_HubPanel {
     Inventory: Korvex_PlayerInventory | null = null;
     SellInventory: Korvex_SellInventory | null = null;
     MoneyLabel: Label | null = null;
@@ -30,21 +27,8 @@ export class Korvex_SellPanel extends PanelBase {
         this.findParts();
     }
 
-    onEnable(): void {
-        const events = Korvex_Constant.Event;
-        EventManager.on(events.REFRESH_MONEY, this.RefreshMoney, this);
-        EventManager.on(events.ON_ITEM_DRAGSTART, this.OnDragStart, this);
-        EventManager.on(events.ON_ITEM_DRAGGING, this.OnDragging, this);
-        EventManager.on(events.ON_ITEM_DRAGEND, this.OnDragEnd, this);
-    }
-
     onDisable(): void {
-        const events = Korvex_Constant.Event;
-        EventManager.off(events.REFRESH_MONEY, this.RefreshMoney, this);
-        EventManager.off(events.ON_ITEM_DRAGSTART, this.OnDragStart, this);
-        EventManager.off(events.ON_ITEM_DRAGGING, this.OnDragging, this);
-        EventManager.off(events.ON_ITEM_DRAGEND, this.OnDragEnd, this);
-        Korvex_GameManager.Instance?.HideTipCells();
+        super.onDisable();
         this.GiveBack();
     }
 
@@ -73,25 +57,13 @@ export class Korvex_SellPanel extends PanelBase {
         }
     }
 
-    OnDragStart(view: Korvex_Item, point: Readonly<Vec2>): void {
-        for (const target of this.targets()) target.OnDragStart(view, point);
-    }
-
-    OnDragging(view: Korvex_Item, point: Readonly<Vec2>): void {
-        for (const target of this.targets()) target.OnDragging(view, point);
-    }
-
-    OnDragEnd(view: Korvex_Item, point: Korvex_DropPoint): void {
-        forwardDrop(this.targets(), view, point);
-    }
-
     /** What still waits on the sell grid goes back to the stash (or is paid out when it no longer fits). */
     private GiveBack(): void {
         Korvex_Sale.ShowTips(Korvex_Sale.ReturnPending(Korvex_DataManager.PlayerData));
     }
 
     /** The stash first, then the sell grid. */
-    private targets(): Korvex_DragTarget[] {
+    protected DragTargets(): Korvex_DragTarget[] {
         const targets: (Korvex_DragTarget | null)[] = [this.Inventory, this.SellInventory];
         return targets.filter((target): target is Korvex_DragTarget => target !== null);
     }

@@ -1,17 +1,15 @@
-import { type Node, registerComponent, UITransform, type Vec2 } from "../../engine/core/index";
+import { type Node, registerComponent, UITransform } from "../../engine/core/index";
 import { Label, ScrollView } from "../../engine/ui/index";
 import { logger } from "../../platform/index";
-import { EventManager } from "../../shell/EventManager";
 import { clickedNodeName } from "../../shell/NodeUtil";
-import { PanelBase } from "../../shell/PanelBase";
+import { Korvex_HubPanel } from "./Korvex_HubPanel";
 import { UIManager } from "../../shell/UIManager";
 import { Korvex_Audio } from "./Korvex_Audio";
 import { Korvex_AudioManager } from "./Korvex_AudioManager";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
-import { type Korvex_DropPoint, forwardDrop } from "./Korvex_DragTarget";
+import type { Korvex_DragTarget } from "./Korvex_DragTarget";
 import type { Korvex_ItemType } from "./Korvex_Enums";
-import { Korvex_GameManager } from "./Korvex_GameManager";
 import type { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import { Korvex_Item } from "./Korvex_Item";
 import type { Korvex_ItemInfoChoice } from "./Korvex_ItemInfoPanel";
@@ -37,7 +35,7 @@ interface ShopPageViews {
  * The shop: fifteen tabs of the Items table by type, beside the stash. Its pages are built once; a touch
  * on an item opens the item popup, whose buy button adds a fresh copy to the stash for nothing.
  */
-export class Korvex_ShopPanel extends PanelBase {
+export class Korvex_ShopPanel extends Korvex_HubPanel {
     Inventory: Korvex_PlayerInventory | null = null;
     ShopInventoryTitleLabel: Label | null = null;
     MoneyLabel: Label | null = null;
@@ -53,23 +51,6 @@ export class Korvex_ShopPanel extends PanelBase {
 
     start(): void {
         this.InitAllItem();
-    }
-
-    onEnable(): void {
-        const events = Korvex_Constant.Event;
-        EventManager.on(events.REFRESH_MONEY, this.RefreshMoney, this);
-        EventManager.on(events.ON_ITEM_DRAGSTART, this.OnDragStart, this);
-        EventManager.on(events.ON_ITEM_DRAGGING, this.OnDragging, this);
-        EventManager.on(events.ON_ITEM_DRAGEND, this.OnDragEnd, this);
-    }
-
-    onDisable(): void {
-        const events = Korvex_Constant.Event;
-        EventManager.off(events.REFRESH_MONEY, this.RefreshMoney, this);
-        EventManager.off(events.ON_ITEM_DRAGSTART, this.OnDragStart, this);
-        EventManager.off(events.ON_ITEM_DRAGGING, this.OnDragging, this);
-        EventManager.off(events.ON_ITEM_DRAGEND, this.OnDragEnd, this);
-        Korvex_GameManager.Instance?.HideTipCells();
     }
 
     Show(): void {
@@ -154,16 +135,8 @@ export class Korvex_ShopPanel extends PanelBase {
         else this.RefreshButtons(name);
     }
 
-    OnDragStart(view: Korvex_Item, point: Readonly<Vec2>): void {
-        this.Inventory?.OnDragStart(view, point);
-    }
-
-    OnDragging(view: Korvex_Item, point: Readonly<Vec2>): void {
-        this.Inventory?.OnDragging(view, point);
-    }
-
-    OnDragEnd(view: Korvex_Item, point: Korvex_DropPoint): void {
-        if (this.Inventory !== null) forwardDrop([this.Inventory], view, point);
+    protected DragTargets(): Korvex_DragTarget[] {
+        return this.Inventory === null ? [] : [this.Inventory];
     }
 
     private findParts(): void {

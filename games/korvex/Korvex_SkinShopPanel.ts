@@ -1,9 +1,8 @@
 import { type Node, registerComponent } from "../../engine/core/index";
 import { Label } from "../../engine/ui/index";
 import { Banner } from "../../shell/Banner";
-import { EventManager } from "../../shell/EventManager";
 import { clickedNodeName } from "../../shell/NodeUtil";
-import { PanelBase } from "../../shell/PanelBase";
+import { Korvex_HubPanel } from "./Korvex_HubPanel";
 import { UIManager } from "../../shell/UIManager";
 import { Korvex_Audio } from "./Korvex_Audio";
 import { Korvex_AudioManager } from "./Korvex_AudioManager";
@@ -25,7 +24,7 @@ export const SAFE_BOX_TAB = "AnQuanXiang";
  * The skin shop: the prize draw after a rewarded video, the list of gun skins (owned ones chosen and put
  * on or taken off their gun), and a third tab without a page.
  */
-export class Korvex_SkinShopPanel extends PanelBase {
+export class Korvex_SkinShopPanel extends Korvex_HubPanel {
     MoneyLabel: Label | null = null;
     Buttons: Node | null = null;
     TolvickPanel: Node | null = null;
@@ -38,14 +37,6 @@ export class Korvex_SkinShopPanel extends PanelBase {
 
     onLoad(): void {
         this.findParts();
-    }
-
-    onEnable(): void {
-        EventManager.on(Korvex_Constant.Event.REFRESH_MONEY, this.RefreshMoney, this);
-    }
-
-    onDisable(): void {
-        EventManager.off(Korvex_Constant.Event.REFRESH_MONEY, this.RefreshMoney, this);
     }
 
     Show(): void {

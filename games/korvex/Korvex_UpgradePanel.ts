@@ -1,9 +1,8 @@
 import { type Node, registerComponent } from "../../engine/core/index";
 import { Label } from "../../engine/ui/index";
 import { logger } from "../../platform/index";
-import { EventManager } from "../../shell/EventManager";
 import { clickedNodeName } from "../../shell/NodeUtil";
-import { PanelBase } from "../../shell/PanelBase";
+import { Korvex_HubPanel } from "./Korvex_HubPanel";
 import { Tools } from "../../shell/Tools";
 import { UIManager } from "../../shell/UIManager";
 import { Korvex_Audio } from "./Korvex_Audio";
@@ -43,7 +42,7 @@ export function writeMaterialTexts(cards: readonly Korvex_CommonItem[]): void {
 }
 
 /** The upgrade screen of one bench: the next level's cost, materials and unlocks, and the two ways to pay. */
-export class Korvex_UpgradePanel extends PanelBase {
+export class Korvex_UpgradePanel extends Korvex_HubPanel {
     Panel: Node | null = null;
     TitleLabel: Label | null = null;
     WorkbenchTitleLabel: Label | null = null;
@@ -65,14 +64,6 @@ export class Korvex_UpgradePanel extends PanelBase {
 
     onLoad(): void {
         this.findParts();
-    }
-
-    onEnable(): void {
-        EventManager.on(Korvex_Constant.Event.REFRESH_MONEY, this.RefreshMoney, this);
-    }
-
-    onDisable(): void {
-        EventManager.off(Korvex_Constant.Event.REFRESH_MONEY, this.RefreshMoney, this);
     }
 
     Show(type: Korvex_WorkbenchType = Korvex_WorkbenchType.Weapon): void {

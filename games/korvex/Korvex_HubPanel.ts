@@ -1,0 +1,50 @@
+import type { Vec2 } from "../../engine/core/index";
+import { EventManager } from "../../shell/EventManager";
+import { PanelBase } from "../../shell/PanelBase";
+import { Korvex_Constant } from "./Korvex_Constant";
+import { type Korvex_DragTarget, type Korvex_DropPoint, forwardDrop } from "./Korvex_DragTarget";
+import { Korvex_GameManager } from "./Korvex_GameManager";
+import type { Korvex_Item } from "./Korvex_Item";
+
+const { Event } = Korvex_Constant;
+
+/**
+ * A hub screen with the player's money on it: while it is shown it rewrites the money at every change
+ * and, when it holds grid views, hands each drag event to them in order.
+ */
+export abstract class Korvex_HubPanel extends PanelBase {
+    abstract RefreshMoney(): void;
+
+    /** The grid views a drag is handed to, in order; none for a screen without grids. */
+    protected DragTargets(): Korvex_DragTarget[] {
+        return [];
+    }
+
+    onEnable(): void {
+        EventManager.on(Event.REFRESH_MONEY, this.RefreshMoney, this);
+        EventManager.on(Event.ON_ITEM_DRAGSTART, this.OnDragStart, this);
+        EventManager.on(Event.ON_ITEM_DRAGGING, this.OnDragging, this);
+        EventManager.on(Event.ON_ITEM_DRAGEND, this.OnDragEnd, this);
+    }
+
+    onDisable(): void {
+        EventManager.off(Event.REFRESH_MONEY, this.RefreshMoney, this);
+        EventManager.off(Event.ON_ITEM_DRAGSTART, this.OnDragStart, this);
+        EventManager.off(Event.ON_ITEM_DRAGGING, this.OnDragging, this);
+        EventManager.off(Event.ON_ITEM_DRAGEND, this.OnDragEnd, this);
+        // a drag cut short by closing leaves no tip behind
+        if (this.DragTargets().length > 0) Korvex_GameManager.Instance?.HideTipCells();
+    }
+
+    OnDragStart(view: Korvex_Item, point: Readonly<Vec2>): void {
+        for (const target of this.DragTargets()) target.OnDragStart(view, point);
+    }
+
+    OnDragging(view: Korvex_Item, point: Readonly<Vec2>): void {
+        for (const target of this.DragTargets()) target.OnDragging(view, point);
+    }
+
+    OnDragEnd(view: Korvex_Item, point: Korvex_DropPoint): void {
+        forwardDrop(this.DragTargets(), view, point);
+    }
+}
