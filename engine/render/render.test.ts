@@ -125,6 +125,39 @@ describe("canvas renderer", () => {
         expect(calls.filter((c) => c[0] === "fill")).toEqual([]);
     });
 
+    it.each([
+        ["a large picture", 1920, 1080, undefined],
+        ["a small tile", 40, 40, undefined],
+        ["a circle", 120, 80, "circle" as const],
+        ["a bar one unit high", 300, 1, undefined],
+    ])("draws %s with its outline inside its rectangle", (_, w, h, shape) => {
+        const { canvas, calls } = recordingCanvas(1920, 1080);
+        const r = new CanvasRenderer(canvas);
+        const s = box("Pic", scene, w, h).addComponent(Sprite);
+        s.spriteFrame = { path: "Game/Pic", width: w, height: h, ...(shape === undefined ? {} : { shape }) };
+        r.render();
+        const width = calls.filter((c) => c[0] === "lineWidth=").pop()?.[1] as number;
+        // every point of the path, widened by half the line, lies within the node's rectangle
+        const points: [number, number][] = [];
+        for (const [op, ...a] of calls) {
+            const n = a as number[];
+            if (op === "moveTo" || op === "lineTo") points.push([n[0] ?? 0, n[1] ?? 0]);
+            if (op === "arcTo") points.push([n[0] ?? 0, n[1] ?? 0], [n[2] ?? 0, n[3] ?? 0]);
+            if (op === "ellipse") {
+                const [cx = 0, cy = 0, rx = 0, ry = 0] = n;
+                points.push([cx - rx, cy - ry], [cx + rx, cy + ry]);
+            }
+        }
+        expect(points.length).toBeGreaterThan(0);
+        const eps = 1e-9;
+        for (const [x, y] of points) {
+            expect(Math.abs(x) + width / 2).toBeLessThanOrEqual(w / 2 + eps);
+            expect(Math.abs(y) + width / 2).toBeLessThanOrEqual(h / 2 + eps);
+        }
+        // and reaches its edge, so the picture still fills it
+        expect(Math.max(...points.map(([x]) => Math.abs(x))) + width / 2).toBeCloseTo(w / 2);
+    });
+
     it("outlines a label only when it has an outline width, and mirrors a negative scale", () => {
         const { canvas, calls } = recordingCanvas(1920, 1080);
         const r = new CanvasRenderer(canvas);

@@ -51,17 +51,21 @@ export function drawSprite(sprite: Sprite, draw: DrawContext): void {
             return;
         }
     }
+    // the outline lies inside the node's rectangle, so a picture never draws past it (a picture parked
+    // just off the screen shows no rim along the screen's edge)
+    const line = Math.min(Math.max(1.5, Math.min(w, h) * 0.03), Math.min(w, h) / 2);
+    const [ix, iy, iw, ih] = [x + line / 2, y + line / 2, w - line, h - line];
     ctx.beginPath();
     const shape = info.shape ?? "round";
-    if (shape === "circle") ctx.ellipse(x + w / 2, y + h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+    if (shape === "circle") ctx.ellipse(ix + iw / 2, iy + ih / 2, iw / 2, ih / 2, 0, 0, Math.PI * 2);
     else {
         // large pictures (backgrounds, panels) keep near-square corners; small ones read as tiles
         const radius = shape === "rect" ? Math.min(Math.min(w, h) * 0.06, 10) : Math.min(Math.min(w, h) * 0.2, 48);
-        roundRectPath(ctx, x, y, w, h, radius);
+        roundRectPath(ctx, ix, iy, iw, ih, radius);
     }
     ctx.fillStyle = rgba(r, g, b, alpha);
     ctx.fill();
-    ctx.lineWidth = Math.max(1.5, Math.min(w, h) * 0.03);
+    ctx.lineWidth = line;
     ctx.strokeStyle = rgba(r * 0.6, g * 0.6, b * 0.6, alpha);
     ctx.stroke();
     const text = info.label ?? placeholderLabel(info.path);
