@@ -19,11 +19,11 @@ export const TutorialPrefab: PrefabDesc = {
         size: [SCREEN_W, SCREEN_H],
         components: [{ type: "Wobb_MenuManager" }],
         children: [
-            // the full-screen picture takes the touches meant for the menu under the page
+            // the full-screen picture hides the menu and takes the touches meant for it; larger than the design
+            // screen, so a window wider or taller than 16:9 shows no menu beside it
             box("Background", {
-                size: [SCREEN_W, SCREEN_H],
+                size: [SCREEN_W * 1.5, SCREEN_H * 1.2],
                 frame: FRAME.tutorialBg,
-                opacity: 235,
                 components: [{ type: "BlockInput" }],
             }),
             ...rule(0, FRAME.tutorialMonitor, "通过监控观察它们"),

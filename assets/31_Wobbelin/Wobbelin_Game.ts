@@ -24,6 +24,10 @@ function roomButton(name: string, frame: string, position: XY, size: XY, label: 
     return button(name, { position, size, frame, label, fontSize: Math.round(size[1] * 0.4), onClick });
 }
 const FULL: readonly [number, number] = [SCREEN_W, SCREEN_H];
+/** wider and taller than the design screen, so a window wider or taller than 16:9 shows no edge */
+const COVER: readonly [number, number] = [SCREEN_W * 1.5, SCREEN_H * 1.2];
+/** as wide as the cover, but only a screen high: off, the mask rests just above the screen */
+const MASK: readonly [number, number] = [SCREEN_W * 1.5, SCREEN_H];
 /** larger than the screen, so the shaking never shows its edges */
 const SCARE: readonly [number, number] = [2300, 1400];
 const VIEW: readonly [number, number] = [980, 560];
@@ -117,7 +121,7 @@ export const WobbelinGameScene: SceneDesc = {
                 },
             ],
             children: [
-                picture("Room", FRAME.room, [0, 0], FULL, {
+                picture("Room", FRAME.room, [0, 0], COVER, {
                     children: [
                         picture("Door", FRAME.door, [-750, -60], [260, 620]),
                         picture("Window", FRAME.window, [660, 310], [360, 360]),
@@ -150,12 +154,12 @@ export const WobbelinGameScene: SceneDesc = {
                     position: [MONITOR_AT[0], 0],
                     children: [1, 2, 3, 4, 5].map(cameraButton),
                 },
-                picture("mask", FRAME.mask, MASK_OFF, FULL, { opacity: 245 }),
+                picture("mask", FRAME.mask, MASK_OFF, MASK, { opacity: 245 }),
                 {
                     name: "Warnings",
                     children: [
-                        picture("yellow", FRAME.yellowEdge, [0, 0], FULL, { active: false, opacity: 50 }),
-                        picture("red", FRAME.redEdge, [0, 0], FULL, { active: false, opacity: 60 }),
+                        picture("yellow", FRAME.yellowEdge, [0, 0], COVER, { active: false, opacity: 50 }),
+                        picture("red", FRAME.redEdge, [0, 0], COVER, { active: false, opacity: 60 }),
                     ],
                 },
                 {
@@ -212,7 +216,7 @@ export const WobbelinGameScene: SceneDesc = {
                 },
                 roomButton("ReturnButton", FRAME.smallButton, [-840, 480], [200, 80], "返回", TO_GAME),
                 roomButton("更多模式", FRAME.smallButton, [-840, 380], [200, 80], "更多模式", TO_GAME),
-                picture("whiteMask", FRAME.whiteMask, [0, 0], FULL, { active: false }),
+                picture("whiteMask", FRAME.whiteMask, [0, 0], COVER, { active: false }),
                 {
                     name: "Scares",
                     components: [{ type: "UI_Shaking", props: { speed: 6 } }],

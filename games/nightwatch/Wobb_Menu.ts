@@ -4,14 +4,16 @@ import { logger } from "../../platform";
 import { BundleManager } from "../../shell/BundleManager";
 import { GameManager } from "../../shell/GameManager";
 import { clickedNodeName } from "../../shell/NodeUtil";
+import { requestReturnHome } from "../../shell/ReturnHome";
 import { AUDIO_ENUM, SCENE_ENUM } from "./Wobb_Enum";
 import { sendAudio } from "./Wobb_Event";
+import { WOBB_TITLE } from "./Wobb_GameManager";
 
 /** This game's bundle, for a menu opened without a running record (straight from a test or the page). */
 export const WOBB_BUNDLE = "31_Wobbelin";
 const TUTORIAL = "Tutorial";
 
-/** The menu's start and tutorial buttons, and the tutorial page's close button. */
+/** The menu's start, tutorial and home buttons, and the tutorial page's close button. */
 export class Wobb_MenuManager extends Component {
     onButtonClick(event: unknown): void {
         sendAudio(AUDIO_ENUM.BUTTON, this);
@@ -25,6 +27,10 @@ export class Wobb_MenuManager extends Component {
                 break;
             case "CloseButton":
                 firstPage()?.destroy();
+                break;
+            // the menu is where a night ends, so the way home is here as well as in the night
+            case "ReturnButton":
+                requestReturnHome(WOBB_TITLE);
                 break;
             default:
                 logger.error("错误的button", name);

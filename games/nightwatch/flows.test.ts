@@ -207,6 +207,17 @@ describe("the menu", () => {
         expect(app.logs.texts("error")).toContain("错误的button Nowhere");
     });
 
+    it("goes home from the menu with the click sound, reporting the return once home is open", async () => {
+        app = await bootShell();
+        await launchFromCatalogue(app);
+        const clicks = played(CLIP.button);
+        app.click("Canvas/ReturnButton");
+        expect(played(CLIP.button)).toBe(clicks + 1);
+        await advanceToScene(app, "Start");
+        expect(projectLines(app, "Wobbelindra")).toEqual(["Wobbelindra:返回主页"]);
+        expect(app.logs.texts("error")).toEqual([]);
+    });
+
     it("adds no page to the next scene when the page arrives after the menu has gone", async () => {
         app = await bootShell();
         await launchFromCatalogue(app);
