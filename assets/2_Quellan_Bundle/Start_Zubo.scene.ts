@@ -1,5 +1,5 @@
 import type { NodeDesc, SceneDesc } from "../../engine/assets/index";
-import { QUELLAN_TITLE, Quellan_Panel } from "../../games/fragments/quellan";
+import { QUELLAN_TITLE, Quellan_Panel, SIGN_IN_LABEL } from "../../games/fragments/quellan";
 import { button, handler, panelWindow, SCREEN_H, SCREEN_W, scenePanel, screenBackground, text } from "../kit";
 import { FRAME } from "./frames";
 
@@ -56,7 +56,10 @@ const killModeScreen: NodeDesc = {
         { type: "BlockInput" },
         {
             type: "Quellan_ShaLvPanel",
-            props: { pointLabel: { componentRef: "Canvas/杀戮模式界面/Points", type: "Label" } },
+            props: {
+                pointLabel: { componentRef: "Canvas/杀戮模式界面/Points", type: "Label" },
+                signInLabel: { componentRef: "Canvas/杀戮模式界面/QianDaoButton/Label", type: "Label" },
+            },
         },
     ],
     children: [
@@ -81,7 +84,7 @@ const killModeScreen: NodeDesc = {
             position: [770, 460],
             size: [260, 96],
             frame: FRAME.signIn,
-            label: "每日签到",
+            label: SIGN_IN_LABEL.open,
             fontSize: 40,
             onClick: onHub("OnQianDaoClick"),
         }),

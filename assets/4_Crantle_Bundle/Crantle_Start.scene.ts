@@ -60,7 +60,7 @@ const levelPanel: NodeDesc = scenePanel(
                     },
                 ],
                 children: [
-                    text("Prize", "刮开有惊喜", { size: [560, 120], fontSize: 64, bold: true, color: "#F7B731" }),
+                    text("Prize", "好运连连！", { size: [560, 120], fontSize: 64, bold: true, color: "#F7B731" }),
                     // inside the card's rounded corners, so the card frames the layer
                     { name: "ScratchLayer", size: [600, 320], components: [{ type: "Crantle_ClearMask" }] },
                 ],

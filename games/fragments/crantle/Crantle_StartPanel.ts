@@ -20,15 +20,24 @@ const CHANNEL_BUTTONS: readonly ChannelButton[] = ["KeFuButton", "MoreGameButton
 /** The start screen: a custom ad on return visits, the music pause, the platform buttons and the way home. */
 export class Crantle_StartPanel extends Component {
     static IsOnCe = true;
+    /** The frame rate before this screen set its own, given back when the screen goes. */
+    private frameRateBefore: number | null = null;
 
     start(): void {
         if (!Crantle_StartPanel.IsOnCe && Banner.RegionMask) Banner.Instance.ShowCustomAd();
         Crantle_StartPanel.IsOnCe = false;
+        this.frameRateBefore = director.getFrameRate();
         director.setFrameRate(CRANTLE_FRAME_RATE);
         if (Crantle_GameManager.IsPauseMusic) this.muteMusic();
         if (Banner.IsShowServerBundle) BundleManager.LoadBundle(CRANTLE_SECOND_BUNDLE);
         // the channel's buttons, as the home screen shows them; a late report after the scene is gone is dropped
         Banner.Instance.JudgeChannel((channel) => this.SetButtonState(channel), this);
+    }
+
+    // 59 a second on a 60 Hz screen drops a frame every second: the games played after this one keep
+    // the rate they had
+    onDestroy(): void {
+        if (this.frameRateBefore !== null) director.setFrameRate(this.frameRateBefore);
     }
 
     SetButtonState(channel: Channel): void {

@@ -56,7 +56,7 @@ describe("the bundle-4 start screen", () => {
         expect(projectLines(a, CRANTLE_TITLE)).toEqual(Array(3).fill(`${CRANTLE_TITLE}:返回主页`));
     });
 
-    it("runs at 59 frames a second and plays the music, silent while the player's music switch is off", async () => {
+    it("runs at 59 frames a second, home at the rate before, and plays the music, silent while the player's music switch is off", async () => {
         const a = await boot();
         await launchGame(a, CRANTLE_TITLE);
         expect(director.getFrameRate()).toBe(CRANTLE_FRAME_RATE);
@@ -65,6 +65,7 @@ describe("the bundle-4 start screen", () => {
         expect(source()?.playing).toBe(true);
 
         await goHome(a);
+        expect(director.getFrameRate()).toBe(60);
         AudioManager.Instance.SetMusicOn(false);
         await launchGame(a, CRANTLE_TITLE);
         expect(source()?.volume).toBe(0);

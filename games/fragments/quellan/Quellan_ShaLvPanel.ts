@@ -7,13 +7,18 @@ import { Quellan_Include } from "./Quellan_Include";
 import { Quellan_Panel } from "./Quellan_Panel";
 import { Quellan_UIManager, showQuellanPanel } from "./Quellan_UIManager";
 
+/** What the sign-in button says while today's sign-in is open, and once it is taken (pressing it then says so). */
+export const SIGN_IN_LABEL = { open: "每日签到", taken: "今日已签" } as const;
+
 /** The kill-mode hub: seven panels, the daily sign-in and the way back to the start screen. */
 export class Quellan_ShaLvPanel extends Component {
     /** Shows the player's points; optional. */
     pointLabel: Label | null = null;
+    /** The sign-in button's label, which says whether today's sign-in is still open; optional. */
+    signInLabel: Label | null = null;
 
     onEnable(): void {
-        this.showPoints();
+        this.refresh();
     }
 
     OnBossButtonClick(): void {
@@ -55,7 +60,7 @@ export class Quellan_ShaLvPanel extends Component {
         date.TimeDate[SIGN_IN_OPEN] = 0;
         date.Save();
         Quellan_Include.AddPoint(SIGN_IN_POINTS);
-        this.showPoints();
+        this.refresh();
     }
 
     OnExitClick(): void {
@@ -68,8 +73,11 @@ export class Quellan_ShaLvPanel extends Component {
         changePage();
     }
 
-    private showPoints(): void {
+    /** The points and whether today's sign-in is open. */
+    private refresh(): void {
         if (this.pointLabel !== null) this.pointLabel.string = `积分 ${Quellan_Include.Point}`;
+        const open = Quellan_GameDate.Instance.TimeDate[SIGN_IN_OPEN] === 1;
+        if (this.signInLabel !== null) this.signInLabel.string = open ? SIGN_IN_LABEL.open : SIGN_IN_LABEL.taken;
     }
 }
 

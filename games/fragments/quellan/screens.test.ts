@@ -164,21 +164,20 @@ describe("the daily sign-in", () => {
         return a.get(`${HUB}/Points`).getComponent(Label)?.string ?? "";
     }
 
-    function tip(a: ShellTestApp): string | undefined {
-        return (a.find("UIRoot/Tips")?.children ?? []).map((t: Node) => t.getComponentInChildren(Label)?.string).pop();
+    function button(a: ShellTestApp): string {
+        return a.get(`${HUB}/QianDaoButton/Label`).getComponent(Label)?.string ?? "";
     }
 
-    async function signIn(a: ShellTestApp): Promise<void> {
-        a.click("MassacreButton");
-        a.click(`${HUB}/QianDaoButton`);
+    function tip(a: ShellTestApp): string | undefined {
+        return (a.find("UIRoot/Tips")?.children ?? []).map((t: Node) => t.getComponentInChildren(Label)?.string).pop();
     }
 
     it("gives 300 points once a day, says so the second time, and opens again the next day", async () => {
         const a = await openStart();
         a.click("MassacreButton");
-        expect(points(a)).toBe("积分 0");
+        expect([points(a), button(a)]).toEqual(["积分 0", "每日签到"]);
         a.click(`${HUB}/QianDaoButton`);
-        expect([Quellan_Include.Point, points(a)]).toEqual([300, "积分 300"]);
+        expect([Quellan_Include.Point, points(a), button(a)]).toEqual([300, "积分 300", "今日已签"]);
         a.click(`${HUB}/QianDaoButton`);
         expect(Quellan_Include.Point).toBe(300);
         expect(tip(a)).toBe("今天已经签到过了！");
@@ -190,7 +189,9 @@ describe("the daily sign-in", () => {
         const b = await bootShell({ storage, clock });
         app = b;
         await launchGame(b, QUELLAN_TITLE);
-        await signIn(b);
+        b.click("MassacreButton");
+        expect(button(b)).toBe("今日已签");
+        b.click(`${HUB}/QianDaoButton`);
         expect(Quellan_Include.Point).toBe(300);
 
         // the next day the start screen opens it again
@@ -199,8 +200,10 @@ describe("the daily sign-in", () => {
         b.click("Back");
         await advanceToScene(b, "Start");
         await launchGame(b, QUELLAN_TITLE);
-        await signIn(b);
-        expect([Quellan_Include.Point, points(b)]).toEqual([600, "积分 600"]);
+        b.click("MassacreButton");
+        expect(button(b)).toBe("每日签到");
+        b.click(`${HUB}/QianDaoButton`);
+        expect([Quellan_Include.Point, points(b), button(b)]).toEqual([600, "积分 600", "今日已签"]);
     });
 
     it.each([
