@@ -583,6 +583,11 @@ export class Node {
 
     /** World-space scale along x and y, signs included (a mirrored parent mirrors the child). */
     get worldScale(): Vec3 {
+        return this.getWorldScale();
+    }
+
+    /** The world scale written into `out`, for per-frame code that keeps its vectors. */
+    getWorldScale(out = new Vec3()): Vec3 {
         let sx = 1;
         let sy = 1;
         let sz = 1;
@@ -591,7 +596,7 @@ export class Node {
             sy *= n._scale.y;
             sz *= n._scale.z;
         }
-        return new Vec3(sx, sy, sz);
+        return out.set(sx, sy, sz);
     }
 
     private _markLocalDirty(): void {

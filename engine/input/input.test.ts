@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
-import { director, Node, Scene, UITransform, Vec2, Vec3 } from "../core";
-import { Button, Mask, ScrollView } from "../ui";
+import { Color, director, Node, Scene, UITransform, Vec2, Vec3 } from "../core";
+import { Button, Mask, ScrollView, Sprite } from "../ui";
 import { Camera, Layers } from "../view";
 import { type EventTouch, KeyCode, NodeEventType } from "./events";
 import { input, pointInClipsAround } from "./index";
@@ -408,12 +408,26 @@ describe("buttons", () => {
         expect(b.clicks).toEqual(["Item"]);
     });
 
-    it("scales while pressed and returns to its size", () => {
+    it.each([
+        ["scales", "scale", (n: Node) => Math.round(n.scaleX * 100) / 100, 1.1, 1],
+        ["tints", "color", (n: Node) => n.getComponent(Sprite)?.color.toHex(), "#c8c8c8", "#336699"],
+    ] as const)("%s while pressed with the finger on it, and returns to rest", (_, transition, look, pressed, rest) => {
         const b = button("B", canvas);
+        const comp = b.node.getComponent(Button);
+        if (comp === null) throw new Error("no button");
+        comp.transition = transition;
+        b.node.addComponent(Sprite).color = new Color(0x33, 0x66, 0x99, 255);
         press("start", 0, 0);
-        expect(b.node.scaleX).toBeCloseTo(1.1);
+        expect(look(b.node)).toBe(pressed);
+        // the finger slides off the button and back on, then lifts there
+        const seen: unknown[] = [];
+        for (const y of [300, 310, 10, 0]) {
+            press("move", 0, y);
+            seen.push(look(b.node));
+        }
+        expect(seen).toEqual([rest, rest, pressed, pressed]);
         press("end", 0, 0);
-        expect(b.node.scaleX).toBe(1);
+        expect([look(b.node), b.clicks]).toEqual([rest, ["B"]]);
     });
 });
 
@@ -484,6 +498,18 @@ describe("scroll views", () => {
         press("end", 0, -2000);
         expect(content.y).toBe(100);
         expect(content.x).toBe(0);
+    });
+
+    it("keeps the content under the finger when the view is scaled", () => {
+        const { view, content } = scrollList();
+        view.setScale(0.5, 0.5);
+        press("start", 0, 0);
+        // past the drag threshold first, then 60 design pixels up: 120 units of the half-size view
+        press("move", 0, 20);
+        const from = content.y;
+        press("move", 0, 80);
+        expect(content.y - from).toBeCloseTo(120);
+        press("end", 0, 80);
     });
 
     it("flings on release and stops when disabled mid-drag", () => {

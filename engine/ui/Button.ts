@@ -1,4 +1,4 @@
-import { Color, Component, type Node, Rect, registerComponent, UITransform, Vec3 } from "../core";
+import { Color, Component, type Node, Rect, registerComponent, UITransform, Vec2, Vec3 } from "../core";
 import { EventTouch, NodeEventType } from "../input";
 import { type ClickBinding, invokeBinding } from "./clickBinding";
 import { Sprite } from "./Sprite";
@@ -20,8 +20,12 @@ export class Button extends Component {
     clickEvents: ClickBinding[] = [];
 
     private pressedBy: number | null = null;
-    private restScale: { x: number; y: number } | null = null;
+    /** The node's scale before the press feedback grew it; meaningful while `scaled`. */
+    private readonly restScale = new Vec2(1, 1);
+    private scaled = false;
+    /** The sprite's own colour while the pressed one is shown; the pressed copy is the button's. */
     private restColor: Color | null = null;
+    private readonly shownPressed = new Color();
 
     get target(): Node {
         return this.node;
@@ -100,14 +104,14 @@ export class Button extends Component {
     private contains(e: EventTouch): boolean {
         const ui = this.node.getComponent(UITransform);
         if (ui === null) return true;
-        const loc = e.getUILocation();
+        const loc = e.getUILocation(scratchPoint);
         const world = e.touch.camera?.screenToWorld(loc, scratch) ?? scratch.set(loc.x, loc.y, 0);
         const local = scratch;
         if (!ui.planeToLocal(world.x, world.y, local)) return false;
         const rect = ui.getLocalRect(scratchRect);
         if (rect.contains(local)) return true;
+        if (!this.scaled) return false;
         const rest = this.restScale;
-        if (rest === null) return false;
         // the press feedback must not pull the edge in: a button that shrinks when pressed still takes
         // a release inside the rectangle it had when the press began
         local.x *= rest.x === 0 ? 1 : this.node.scaleX / rest.x;
@@ -126,22 +130,24 @@ export class Button extends Component {
     }
 
     private pressVisual(): void {
-        if (this.transition === "scale" && this.restScale === null) {
-            this.restScale = { x: this.node.scaleX, y: this.node.scaleY };
-            this.node.setScale(this.restScale.x * this.zoomScale, this.restScale.y * this.zoomScale);
+        if (this.transition === "scale" && !this.scaled) {
+            const rest = this.restScale.set(this.node.scaleX, this.node.scaleY);
+            this.scaled = true;
+            this.node.setScale(rest.x * this.zoomScale, rest.y * this.zoomScale);
         } else if (this.transition === "color" && this.restColor === null) {
             const sprite = this.node.getComponent(Sprite);
             if (sprite !== null) {
-                this.restColor = sprite.color.clone();
-                sprite.color = this.pressedColor.clone();
+                const { r, g, b, a } = this.pressedColor;
+                this.restColor = sprite.color;
+                sprite.color = this.shownPressed.set(r, g, b, a);
             }
         }
     }
 
     private unpressVisual(): void {
-        if (this.restScale !== null) {
+        if (this.scaled) {
             this.node.setScale(this.restScale.x, this.restScale.y);
-            this.restScale = null;
+            this.scaled = false;
         }
         if (this.restColor !== null) {
             const sprite = this.node.getComponent(Sprite);
@@ -152,6 +158,7 @@ export class Button extends Component {
 }
 
 const scratch = new Vec3();
+const scratchPoint = new Vec2();
 const scratchRect = new Rect();
 
 registerComponent("Button", Button);

@@ -1,10 +1,22 @@
-import { Component, type Node, registerComponent, UITransform, Vec2 } from "../core";
+import { Component, type Node, registerComponent, UITransform, Vec2, Vec3 } from "../core";
 import { type EventTouch, NodeEventType } from "../input";
 import { registerClippingKind } from "../view";
 
 /** Design pixels a finger must travel before a touch becomes a drag (and buttons under it give up). */
 const DRAG_THRESHOLD = 10;
 const MIN_SPEED = 5;
+
+/** The range the content's position may take in its parent's space. */
+interface ScrollRange {
+    minX: number;
+    maxX: number;
+    minY: number;
+    maxY: number;
+}
+
+// a drag and a fling run every frame: what they work out goes into these, not into new objects
+const delta = new Vec2();
+const parentScale = new Vec3();
 
 /**
  * A scrolling view: dragging moves `content` inside the node's rectangle (or the rectangle of the
@@ -27,13 +39,14 @@ export class ScrollView extends Component {
     private auto: { from: Vec2; to: Vec2; time: number; duration: number } | null = null;
     private lastMoveTime = 0;
     private clock = 0;
+    private readonly range: ScrollRange = { minX: 0, maxX: 0, minY: 0, maxY: 0 };
 
     get isDragging(): boolean {
         return this.dragging !== null;
     }
 
     get isScrolling(): boolean {
-        return this.dragging !== null || this.auto !== null || this.velocity.length() > 0;
+        return this.dragging !== null || this.auto !== null || this.gliding();
     }
 
     onEnable(): void {
@@ -68,15 +81,17 @@ export class ScrollView extends Component {
             }
             return;
         }
-        if (this.dragging !== null || this.velocity.length() === 0) return;
-        const before = { x: content.x, y: content.y };
-        this.place(content.x + this.velocity.x * dt, content.y + this.velocity.y * dt);
+        if (this.dragging !== null || !this.gliding()) return;
+        const fromX = content.x;
+        const fromY = content.y;
+        this.place(fromX + this.velocity.x * dt, fromY + this.velocity.y * dt);
         // the fraction of speed kept after one second: 0.06 at the default brake
         const keptPerSecond = (1 - Math.min(0.99, Math.max(0, this.brake))) ** 4;
         const decay = keptPerSecond ** dt;
         this.velocity.set(this.velocity.x * decay, this.velocity.y * decay);
-        const stuck = content.x === before.x && content.y === before.y;
-        if (stuck || this.velocity.length() < MIN_SPEED) {
+        const stuck = content.x === fromX && content.y === fromY;
+        const { x: vx, y: vy } = this.velocity;
+        if (stuck || vx * vx + vy * vy < MIN_SPEED * MIN_SPEED) {
             this.velocity.set(0, 0);
             this.node.emit(ScrollView.EVENT_SCROLL_ENDED, this);
         }
@@ -130,10 +145,12 @@ export class ScrollView extends Component {
         if (!e.touch.dragClaimed) {
             const s = e.touch.start;
             const l = e.touch.location;
-            if (Math.hypot(l.x - s.x, l.y - s.y) < DRAG_THRESHOLD) return;
+            const dx = l.x - s.x;
+            const dy = l.y - s.y;
+            if (dx * dx + dy * dy < DRAG_THRESHOLD * DRAG_THRESHOLD) return;
             e.touch.dragClaimed = true;
         }
-        const d = e.getUIDelta();
+        const d = e.getUIDelta(delta);
         const k = this.screenToContentScale();
         const dx = this.horizontal ? d.x * k.x : 0;
         const dy = this.vertical ? d.y * k.y : 0;
@@ -152,16 +169,21 @@ export class ScrollView extends Component {
         if (e.type === NodeEventType.TOUCH_CANCEL) this.velocity.set(0, 0);
     }
 
-    /** Content-parent units per design pixel, so the content follows the finger. */
-    private screenToContentScale(): { x: number; y: number } {
-        const parent = this.content?.parent ?? null;
-        if (parent === null) return { x: 1, y: 1 };
-        const s = parent.worldScale;
-        return { x: s.x !== 0 ? 1 / s.x : 0, y: s.y !== 0 ? 1 / s.y : 0 };
+    /** Whether a fling still moves the content (compared by parts: `length()` boxes a number per call). */
+    private gliding(): boolean {
+        return this.velocity.x !== 0 || this.velocity.y !== 0;
     }
 
-    /** The range the content's position may take in its parent's space. */
-    limits(): { minX: number; maxX: number; minY: number; maxY: number } | null {
+    /** Content-parent units per design pixel, so the content follows the finger (read at once: shared). */
+    private screenToContentScale(): Readonly<Vec3> {
+        const parent = this.content?.parent ?? null;
+        if (parent === null) return parentScale.set(1, 1, 1);
+        const s = parent.getWorldScale(parentScale);
+        return s.set(s.x !== 0 ? 1 / s.x : 0, s.y !== 0 ? 1 / s.y : 0, 1);
+    }
+
+    /** The range the content's position may take in its parent's space, written over at each call. */
+    private limits(): Readonly<ScrollRange> | null {
         const content = this.content;
         if (content === null) return null;
         const cui = content.getComponent(UITransform);
@@ -176,13 +198,14 @@ export class ScrollView extends Component {
         const h = cui.height * Math.abs(content.scaleY);
         const ax = cui.anchorX;
         const ay = cui.anchorY;
+        const range = this.range;
         // the content's left edge never passes the view's left edge, nor its right edge the view's right
-        const maxX = viewLeft + ax * w;
-        const minX = Math.min(maxX, viewRight - (1 - ax) * w);
+        range.maxX = viewLeft + ax * w;
+        range.minX = Math.min(range.maxX, viewRight - (1 - ax) * w);
         // its top edge never drops below the view's top, nor its bottom rises above the view's bottom
-        const minY = viewTop - (1 - ay) * h;
-        const maxY = Math.max(minY, viewBottom + ay * h);
-        return { minX, maxX, minY, maxY };
+        range.minY = viewTop - (1 - ay) * h;
+        range.maxY = Math.max(range.minY, viewBottom + ay * h);
+        return range;
     }
 
     private place(x: number, y: number): void {
