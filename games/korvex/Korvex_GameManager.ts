@@ -56,30 +56,62 @@ export class Korvex_GameManager extends Component {
         if (Korvex_GameManager.Instance === this) Korvex_GameManager.Instance = null;
     }
 
-    /** Replaces the shown tip cells by one per point, green when the item fits, red otherwise. */
+    /**
+     * Replaces the shown tip cells by one per point, green when the item fits, red otherwise. The cells
+     * taken for a drag stay with it until `HideTipCells`: a new cell under the finger moves and repaints
+     * them, and takes more from the pool only for a bigger footprint than any shown so far.
+     */
     ShowTipCells(fits: boolean, cells: readonly Korvex_GridPoint[], itemArea: UITransform): void {
-        this.returnTipCells();
-        for (const point of cells) {
-            const node = Korvex_PoolManager.Instance.Get(Korvex_Constant.Prefab.GridCell, itemArea.node);
-            const cell = node?.getComponent(Korvex_GridCell) ?? null;
-            if (node === null || cell === null) continue;
-            node.setWorldPosition(Korvex_InventoryGrid.GridPointToWorldPosition(point, itemArea));
-            cell.SetState(fits ? GridCellState.CanPut : GridCellState.CanntPut);
-            this.tipCells.push(cell);
+        this.dropLostTipCells();
+        const tint = fits ? GridCellState.CanPut : GridCellState.CanntPut;
+        const size = Korvex_Constant.itemSize;
+        const cellsShown = this.tipCells;
+        let shown = 0;
+        for (let i = 0; i < cells.length; i++) {
+            const point = cells[i];
+            const cell = cellsShown[shown] ?? this.takeTipCell();
+            if (point === undefined || cell === null) continue;
+            const node = cell.node;
+            node.setParent(itemArea.node);
+            node.active = true;
+            // its top-left corner on the cell's, in the item area's own space (y down; the top row at 0, not -0)
+            node.setPosition(point.x * size, 0 - point.y * size);
+            cell.SetState(tint);
+            shown++;
+        }
+        for (let i = shown; i < cellsShown.length; i++) {
+            const spare = cellsShown[i];
+            if (spare !== undefined) spare.node.active = false;
         }
     }
 
     HideTipCells(): void {
-        this.returnTipCells();
-    }
-
-    /** Cells destroyed with their scene cannot go back; the list is rebuilt either way. */
-    private returnTipCells(): void {
-        for (const cell of this.tipCells) {
-            if (cell.isValid && cell.node.isValid) Korvex_PoolManager.Instance.Put(cell.node);
-            else logger.error("cell 失效");
+        this.dropLostTipCells();
+        for (let i = 0; i < this.tipCells.length; i++) {
+            const cell = this.tipCells[i];
+            if (cell !== undefined) Korvex_PoolManager.Instance.Put(cell.node);
         }
         this.tipCells.length = 0;
+    }
+
+    private takeTipCell(): Korvex_GridCell | null {
+        const node = Korvex_PoolManager.Instance.Get(Korvex_Constant.Prefab.GridCell);
+        const cell = node?.getComponent(Korvex_GridCell) ?? null;
+        if (cell !== null) this.tipCells.push(cell);
+        return cell;
+    }
+
+    /** Cells destroyed with their scene can be neither shown again nor pooled. */
+    private dropLostTipCells(): void {
+        const cells = this.tipCells;
+        let kept = 0;
+        for (let i = 0; i < cells.length; i++) {
+            const cell = cells[i];
+            if (cell === undefined) continue;
+            if (cell.isValid && cell.node.isValid) cells[kept++] = cell;
+            else logger.error("cell 失效");
+        }
+        cells.length = kept;
     }
 
     /** First fit in list order; the list stays whole, an item with no room keeps its old point. */

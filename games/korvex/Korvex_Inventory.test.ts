@@ -18,6 +18,7 @@ import {
     openStash,
     stored,
     tipCells,
+    tipOutlines,
     viewOf,
 } from "./testing/inventoryTest";
 
@@ -183,6 +184,17 @@ describe("a drop on the inventory screen", () => {
         const free = cellPoint(stash(), 6, 6);
         view.MoveDrag(1, free.x, free.y);
         expect(tipCells(stash())).toEqual([6, 7].flatMap((x) => [6, 7, 8].map((y) => `${x},${y}:${GREEN}`)));
+        // each cell's outline follows its tint, in the tint's own hue
+        expect(tipOutlines(stash())).toEqual(Array(6).fill(GREEN.slice(0, 7)));
+        // over an empty pocket the tips leave the stash: one red cell, the rest of the footprint is outside
+        const pocket = panel.singleInventorys[1];
+        if (pocket === undefined) throw new Error("no pocket");
+        const inPocket = cellPoint(pocket, 0, 0);
+        view.MoveDrag(1, inPocket.x, inPocket.y);
+        expect([tipCells(stash()), tipCells(pocket)]).toEqual([[], [`0,0:${RED}`]]);
+        view.MoveDrag(1, over.x, over.y);
+        expect([tipCells(stash()), tipCells(pocket)]).toEqual([[`8,0:${RED}`, `8,1:${RED}`, `8,2:${RED}`], []]);
+        expect(tipOutlines(stash())).toEqual(Array(3).fill(RED.slice(0, 7)));
         view.FinishDrag(1, 0, 500);
         expect(tipCells(stash())).toEqual([]);
         expect(rig23.Point).toEqual({ x: 0, y: 0 });

@@ -14,12 +14,14 @@ import { Korvex_PoolManager } from "./Korvex_PoolManager";
 import { Korvex_Quality } from "./Korvex_Quality";
 import { savePlayer } from "./Korvex_Saving";
 import { Korvex_Showcases } from "./Korvex_Showcases";
-import { Korvex_ItemData } from "./records/Korvex_ItemData";
+import { Korvex_ItemData, type Korvex_GridPoint } from "./records/Korvex_ItemData";
 
 const CELL = Korvex_Constant.itemSize;
 const CELL_FILL = new Color(0, 0, 0, 70);
 const CELL_EDGE = new Color(255, 255, 255, 26);
 const local = new Vec3();
+/** The cells under the dragged item, written over at each cell it crosses (one drag runs at a time). */
+const tipPoints: Korvex_GridPoint[] = [];
 
 /** A position a hair off a whole unit is that unit: a point converted through scaled parents lands on the edge it was on. */
 function snapUnit(value: number): number {
@@ -145,7 +147,7 @@ export class Korvex_Inventory extends Component implements Korvex_ItemOwner, Kor
         this.lastResult.y = this.cellY;
         const { width, height } = item.Size;
         const fits = Korvex_InventoryGrid.CanPlaceItem(grid, this.cellX, this.cellY, width, height);
-        const cells = Korvex_InventoryGrid.GetPlaceItemPoints(grid, this.cellX, this.cellY, width, height);
+        const cells = Korvex_InventoryGrid.GetPlaceItemPoints(grid, this.cellX, this.cellY, width, height, tipPoints);
         Korvex_GameManager.Instance?.ShowTipCells(fits, cells, area);
     }
 

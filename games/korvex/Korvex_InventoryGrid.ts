@@ -1,5 +1,3 @@
-import { type UITransform, Vec3 } from "../../engine/core/index";
-import { Korvex_Constant } from "./Korvex_Constant";
 import type { Korvex_GridPoint, Korvex_ItemData } from "./records/Korvex_ItemData";
 
 const FREE = 0;
@@ -44,28 +42,31 @@ export class Korvex_InventoryGrid {
         for (const cells of grid.grid) cells.fill(FREE);
     }
 
-    /** The rectangle's cells inside the grid, column by column; for drag tips. */
+    /**
+     * The rectangle's cells inside the grid, column by column; for drag tips. Given `out`, they are
+     * written into it, its points reused, so a drag makes no new list at each cell it crosses.
+     */
     static GetPlaceItemPoints(
         grid: Korvex_InventoryGrid,
         x: number,
         y: number,
         w: number,
         h: number,
+        out: Korvex_GridPoint[] = [],
     ): Korvex_GridPoint[] {
-        const points: Korvex_GridPoint[] = [];
-        for (let col = x; col < x + w; col++) {
-            if (col < 0 || col >= grid.width) continue;
-            for (let row = y; row < y + h; row++) {
-                if (row >= 0 && row < grid.height) points.push({ x: col, y: row });
+        let count = 0;
+        for (let col = Math.max(0, x); col < Math.min(grid.width, x + w); col++) {
+            for (let row = Math.max(0, y); row < Math.min(grid.height, y + h); row++) {
+                const point = out[count++];
+                if (point === undefined) out.push({ x: col, y: row });
+                else {
+                    point.x = col;
+                    point.y = row;
+                }
             }
         }
-        return points;
-    }
-
-    /** World position of the cell's top-left corner in an item area anchored at its top-left, y down. */
-    static GridPointToWorldPosition(point: Korvex_GridPoint, itemArea: UITransform): Vec3 {
-        const size = Korvex_Constant.itemSize;
-        return itemArea.convertToWorldSpaceAR(new Vec3(point.x * size, -point.y * size, 0));
+        out.length = count;
+        return out;
     }
 
     /** The first free cell, top row left to right then the rows below, where a w x h item fits. */

@@ -1,9 +1,8 @@
 import type { Component, UITransform, Vec2 } from "../../engine/core/index";
 import type { Sprite } from "../../engine/ui/index";
-import { Tools } from "../../shell/Tools";
 import { Korvex_DropArea } from "./Korvex_DropArea";
 import type { Korvex_DropPoint } from "./Korvex_DragTarget";
-import { GridCellState } from "./Korvex_GridCell";
+import { GridCellState, paintTint } from "./Korvex_GridCell";
 
 /**
  * The drop tip of a slot or an equip area: its area takes a point only where the point shows (inside
@@ -47,7 +46,7 @@ export class Korvex_PutTip {
         // once per change: a finger resting over the area repaints nothing
         if (this.sprite === null || this.tint === tint) return;
         this.tint = tint;
-        this.sprite.color = Tools.GetColorFromHex(tint);
+        paintTint(this.sprite, tint);
     }
 
     Clear(): void {

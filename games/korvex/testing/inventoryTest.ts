@@ -1,5 +1,5 @@
 import { director, type Node, UITransform, Vec3 } from "../../../engine/core/index";
-import { Label, Sprite } from "../../../engine/ui/index";
+import { Graphics, Label, Sprite } from "../../../engine/ui/index";
 import { BundleManager } from "../../../shell/BundleManager";
 import type { RunSettings } from "../../../shell/settings";
 import { advanceUntil, bootShell, type ShellTestApp } from "../../../shell/testing";
@@ -134,14 +134,30 @@ export function tips(): string[] {
     return (layer?.children ?? []).map((tip) => tip.getComponentInChildren(Label)?.string ?? "");
 }
 
-/** The tip cells on screen with their tints, as "x,y:#rrggbbaa" in the grid's cells. */
-export function tipCells(view: Korvex_Inventory): string[] {
+/** The tip cells on screen, column by column (the order of their nodes says nothing). */
+function shownTipCells(view: Korvex_Inventory): Node[] {
     return (view.ItemContent?.children ?? [])
         .filter((n) => n.name === Korvex_Constant.Prefab.GridCell && n.active)
-        .map((n) => {
-            const tint = n.getChildByName("Background")?.getComponent(Sprite)?.color.toHex(true) ?? "?";
-            return `${Math.round(n.x / CELL)},${Math.round(-n.y / CELL)}:${tint}`;
-        });
+        .sort((a, b) => a.x - b.x || b.y - a.y);
+}
+
+/** The tip cells on screen with their tints, as "x,y:#rrggbbaa" in the grid's cells, column by column. */
+export function tipCells(view: Korvex_Inventory): string[] {
+    return shownTipCells(view).map((n) => {
+        const tint = n.getChildByName("Background")?.getComponent(Sprite)?.color.toHex(true) ?? "?";
+        return `${Math.round(n.x / CELL)},${Math.round(-n.y / CELL)}:${tint}`;
+    });
+}
+
+/** The outline colours ("#rrggbb") of the tip cells on screen, in the order of `tipCells`. */
+export function tipOutlines(view: Korvex_Inventory): string[] {
+    return shownTipCells(view).flatMap(
+        (n) =>
+            n
+                .getChildByName("Border")
+                ?.getComponent(Graphics)
+                ?.shapes.map((s) => s.color.toHex()) ?? [],
+    );
 }
 
 /** The stored save, parsed. */
