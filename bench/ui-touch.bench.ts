@@ -80,7 +80,10 @@ export async function run(): Promise<string[]> {
     resetEngine();
 
     const line = (label: string, frame: FrameFigures | undefined): string => {
-        const bytes = canCollect() ? `  ${(frame?.bytesPerFrame ?? Number.NaN).toFixed(0)} bytes/frame` : "";
+        const own = frame?.bytesPerFrame ?? Number.NaN;
+        const over =
+            frame === idle ? "" : `, ${Math.max(0, own - (idle?.bytesPerFrame ?? 0)).toFixed(0)} over a still frame`;
+        const bytes = canCollect() ? `  ${own.toFixed(0)} bytes/frame${over}` : "";
         return `${label.padEnd(32)}median ${frame?.median.toFixed(4)} ms${bytes}`;
     };
     return [
