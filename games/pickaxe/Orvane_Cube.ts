@@ -3,6 +3,7 @@ import { type BoxCollider2D, Collider2D, Contact2DType } from "../../engine/phys
 import type { Label } from "../../engine/ui/index";
 import { platform } from "../../platform/index";
 import { hitDamage, multipliers } from "./attributes";
+import type { BlockReward } from "./mine";
 import { CUP, EXP, GOLD, Orvane_GameData } from "./Orvane_GameData";
 import { MINER_HALF_HEIGHT, MINER_HALF_WIDTH, Orvane_GROUP } from "./Orvane_Constant";
 import { Orvane_HarmText } from "./Orvane_HarmText";
@@ -88,11 +89,7 @@ export class Orvane_Cube extends Component {
     }
 
     /** Sets the block up, fresh or taken again from the pool. */
-    setUp(
-        hp: number,
-        reward: { gold: number; trophies: number; exp: number; prop: string; num: number; probability: number },
-        side: number,
-    ): void {
+    setUp(hp: number, reward: BlockReward, side: number): void {
         this.HP = hp;
         this.MaxHP = hp;
         this.Gold = reward.gold;
