@@ -7,6 +7,7 @@ import { Korvex_InventoryGrid } from "../games/korvex/Korvex_InventoryGrid";
 import type { Korvex_SellPanel } from "../games/korvex/Korvex_SellPanel";
 import { SELL_GRID_HEIGHT, SELL_GRID_WIDTH } from "../games/korvex/Korvex_SellInventory";
 import type { Korvex_ShopPanel } from "../games/korvex/Korvex_ShopPanel";
+import { SHOP_TABS } from "../games/korvex/Korvex_ShopStock";
 import { Korvex_UIManager } from "../games/korvex/Korvex_UIManager";
 import { logger } from "../platform/index";
 import { ConsoleSink } from "../platform/logger";
@@ -21,7 +22,7 @@ const DT = 1 / 60;
 
 /**
  * The hub's two heavy screens headless, with the game's own tables: the shop's first opening (its fifteen
- * pages built from the Items table) and its later ones (pages reused), and one sale of a full 8 x 7 sell
+ * pages built from the Items table), every tab shown once, and its later openings (pages reused), and one sale of a full 8 x 7 sell
  * grid (the sum, the money, the save, the grid shown empty again), each beside `JSON.stringify` of the save.
  */
 export async function run(): Promise<string[]> {
@@ -49,6 +50,11 @@ export async function run(): Promise<string[]> {
         director.tick(DT);
         const firstOpen = performance.now() - t0;
         const shop = ui.GetPanel(Panel.ShopPanel)?.getComponent("Korvex_ShopPanel") as Korvex_ShopPanel | null;
+        // every tab once: each page's views are made when it first shows
+        t0 = performance.now();
+        for (const tab of SHOP_TABS) shop?.RefreshButtons(tab.title);
+        director.tick(DT);
+        const everyTab = performance.now() - t0;
         const views = [...(shop?.itemMap.values() ?? [])].reduce((n, page) => n + page.items.length, 0);
         const opens: number[] = [];
         const saves: number[] = [];
@@ -101,6 +107,7 @@ export async function run(): Promise<string[]> {
         return [
             `shop: ${shop?.itemMap.size ?? 0} pages, ${views} item views; JSON.stringify of the save ${saveMs.toFixed(3)} ms`,
             `shop first opening (pages built) ${firstOpen.toFixed(2)} ms, ratio ${(firstOpen / saveMs).toFixed(0)}x (${verdict(firstOpen, SHOP_GOAL_MS)})`,
+            `every tab shown once after it (each page's views made) ${everyTab.toFixed(2)} ms in all`,
             `shop later openings    median ${openMs.toFixed(2)} ms, ratio ${(openMs / saveMs).toFixed(1)}x (${verdict(openMs, SHOP_GOAL_MS)})`,
             `sale of a full sell grid (${SELL_GRID_WIDTH * SELL_GRID_HEIGHT} items, ${sum} in all) median ${saleMs.toFixed(3)} ms, ratio ${(saleMs / saveMs).toFixed(1)}x (${verdict(saleMs, SALE_GOAL_MS)}); grid empty after: ${left !== null}`,
         ];

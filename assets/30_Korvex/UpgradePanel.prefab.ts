@@ -42,7 +42,7 @@ export const UpgradePanelPrefab: PrefabDesc = {
                     }),
                     box("Coin", { position: [250, H / 2 - 55], size: [46, 46], frame: KORVEX_FRAME.coin }),
                     label("MoneyLabel", "0", {
-                        position: [420, H / 2 - 55],
+                        position: [435, H / 2 - 55],
                         size: [300, 60],
                         fontSize: 42,
                         bold: true,

@@ -40,10 +40,9 @@ describe("a visit to the hub", () => {
 
         // the shop: a helmet and a collectible, for nothing
         const shop = await openPlace(app, "NPC_商人", Panel.ShopPanel, Korvex_ShopPanel);
-        const helmet = shop.itemMap.get(1)?.items[0]?.data ?? null;
+        const helmet = shop.itemMap.get(1)?.page.items[0] ?? null;
         const collectible =
-            shop.itemMap.get(10)?.items.find((view) => Korvex_Constant.Showcases.includes(view.data?.Name ?? ""))
-                ?.data ?? null;
+            shop.itemMap.get(10)?.page.items.find((copy) => Korvex_Constant.Showcases.includes(copy.Name)) ?? null;
         if (helmet === null || collectible === null) throw new Error("empty shop pages");
         for (const record of [helmet, collectible]) {
             shop.ItemCallback(record);

@@ -16,15 +16,16 @@ import type { Korvex_ItemInfoChoice } from "./Korvex_ItemInfoPanel";
 import { announceWindow, markSelected } from "./Korvex_PanelParts";
 import { Korvex_PlayerInventory } from "./Korvex_PlayerInventory";
 import { Korvex_PoolManager } from "./Korvex_PoolManager";
-import { SHOP_TABS, Korvex_ShopStock } from "./Korvex_ShopStock";
+import { type Korvex_ShopPage, Korvex_ShopStock, SHOP_TABS } from "./Korvex_ShopStock";
 import { Korvex_UIManager } from "./Korvex_UIManager";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
 
 const CELL = Korvex_Constant.itemSize;
 const FIRST_TAB = SHOP_TABS[0]?.title ?? "";
 
-/** One tab's page as shown: its grid and the views of its copies. */
+/** One tab's page: its grid and copies, built once, and the views of the copies, made when it first shows. */
 interface ShopPageViews {
+    page: Korvex_ShopPage;
     grid: Korvex_InventoryGrid;
     items: Korvex_Item[];
     /** Rows the page's items reach down to, so the list scrolls no further. */
@@ -61,30 +62,20 @@ export class Korvex_ShopPanel extends Korvex_HubPanel {
         this.RefreshButtons(FIRST_TAB);
     }
 
-    /** Builds every page once: a pooled shop copy view per shown record, first fit on its page. */
+    /**
+     * Builds every page once: copies of the shown records, first fit on the page's grid. A page's views
+     * are taken from the pool when the page first shows (about 130 views at once would make the shop's
+     * first opening slow), and kept from then on.
+     */
     InitAllItem(): void {
         if (this.built) return;
         this.built = true;
         for (const page of Korvex_ShopStock.BuildPages().values()) {
-            const pageNode = this.ShopItemContent?.getChildByName(`${page.type}`) ?? null;
-            if (pageNode === null) {
-                logger.warn(`商店没有类型 ${page.type} 的页面`);
-                continue;
-            }
-            const views: Korvex_Item[] = [];
             let rows = 0;
-            for (const copy of page.items) {
-                const node = Korvex_PoolManager.Instance.Get(Korvex_Constant.Prefab.Item, pageNode);
-                const view = node?.getComponent(Korvex_Item) ?? null;
-                if (node === null || view === null) continue;
-                node.setPosition(copy.Point.x * CELL + CELL / 2, -(copy.Point.y * CELL) - CELL / 2);
-                view.InitShopItem(copy, (item) => this.ItemCallback(item));
-                views.push(view);
-                rows = Math.max(rows, copy.Point.y + copy.Size.height);
-            }
-            this.itemMap.set(page.type, { grid: page.grid, items: views, rows });
+            for (const copy of page.items) rows = Math.max(rows, copy.Point.y + copy.Size.height);
+            this.itemMap.set(page.type, { page, grid: page.grid, items: [], rows });
         }
-        // the page chosen before the views existed is sized now
+        // the page chosen before the pages existed shows now
         const shown = SHOP_TABS.find((tab) => this.ShopItemContent?.getChildByName(`${tab.type}`)?.active === true);
         if (shown !== undefined) this.ShowItems(shown.type);
     }
@@ -97,11 +88,30 @@ export class Korvex_ShopPanel extends Korvex_HubPanel {
             view.enabled = true;
         }
         for (const page of this.ShopItemContent?.children ?? []) page.active = page.name === `${type}`;
+        const shown = this.itemMap.get(type);
+        if (shown !== undefined) this.MakeViews(shown);
         const content = this.ShopItemContent?.getComponent(UITransform) ?? null;
-        const rows = this.itemMap.get(type)?.rows ?? 0;
         const frame = view?.node.getComponent(UITransform)?.height ?? 0;
-        if (content !== null) content.height = Math.max(rows * CELL, frame);
+        if (content !== null) content.height = Math.max((shown?.rows ?? 0) * CELL, frame);
         view?.scrollToTop();
+    }
+
+    /** A pooled shop copy view for each of the page's copies, at its cell; once per page. */
+    private MakeViews(shown: ShopPageViews): void {
+        if (shown.items.length > 0 || shown.page.items.length === 0) return;
+        const pageNode = this.ShopItemContent?.getChildByName(`${shown.page.type}`) ?? null;
+        if (pageNode === null) {
+            logger.warn(`商店没有类型 ${shown.page.type} 的页面`);
+            return;
+        }
+        for (const copy of shown.page.items) {
+            const node = Korvex_PoolManager.Instance.Get(Korvex_Constant.Prefab.Item, pageNode);
+            const view = node?.getComponent(Korvex_Item) ?? null;
+            if (node === null || view === null) continue;
+            node.setPosition(copy.Point.x * CELL + CELL / 2, -(copy.Point.y * CELL) - CELL / 2);
+            view.InitShopItem(copy, (item) => this.ItemCallback(item));
+            shown.items.push(view);
+        }
     }
 
     RefreshButtons(title: string): void {
