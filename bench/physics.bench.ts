@@ -416,14 +416,16 @@ const engineParts = newParts();
 
 /**
  * Times the adapter's parts of a frame by wrapping, for one pass only, what it calls: planck's step
- * (collecting contacts included), the delivery of contacts, and the walks over the bodies before and
- * after each step; rays are timed where the game casts them. `between` runs untimed after each frame
+ * (collecting contacts included), the delivery of contacts, and for sync the walks over the bodies
+ * before and after each step with the world matrices of the nodes they moved (worked out in the walk or
+ * at the start of the render phase); rays are timed where the game casts them. `between` runs untimed after each frame
  * (the raw loop's own timed frame, so both breakdowns share the machine's load).
  */
 function timeEngineParts(frame: () => void, frames: number, between: () => void): Parts {
     const step = World.prototype.step;
     const flush = DeferredQueue.prototype.flush;
     const walk = ActiveSet.prototype.forEach;
+    const transforms = Node.updateChangedTransforms;
     let depth = 0;
     const timed = <A extends unknown[], R>(fn: (this: unknown, ...a: A) => R, add: (ms: number) => void) =>
         function (this: unknown, ...args: A): R {
@@ -446,6 +448,9 @@ function timeEngineParts(frame: () => void, frames: number, between: () => void)
     ActiveSet.prototype.forEach = timed(walk, (ms) => {
         engineParts.sync += ms;
     }) as typeof walk;
+    Node.updateChangedTransforms = timed(transforms, (ms) => {
+        engineParts.sync += ms;
+    });
     Object.assign(engineParts, newParts());
     try {
         for (let i = 0; i < frames; i++) {
@@ -459,6 +464,7 @@ function timeEngineParts(frame: () => void, frames: number, between: () => void)
         World.prototype.step = step;
         DeferredQueue.prototype.flush = flush;
         ActiveSet.prototype.forEach = walk;
+        Node.updateChangedTransforms = transforms;
     }
     return { ...engineParts };
 }
