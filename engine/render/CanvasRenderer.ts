@@ -165,6 +165,7 @@ export class CanvasRenderer implements FrameSystem {
             if (!comp.enabledInHierarchy) continue;
             const drawer = drawerOf(comp);
             if (drawer === null || (drawer.picture && isMask)) continue;
+            if (drawer.reach !== null && this.offCanvas(node, drawer.reach(comp))) continue;
             if (!transformed) {
                 this.toNode(node);
                 draw.opacity = opacity;
@@ -172,6 +173,18 @@ export class CanvasRenderer implements FrameSystem {
             }
             drawer.draw(comp, draw);
         }
+    }
+
+    /** Whether everything within `reach` of the node's origin lies off the canvas (an unknown reach never does). */
+    private offCanvas(node: Node, reach: number | null): boolean {
+        if (reach === null || !Number.isFinite(reach)) return false;
+        const m = node.worldMatrix.m;
+        const { k, tx, ty } = this.base;
+        const scale = Math.max(Math.hypot(m[0] ?? 1, m[1] ?? 0), Math.hypot(m[4] ?? 0, m[5] ?? 1));
+        const r = reach * scale * k;
+        const x = k * (m[12] ?? 0) + tx;
+        const y = -k * (m[13] ?? 0) + ty;
+        return x + r < 0 || y + r < 0 || x - r > this.canvas.width || y - r > this.canvas.height;
     }
 
     private measure(text: string, fontSize: number, bold: boolean, italic: boolean, family: string): number {

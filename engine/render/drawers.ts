@@ -1,4 +1,4 @@
-import { type AnyComponentClass, type Component, componentName, describeError, engineLog } from "../core";
+import { type AnyComponentClass, type Component, componentName, describeError, engineLog, UITransform } from "../core";
 import { Graphics, Label, RichText, Sprite } from "../ui";
 import { drawGraphics } from "./graphicsDrawer";
 import { drawLabel } from "./labelDrawer";
@@ -20,14 +20,23 @@ export interface DrawContext {
 
 export type Drawer<T extends Component> = (component: T, draw: DrawContext) => void;
 
-export interface DrawerOptions {
+/**
+ * How far from its node's origin a component draws, in the node's units, or null when that is not known
+ * this frame; the renderer skips a component whose reach lies wholly off the canvas.
+ */
+export type DrawerReach<T extends Component> = (component: T) => number | null;
+
+export interface DrawerOptions<T extends Component = Component> {
     /** a picture (a sprite, graphics): not drawn on a mask's node, whose picture is only its clip */
     picture?: boolean;
+    /** lets the renderer skip the component when it would draw nothing on the canvas */
+    reach?: DrawerReach<T>;
 }
 
 interface Entry {
     readonly draw: Drawer<Component>;
     readonly picture: boolean;
+    readonly reach: DrawerReach<Component> | null;
 }
 
 const drawers = new Map<AnyComponentClass, Entry>();
@@ -42,12 +51,32 @@ const resolved = new Map<object, Entry | null>();
 export function registerDrawer<T extends Component>(
     type: AnyComponentClass<T>,
     draw: Drawer<T>,
-    options: DrawerOptions = {},
+    options: DrawerOptions<T> = {},
 ): void {
     // a drawer takes exactly its own kind, which is what the lookup hands it
-    drawers.set(type, { draw: draw as Drawer<Component>, picture: options.picture === true });
+    drawers.set(type, {
+        draw: draw as Drawer<Component>,
+        picture: options.picture === true,
+        reach: (options.reach as DrawerReach<Component> | undefined) ?? null,
+    });
     resolved.clear();
 }
+
+/** The reach of a node's rectangle: its farthest corner from the origin; null without a rectangle. */
+export function rectReach(component: Component): number | null {
+    const ui = component.node.getComponent(UITransform);
+    if (ui === null) return null;
+    const { width, height } = ui.contentSize;
+    const { x: ax, y: ay } = ui.anchorPoint;
+    return Math.hypot(Math.max(ax, 1 - ax) * width, Math.max(ay, 1 - ay) * height);
+}
+
+/** A text's rectangle, with room for its outline and a text wider than its box. */
+function textReach(component: Component): number | null {
+    const r = rectReach(component);
+    return r === null ? null : r * 2 + TEXT_MARGIN;
+}
+const TEXT_MARGIN = 40;
 
 /**
  * Drawers of kinds whose modules load with a game bundle, by registered name, fetched the first time
@@ -88,7 +117,7 @@ export function drawerOf(component: Component): Entry | null {
 }
 
 // the engine's own kinds
-registerDrawer(Sprite, drawSprite, { picture: true });
+registerDrawer(Sprite, drawSprite, { picture: true, reach: rectReach });
 registerDrawer(Graphics, drawGraphics, { picture: true });
-registerDrawer(Label, drawLabel);
-registerDrawer(RichText, drawRichText);
+registerDrawer(Label, drawLabel, { reach: textReach });
+registerDrawer(RichText, drawRichText, { reach: textReach });

@@ -72,6 +72,29 @@ describe("a rig", () => {
     });
 });
 
+describe("a rig off the canvas", () => {
+    it("is not drawn, and is again once it comes into view", async () => {
+        const { canvas, calls } = recordingCanvas(1920, 1080);
+        const r = new CanvasRenderer(canvas);
+        const node = new Node("Spine");
+        const skeleton = node.addComponent(Skeleton);
+        skeleton.skeletonData = RIG;
+        skeleton.rigOverlay = false;
+        scene.addChild(node);
+        const fills = (c: Call[]) => c.filter((x) => x[0] === "fill").length;
+        await renderUntil(r, calls, (c) => fills(c) === 1);
+        node.setPosition(960 + 150, 0);
+        calls.length = 0;
+        r.render();
+        expect(fills(calls)).toBe(0);
+        // the torso stands above its node: a node just under the bottom edge still shows it
+        node.setPosition(0, -540 - 60);
+        calls.length = 0;
+        r.render();
+        expect(fills(calls)).toBe(1);
+    });
+});
+
 /** A square map of 32-pixel tiles: a full ground layer and walls on every other column. */
 function bigMap(size: number): object {
     const cells = size * size;

@@ -80,6 +80,31 @@ describe("canvas renderer", () => {
         expect(texts(calls)).toEqual(["ui", "overlay", "world"]);
     });
 
+    it("skips what would draw wholly off the canvas, and keeps what reaches into it", () => {
+        const { canvas, calls } = recordingCanvas(1920, 1080);
+        const r = new CanvasRenderer(canvas);
+        const world = new Node("World");
+        scene.addChild(world);
+        const cam = new Node("Camera");
+        cam.addComponent(Camera);
+        world.addChild(cam);
+        cam.setPosition(3000, 0);
+        label(world, "Near", "near").node.setPosition(3100, 0);
+        label(world, "Far", "far").node.setPosition(0, 0);
+        label(world, "Above", "above").node.setPosition(3000, 700);
+        // its node is off the canvas, its picture reaches well into it
+        const wide = box("Wide", world, 4000, 100);
+        wide.setPosition(1500, 0);
+        wide.addComponent(Sprite).spriteFrame = { path: "Wide/Banner", width: 4000, height: 100 };
+        // a scaled node reaches as far as it is drawn
+        const big = box("Big", world, 200, 200);
+        big.setPosition(3000, 1000);
+        big.setScale(10, 10);
+        big.addComponent(Sprite).spriteFrame = { path: "Big/Sign", width: 200, height: 200 };
+        r.render();
+        expect(texts(calls).sort()).toEqual(["Banner", "Sign", "near"]);
+    });
+
     it("clips a mask's children and not what follows; the mask's own picture is not drawn", () => {
         const { canvas, calls } = recordingCanvas(1920, 1080);
         const r = new CanvasRenderer(canvas);

@@ -153,4 +153,25 @@ function uprightText(
     ctx.restore();
 }
 
-registerDrawer(Skeleton, drawSkeleton);
+/**
+ * How far the rig draws from its node this frame: its attachments where its bones hold them. With the
+ * rig overlay or the debug drawing on, the caption and names go farther: not known.
+ */
+function skeletonReach(skeleton: Skeleton): number | null {
+    if (skeleton.rigOverlay || skeleton.debugBones) return null;
+    const pose = skeleton._posed();
+    if (pose === null) return 0;
+    let reach = 0;
+    for (const slot of pose.slots) {
+        const att = slot.attachment;
+        if (att === null) continue;
+        const b = slot.bone;
+        const cx = b._a * att.x + b._b * att.y + b._wx;
+        const cy = b._c * att.x + b._d * att.y + b._wy;
+        const scale = Math.max(Math.hypot(b._a, b._c), Math.hypot(b._b, b._d));
+        reach = Math.max(reach, Math.hypot(cx, cy) + (Math.hypot(att.width, att.height) / 2) * scale);
+    }
+    return reach;
+}
+
+registerDrawer(Skeleton, drawSkeleton, { reach: skeletonReach });
