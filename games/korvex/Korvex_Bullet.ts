@@ -74,6 +74,7 @@ export class Korvex_Bullet extends Korvex_Projectile {
         this.weapon = weapon;
         this.ammo = ammo;
         this.playerData = playerData;
+        this.FlyAbove(target);
         const body = this.rigidbody;
         if (body === null) return;
         // a pooled body keeps the velocity it last had; a new flight starts from rest
@@ -127,7 +128,7 @@ export class Korvex_Bullet extends Korvex_Projectile {
         showHitEffect(
             Korvex_Constant.Prefab.Explosion,
             Korvex_LvManager.Instance?.Game ?? null,
-            at,
+            this.Shown(at),
             hitAngle(manifold.normal),
         );
     }

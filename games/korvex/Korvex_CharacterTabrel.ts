@@ -244,7 +244,12 @@ export class Korvex_CharacterTabrel extends Korvex_CharacterController {
         if (!bullet.Consume()) return;
         const manifold = contact.getWorldManifold();
         const at = manifold.points[0] ?? this.node.getWorldPosition(this.at);
-        showHitEffect(Prefab.Explosion, Korvex_LvManager.Instance?.Game ?? null, at, hitAngle(manifold.normal));
+        showHitEffect(
+            Prefab.Explosion,
+            Korvex_LvManager.Instance?.Game ?? null,
+            bullet.Shown(at),
+            hitAngle(manifold.normal),
+        );
         if (bullet.weapon !== null) this.TakeDamage(bullet.weapon, bullet.ammo);
     }
 
@@ -253,7 +258,8 @@ export class Korvex_CharacterTabrel extends Korvex_CharacterController {
         const missile = other.node.getComponent(Korvex_Projectile);
         if (missile !== null && !missile.Consume()) return;
         Korvex_AudioManager.Instance?.PlaySFX(Korvex_Audio.MissileExplosion);
-        const at = contact.getWorldManifold().points[0] ?? this.node.getWorldPosition(this.at);
+        const point = contact.getWorldManifold().points[0] ?? this.node.getWorldPosition(this.at);
+        const at = missile?.Shown(point) ?? point;
         showHitEffect(Prefab.MissileExplosion, Korvex_LvManager.Instance?.Game ?? null, at, 0);
         if (missile === null) {
             const node = other.node;

@@ -283,6 +283,8 @@ describe("bullets on the player", () => {
         await a.frame();
         const shooter = new Node("Shooter");
         Korvex_LvManager.Instance?.Game?.addChild(shooter);
+        // a shot from the shooter's feet, so it meets what it touches where it is
+        shooter.setWorldPosition(x, y + 34, 0);
         const weapon = copyOf("M4A1");
         const node = Korvex_PoolManager.Instance.Get(Prefab.Bullet, Korvex_LvManager.Instance?.Layer_Effects);
         const bullet = node?.getComponent(Korvex_Bullet) ?? null;

@@ -1,4 +1,4 @@
-import { Component, registerComponent } from "../../engine/core/index";
+import { Component, type Node, registerComponent, Vec3 } from "../../engine/core/index";
 import { Collider2D } from "../../engine/physics2d/bodies/index";
 import { Korvex_PoolManager } from "./Korvex_PoolManager";
 
@@ -8,7 +8,41 @@ import { Korvex_PoolManager } from "./Korvex_PoolManager";
  * pool on the next frame, once, however many hits the step reported.
  */
 export class Korvex_Projectile extends Component {
+    /** How far above its body the picture flies: its shooter's muzzle above the shooter's feet. */
+    lift = 0;
     private consumed = false;
+    private readonly at = new Vec3();
+    private readonly feet = new Vec3();
+    /** Where the picture's nodes rest in the prefab, before any lift. */
+    private rest: Vec3[] | null = null;
+
+    /**
+     * Flies the body on the ground under the picture. A shot leaves a muzzle well above its shooter's feet,
+     * and the characters' bodies and the walls are met at the feet: flying at the muzzle's height it would
+     * pass over every body in its way. The node goes down to the shooter's ground and its pictures stay at
+     * the muzzle's height, so a hit shows where the shot met the body it strikes.
+     */
+    protected FlyAbove(shooter: Node): void {
+        const here = this.node.getWorldPosition(this.at);
+        const h = here.y - shooter.getWorldPosition(this.feet).y;
+        this.node.setWorldPosition(here.x, here.y - h, here.z);
+        const a = (this.node.angle * Math.PI) / 180;
+        // the lift is straight up in the world; the node is turned, so its pictures move along its turned axes
+        const dx = h * Math.sin(a);
+        const dy = h * Math.cos(a);
+        const children = this.node.children;
+        this.rest ??= children.map((c) => c.position.clone());
+        children.forEach((child, i) => {
+            const rest = this.rest?.[i];
+            if (rest !== undefined) child.setPosition(rest.x + dx, rest.y + dy, rest.z);
+        });
+        this.lift = h;
+    }
+
+    /** Where a hit at a point of the body shows: raised to the picture's height. */
+    Shown(point: Readonly<{ x: number; y: number }>): { x: number; y: number } {
+        return { x: point.x, y: point.y + this.lift };
+    }
 
     /** True for the first hit of this flight only; that hit is the one that counts. */
     Consume(): boolean {
