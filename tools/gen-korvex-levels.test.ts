@@ -4,7 +4,10 @@ import { describe, expect, it } from "vitest";
 import { PLAYER_FEET, PLAYER_RADIUS } from "../assets/30_Korvex/levelPrefabs";
 import { KORVEX_LEVELS } from "../assets/30_Korvex/levels/index";
 import { parseTiledMap } from "../engine/tiled";
-import { KORVEX_MAPS_DIR } from "./gen-korvex-levels";
+import type { RaidDesc } from "../assets/30_Korvex/levels/raid";
+import { RAID_DESCS } from "../assets/30_Korvex/levels/raids.layout";
+import { KORVEX_MAPS_DIR, KORVEX_PLACEMENTS_DIR } from "./gen-korvex-levels";
+import { placeRaid, raidPlacementText } from "./korvex-raids";
 import { levelMapText, wallCells } from "./korvex-levels";
 
 describe.each(KORVEX_LEVELS.map((layout) => [layout.name, layout] as const))("the level map %s", (_name, layout) => {
@@ -32,5 +35,32 @@ describe.each(KORVEX_LEVELS.map((layout) => [layout.name, layout] as const))("th
             }
         }
         expect(blocked).toEqual([]);
+    });
+});
+
+describe("the raid placements", () => {
+    it.each(RAID_DESCS.map((desc) => [desc.name, desc] as const))(
+        "%s: the committed file is what the description places",
+        (name, desc) => {
+            const text = readFileSync(join(KORVEX_PLACEMENTS_DIR, `${name}.placed.json`), "utf8");
+            expect(text, "run npx tsx tools/gen-korvex-levels.ts").toBe(raidPlacementText(placeRaid(desc)));
+        },
+    );
+
+    const lv1 = RAID_DESCS[0] as RaidDesc;
+    it.each<[string, Partial<RaidDesc>, RegExp]>([
+        ["an exit on a wall", { exits: [{ site: "x", x: 0, y: 10, w: 2, h: 2 }] }, /exit "x" lies on a wall/],
+        [
+            "a room too small for its containers",
+            { rooms: [{ x: 20, y: 20, w: 6, h: 5, doors: [{ side: "n", at: 1, width: 3 }], containers: [0, 1, 2] }] },
+            /no room for its containers/,
+        ],
+        [
+            "more soldiers than the map holds",
+            { enemies: { ...lv1.enemies, rifle: 5000 } },
+            /no room left for a soldier/,
+        ],
+    ])("refuses %s, naming the level", (_case, change, message) => {
+        expect(() => placeRaid({ ...lv1, ...change })).toThrow(new RegExp(`${lv1.name}: .*${message.source}`));
     });
 });

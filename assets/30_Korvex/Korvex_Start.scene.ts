@@ -7,6 +7,8 @@ import { hubPlaces } from "./hubPlaces";
 import { ItemPrefab } from "./Item.prefab";
 import { levelScene } from "./level";
 import { LEVEL_POOLED_PREFABS } from "./levelPrefabs";
+import { MissilePrefab } from "./raidPrefabs";
+import { SuppliesPrefab } from "./Supplies.prefab";
 import { HubLayout } from "./levels/index";
 import HubMap from "./maps/Korvex_Start.json";
 import { OutputItemPrefab } from "./OutputItem.prefab";
@@ -15,10 +17,15 @@ import { SkinItemPrefab } from "./SkinItem.prefab";
 /** The prefabs the game manager pools at the first hub load, by their path in the bundle. */
 export const KORVEX_POOLED_PREFABS: Readonly<Record<string, PrefabDesc>> = {
     ...Object.fromEntries(
-        [GridCellPrefab, ItemPrefab, CommonItemPrefab, SkinItemPrefab, OutputItemPrefab].map((prefab) => [
-            `Prefabs/${prefab.name}`,
-            prefab,
-        ]),
+        [
+            GridCellPrefab,
+            ItemPrefab,
+            CommonItemPrefab,
+            SkinItemPrefab,
+            OutputItemPrefab,
+            MissilePrefab,
+            SuppliesPrefab,
+        ].map((prefab) => [`Prefabs/${prefab.name}`, prefab]),
     ),
     ...LEVEL_POOLED_PREFABS,
 };

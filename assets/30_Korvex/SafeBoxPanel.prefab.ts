@@ -1,5 +1,5 @@
 import type { NodeDesc, PrefabDesc } from "../../engine/assets/index";
-import { REEL_TEXTS, reelStartY } from "../../games/korvex/Korvex_SafeReels";
+import { REEL_TEXTS, reelStartY, SAFE_CODE } from "../../games/korvex/Korvex_SafeReels";
 import { backdrop, box, button, handler, SCREEN_H, SCREEN_W, text } from "../kit";
 import { KORVEX_FRAME } from "./frames";
 import { titledCard } from "./parts";
@@ -37,22 +37,29 @@ export const SafeBoxPanelPrefab: PrefabDesc = {
                 size: [1200, 940],
                 title: "保险箱",
                 children: [
-                    box("Door", { position: [0, 20], size: [1040, 620], frame: KORVEX_FRAME.panelDark }),
+                    box("Door", { position: [0, 0], size: [1040, 580], frame: KORVEX_FRAME.panelDark }),
                     ...REEL_TEXTS.map((_t, i) =>
                         box(`Slot_${i}`, {
-                            position: [(i - 2) * COLUMN_GAP, 20],
+                            position: [(i - 2) * COLUMN_GAP, 0],
                             size: [COLUMN_W + 10, COLUMN_H + 10],
                             frame: KORVEX_FRAME.slot,
                         }),
                     ),
-                    box("CentreLine", { position: [0, 20], size: [1000, 76], frame: KORVEX_FRAME.accent, opacity: 70 }),
-                    box("MarkLeft", { position: [-505, 20], size: [22, 76], frame: KORVEX_FRAME.accent }),
-                    box("MarkRight", { position: [505, 20], size: [22, 76], frame: KORVEX_FRAME.accent }),
+                    box("CentreLine", { position: [0, 0], size: [1000, 76], frame: KORVEX_FRAME.accent, opacity: 70 }),
+                    box("MarkLeft", { position: [-505, 0], size: [22, 76], frame: KORVEX_FRAME.accent }),
+                    box("MarkRight", { position: [505, 0], size: [22, 76], frame: KORVEX_FRAME.accent }),
                     {
                         name: "SafeBox",
-                        position: [0, 20],
+                        position: [0, 0],
                         children: REEL_TEXTS.map((texts, i) => column(i, texts)),
                     },
+                    text("CodeHint", `密码  ${SAFE_CODE.join("  ")}`, {
+                        position: [0, 322],
+                        size: [800, 50],
+                        fontSize: 36,
+                        bold: true,
+                        color: "#E09A1A",
+                    }),
                     text("Hint", "密码字符经过中线时按下，逐列锁定", {
                         position: [0, -330],
                         size: [1000, 50],

@@ -2,7 +2,7 @@ import type { NodeDesc, PrefabDesc, SpriteFrameDesc } from "../../engine/assets/
 import { Korvex_Constant } from "../../games/korvex/Korvex_Constant";
 import { Korvex_ContainerType } from "../../games/korvex/Korvex_Enums";
 import { suppliesPicturePath } from "../../games/korvex/Korvex_Supplies";
-import { KORVEX_FRAME } from "./frames";
+import { LEVEL_FRAME } from "./levelFrames";
 
 const { Group, Prefab } = Korvex_Constant;
 
@@ -72,7 +72,7 @@ export function suppliesNode(
                 position: [0, 4],
                 size: [width + 10, 22],
                 opacity: 90,
-                components: [{ type: "Sprite", props: { spriteFrame: KORVEX_FRAME.shade } }],
+                components: [{ type: "Sprite", props: { spriteFrame: LEVEL_FRAME.shadow } }],
             },
             {
                 name: "Icon",

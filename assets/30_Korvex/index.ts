@@ -13,6 +13,12 @@ import { itemPictures } from "./itemPictures";
 import { KorvexInitScene } from "./Korvex_Init.scene";
 import { KORVEX_POOLED_PREFABS, KorvexStartScene } from "./Korvex_Start.scene";
 import { KorvexTutorialScene } from "./Korvex_Tutorial.scene";
+import { KorvexLv1Scene } from "./Korvex_Lv_1.scene";
+import { KorvexLv2Scene } from "./Korvex_Lv_2.scene";
+import { KorvexLv3Scene } from "./Korvex_Lv_3.scene";
+import { ENEMY_RIGS } from "./enemyRigs";
+import { RAID_FRAMES } from "./raidFrames";
+import { RAID_PREFABS } from "./raidPrefabs";
 import { LEVEL_FRAMES } from "./levelFrames";
 import { LEVEL_PREFABS } from "./levelPrefabs";
 import { PlayerInventoryPrefab } from "./PlayerInventory.prefab";
@@ -20,7 +26,7 @@ import { SafeBoxPanelPrefab } from "./SafeBoxPanel.prefab";
 import { KORVEX_RIGS } from "./rigs";
 import { SelectSafeBoxPanelPrefab } from "./SelectSafeBoxPanel.prefab";
 import { GameOverPanelPrefab } from "./GameOverPanel.prefab";
-import { SuppliesPrefab, suppliesPictures } from "./Supplies.prefab";
+import { suppliesPictures } from "./Supplies.prefab";
 import { OutputPanelPrefab } from "./OutputPanel.prefab";
 import { RewardPanelPrefab } from "./RewardPanel.prefab";
 import { SelectMapPanelPrefab } from "./SelectMapPanel.prefab";
@@ -32,15 +38,23 @@ import { WorkbenchPanelPrefab } from "./WorkbenchPanel.prefab";
 
 const { Panel } = Korvex_Constant;
 
-for (const rig of KORVEX_RIGS) registerSkeletonData(rig);
+for (const rig of [...KORVEX_RIGS, ...ENEMY_RIGS]) registerSkeletonData(rig);
 
 const manifest: BundleManifest = {
     name: "30_Korvex",
     deps: ["resources"],
-    scenes: { Korvex_Init: KorvexInitScene, Korvex_Start: KorvexStartScene, Korvex_Tutorial: KorvexTutorialScene },
+    scenes: {
+        Korvex_Init: KorvexInitScene,
+        Korvex_Start: KorvexStartScene,
+        Korvex_Tutorial: KorvexTutorialScene,
+        Korvex_Lv_1: KorvexLv1Scene,
+        Korvex_Lv_2: KorvexLv2Scene,
+        Korvex_Lv_3: KorvexLv3Scene,
+    },
     prefabs: {
         ...KORVEX_POOLED_PREFABS,
         ...LEVEL_PREFABS,
+        ...RAID_PREFABS,
         [PLAYER_INVENTORY_PREFAB]: PlayerInventoryPrefab,
         [CONTAINER_INVENTORY_PREFAB]: ContainerInventoryPrefab,
         [Panel.InventoryPanel]: InventoryPanelPrefab,
@@ -48,7 +62,6 @@ const manifest: BundleManifest = {
         [Panel.SelectSafeBoxPanel]: SelectSafeBoxPanelPrefab,
         [Panel.SafeBoxPanel]: SafeBoxPanelPrefab,
         [Panel.GameOverPanel]: GameOverPanelPrefab,
-        [`Prefabs/${SuppliesPrefab.name}`]: SuppliesPrefab,
         [Panel.ShopPanel]: ShopPanelPrefab,
         [Panel.SellPanel]: SellPanelPrefab,
         [Panel.RewardPanel]: RewardPanelPrefab,
@@ -59,7 +72,14 @@ const manifest: BundleManifest = {
         [Panel.SelectMapPanel]: SelectMapPanelPrefab,
     },
     json: { ...Korvex_Tables },
-    spriteFrames: { ...KORVEX_FRAMES, ...LEVEL_FRAMES, ...HUB_FRAMES, ...itemPictures(), ...suppliesPictures() },
+    spriteFrames: {
+        ...KORVEX_FRAMES,
+        ...LEVEL_FRAMES,
+        ...HUB_FRAMES,
+        ...RAID_FRAMES,
+        ...itemPictures(),
+        ...suppliesPictures(),
+    },
     audioClips: KORVEX_CLIPS,
 };
 

@@ -13,7 +13,7 @@ export const PLAYER_RADIUS = 24;
 export const PLAYER_FEET = 22;
 
 /** What a character's body is: moved by velocity, never turned, not pulled down, sliding along walls. */
-function characterBody(group: number): NodeDesc["components"] {
+export function characterBody(group: number): NodeDesc["components"] {
     return [
         {
             type: "RigidBody2D",
@@ -33,7 +33,7 @@ function characterBody(group: number): NodeDesc["components"] {
 }
 
 /** A character's picture: a shadow at its feet, the rig under "Character" (flipped to face left). */
-function characterBody2D(skin: string): NodeDesc[] {
+export function characterBody2D(skin: string, rig = SOLDIER_RIG): NodeDesc[] {
     return [
         box("Shadow", { position: [0, 2], size: [70, 22], frame: LEVEL_FRAME.shadow, opacity: 90 }),
         {
@@ -44,7 +44,7 @@ function characterBody2D(skin: string): NodeDesc[] {
                     components: [
                         {
                             type: "Skeleton",
-                            props: { skeletonData: SOLDIER_RIG, defaultSkin: skin, rigOverlay: false },
+                            props: { skeletonData: rig, defaultSkin: skin, rigOverlay: false },
                         },
                     ],
                 },

@@ -1,7 +1,10 @@
 import type { CollisionPair } from "../../shell/PhysicsManager";
 
-/** The game's 2D physics groups (bits of the engine's groups); `Korvex_Constant.Group` gives them out. */
-const GROUP = Object.freeze({ Player: 2, Enemy: 4, Bullet: 8, Obstacle: 16, Interact: 32 });
+/**
+ * The game's 2D physics groups (bits of the engine's groups); `Korvex_Constant.Group` gives them out.
+ * Rockets have a group of their own, so they meet walls and the player only, never their launcher.
+ */
+const GROUP = Object.freeze({ Player: 2, Enemy: 4, Bullet: 8, Obstacle: 16, Interact: 32, Missile: 64 });
 
 export interface Korvex_MapInfo {
     Name: string;
@@ -136,14 +139,16 @@ export class Korvex_Constant {
 
     /**
      * The groups that meet while the game runs (the shell makes them the collision matrix at each start):
-     * bullets and rockets (both in the bullet group) hit obstacles, the player and enemies; interaction
-     * zones meet the player; characters are stopped by obstacles and by each other. Rays take the
-     * closest collider whatever the matrix, so walls block sight.
+     * bullets hit obstacles, the player and enemies; rockets obstacles and the player; interaction zones
+     * meet the player; characters are stopped by obstacles and by each other. Rays take the closest
+     * collider whatever the matrix, so walls block sight.
      */
     static readonly CollisionPairs: readonly CollisionPair[] = Object.freeze([
         [GROUP.Bullet, GROUP.Obstacle],
         [GROUP.Bullet, GROUP.Player],
         [GROUP.Bullet, GROUP.Enemy],
+        [GROUP.Missile, GROUP.Obstacle],
+        [GROUP.Missile, GROUP.Player],
         [GROUP.Interact, GROUP.Player],
         [GROUP.Player, GROUP.Obstacle],
         [GROUP.Enemy, GROUP.Obstacle],

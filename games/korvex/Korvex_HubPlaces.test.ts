@@ -291,14 +291,16 @@ describe("the map picker", () => {
         show.mockRestore();
     });
 
-    it("starts nothing while no map is chosen, and says so for a map this build has no level for", async () => {
+    it("starts nothing while no map is chosen, and opens the chosen map's raid through the loading panel", async () => {
         const show = vi.spyOn(UIManager, "ShowPanel");
         picker.OnButtonClick({ target: new Node("StartButton") });
+        expect(show.mock.calls.filter(([panel]) => panel === ShellPanel.LoadingPanel)).toEqual([]);
         await choose(0);
         press(app, Panel.SelectMapPanel, "StartButton");
         await app.advance(0.05);
-        expect(show.mock.calls.filter(([panel]) => panel === ShellPanel.LoadingPanel)).toEqual([]);
-        expect(tips().at(-1)).toBe("该地图暂未开放");
+        expect(show.mock.calls.filter(([panel]) => panel === ShellPanel.LoadingPanel)).toEqual([
+            [ShellPanel.LoadingPanel, "Korvex_Lv_1"],
+        ]);
         show.mockRestore();
     });
 });

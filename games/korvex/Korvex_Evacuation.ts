@@ -1,0 +1,79 @@
+import { Component, director, registerComponent } from "../../engine/core/index";
+import { BoxCollider2D, type Collider2D, Contact2DType } from "../../engine/physics2d/bodies/index";
+import { EventManager } from "../../shell/EventManager";
+import { Tools } from "../../shell/Tools";
+import { Korvex_Constant } from "./Korvex_Constant";
+import { Korvex_DataManager } from "./Korvex_DataManager";
+import { exitMessage, Korvex_ExitPresence, pickOpenExits } from "./Korvex_ExitRules";
+import { CAMERA_ITEM, Korvex_LvManager, TRAINING_LEVEL_NAME } from "./Korvex_LvManager";
+
+const { Event, Group } = Korvex_Constant;
+
+/** The exit zones the player stands in, per running scene. */
+const presences = new WeakMap<object, Korvex_ExitPresence<Korvex_Evacuation>>();
+
+function presence(): Korvex_ExitPresence<Korvex_Evacuation> {
+    const key = director.getScene() ?? presences;
+    let found = presences.get(key);
+    if (found === undefined) {
+        found = new Korvex_ExitPresence<Korvex_Evacuation>();
+        presences.set(key, found);
+    }
+    return found;
+}
+
+/**
+ * An exit zone: stepping in writes its name on the match record and opens the HUD's banner (the countdown
+ * runs when the message is empty); stepping out of the last zone the player stands in closes it.
+ */
+export class Korvex_Evacuation extends Component {
+    /** The exit's display name. */
+    EvacuationSite = "";
+    private collider: BoxCollider2D | null = null;
+
+    onLoad(): void {
+        this.collider = this.getComponent(BoxCollider2D);
+    }
+
+    onEnable(): void {
+        this.collider?.on(Contact2DType.BEGIN_CONTACT, this.onBeginContact, this);
+        this.collider?.on(Contact2DType.END_CONTACT, this.onEndContact, this);
+    }
+
+    onDisable(): void {
+        this.collider?.off(Contact2DType.BEGIN_CONTACT, this.onBeginContact, this);
+        this.collider?.off(Contact2DType.END_CONTACT, this.onEndContact, this);
+        if (presence().Leave(this)) EventManager.emit(Event.HIDE_EVACUATION);
+    }
+
+    private onBeginContact(_self: Collider2D, other: Collider2D): void {
+        if (other.group !== Group.Player) return;
+        const level = Korvex_LvManager.Instance;
+        if (level !== null) level.matchData.EvacuationSite = this.EvacuationSite;
+        if (!presence().Enter(this)) return;
+        const training = level?.MapName === TRAINING_LEVEL_NAME;
+        const camera = Korvex_DataManager.PlayerData.GetBackpackItem(CAMERA_ITEM) !== null;
+        EventManager.emit(Event.SHOW_EVACUATION, exitMessage(training, camera));
+    }
+
+    private onEndContact(_self: Collider2D, other: Collider2D): void {
+        if (other.group === Group.Player && presence().Leave(this)) EventManager.emit(Event.HIDE_EVACUATION);
+    }
+}
+
+/**
+ * The parent of a map's exit zones: at load it keeps one or two of them open (two draws among the exits;
+ * one when they agree) and closes the others. Only children that are exits count.
+ */
+export class Korvex_Evacuations extends Component {
+    onLoad(): void {
+        const exits = this.node.children.filter((child) => child.getComponent(Korvex_Evacuation) !== null);
+        const open = pickOpenExits(exits.length, (n) => Tools.GetRandomInt(0, n));
+        exits.forEach((exit, i) => {
+            exit.active = open[i] === true;
+        });
+    }
+}
+
+registerComponent("Korvex_Evacuation", Korvex_Evacuation);
+registerComponent("Korvex_Evacuations", Korvex_Evacuations);

@@ -1,0 +1,68 @@
+import { type Node, registerComponent, Vec2, Vec3 } from "../../engine/core/index";
+import { Collider2D, Contact2DType, type PhysicsContact2D, RigidBody2D } from "../../engine/physics2d/bodies/index";
+import { Korvex_Audio } from "./Korvex_Audio";
+import { Korvex_AudioManager } from "./Korvex_AudioManager";
+import { MAX_RANGE, showHitEffect } from "./Korvex_Bullet";
+import { Korvex_Constant } from "./Korvex_Constant";
+import { Korvex_LvManager } from "./Korvex_LvManager";
+import { Korvex_Projectile } from "./Korvex_Projectile";
+
+const { Group, Prefab } = Korvex_Constant;
+/** One push along its facing at launch (a bullet's is 500). */
+const PUSH = 3000;
+
+/**
+ * A rocket: pushed once along its facing, it explodes on the first wall it meets (a blast, no damage of its
+ * own) and goes back to its pool; the player's contact handler takes its 30 when it strikes the player.
+ * One that flies on goes back 3500 from its launcher, or when the launcher is gone.
+ */
+export class Korvex_Missile extends Korvex_Projectile {
+    target: Node | null = null;
+    rigidbody: RigidBody2D | null = null;
+    private readonly push = new Vec2();
+    private readonly here = new Vec3();
+    private readonly from = new Vec3();
+
+    onLoad(): void {
+        this.rigidbody = this.getComponent(RigidBody2D);
+        for (const collider of this.node.getComponents(Collider2D)) {
+            collider.on(Contact2DType.BEGIN_CONTACT, this.onBeginContact, this);
+        }
+    }
+
+    Init(origin: Node): void {
+        this.Launch();
+        this.target = origin;
+        this.FlyAbove(origin);
+        const body = this.rigidbody;
+        if (body === null) return;
+        body.linearVelocity = this.push.set(0, 0);
+        const a = (this.node.angle * Math.PI) / 180;
+        body.applyForceToCenter(this.push.set(Math.cos(a) * PUSH, Math.sin(a) * PUSH));
+    }
+
+    update(): void {
+        if (this.Consumed) return;
+        const origin = this.target;
+        const gone =
+            origin === null ||
+            !origin.isValid ||
+            distance(this.node.getWorldPosition(this.here), origin.getWorldPosition(this.from)) > MAX_RANGE;
+        if (!gone) return;
+        if (this.rigidbody !== null) this.rigidbody.linearVelocity = this.push.set(0, 0);
+        this.Recycle();
+    }
+
+    private onBeginContact(_self: Collider2D, other: Collider2D, contact: PhysicsContact2D): void {
+        if (other.group !== Group.Obstacle || !this.Consume()) return;
+        Korvex_AudioManager.Instance?.PlaySFX(Korvex_Audio.MissileExplosion);
+        const at = contact.getWorldManifold().points[0] ?? this.node.getWorldPosition(this.here);
+        showHitEffect(Prefab.MissileExplosion, Korvex_LvManager.Instance?.Game ?? null, this.Shown(at), 0);
+    }
+}
+
+function distance(a: Vec3, b: Vec3): number {
+    return Math.hypot(a.x - b.x, a.y - b.y);
+}
+
+registerComponent("Korvex_Missile", Korvex_Missile);
