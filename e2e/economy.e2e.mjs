@@ -1,67 +1,13 @@
+import { HUB_ROUTES, HUB_SQUARE, interact, PANELS, walkRoute, walkTo } from "./korvexWalk.mjs";
 import { assert } from "./page.mjs";
 
 // The hub's economy in the page: the player walks the hub level to each place (the keys W, A, S and D
 // steer; the HUD's interact button opens the place's screen) and buys, sells, draws, upgrades, makes,
 // puts a collectible on display and picks a raid map.
 
-const TILE = 64;
-/** The hub map's size in cells; a cell's centre in the world is counted from the map's middle. */
-const MAP_W = 83;
-const MAP_H = 62;
-const P = "Canvas/Korvex_Panels/";
-
-function world([cx, cy]) {
-    return { x: (cx + 0.5 - MAP_W / 2) * TILE, y: (MAP_H / 2 - cy - 0.5) * TILE };
-}
-
-async function playerAt(game) {
-    return game.page.evaluate(() => window.__game.find("Player")?.world ?? null);
-}
-
-const KEYS = { x: ["KeyA", "KeyD"], y: ["KeyS", "KeyW"] };
-
-/**
- * Walks the player to the cell (or a point of the world): the keys held toward it in short steps until it
- * stands within a third of a cell of it. A player that stops gaining ground is reported where it stuck.
- */
-async function walkTo(game, cell) {
-    const target = Array.isArray(cell) ? world(cell) : cell;
-    let best = Number.POSITIVE_INFINITY;
-    let stale = 0;
-    for (let step = 0; step < 400; step++) {
-        const at = await playerAt(game);
-        assert(at !== null, "no player");
-        const dx = target.x - at.x;
-        const dy = target.y - at.y;
-        const gap = Math.hypot(dx, dy);
-        if (gap < TILE / 3) return;
-        if (gap < best - 4) {
-            best = gap;
-            stale = 0;
-        } else if (++stale > 12) {
-            throw new Error(`the player stuck at ${Math.round(at.x)},${Math.round(at.y)} on the way to cell ${cell}`);
-        }
-        const held = [];
-        if (Math.abs(dx) > TILE / 6) held.push(KEYS.x[dx > 0 ? 1 : 0]);
-        if (Math.abs(dy) > TILE / 6) held.push(KEYS.y[dy > 0 ? 1 : 0]);
-        for (const key of held) await game.page.keyboard.down(key);
-        // shorter presses near the goal, so the player does not overshoot it
-        await game.page.waitForTimeout(Math.min(200, Math.max(30, gap / 2)));
-        for (const key of held) await game.page.keyboard.up(key);
-    }
-    throw new Error(`the player did not reach cell ${cell}`);
-}
-
-async function walkRoute(game, cells) {
-    for (const cell of cells) await walkTo(game, cell);
-}
-
-/** The HUD's interact button, pressed once it shows, and the screen it opens. */
-async function interact(game, panel) {
-    await game.clickNode("InteractButton");
-    await game.waitForNode(`${P}${panel}`);
-    await game.frames(10);
-}
+const P = PANELS;
+const SQUARE = HUB_SQUARE;
+const TO = HUB_ROUTES;
 
 /** Waits until the node is no longer shown (a hidden panel keeps its nodes). */
 function hidden(game, path) {
@@ -113,56 +59,6 @@ async function launch(game, stash = []) {
     await game.waitForNode("Player");
     await game.frames(20);
 }
-
-// Ways from the square, where the player starts, to each place, through the doors and gaps of the map.
-const SQUARE = [41, 36];
-const TO = {
-    shop: [
-        [30, 24],
-        [18, 9],
-        [11, 8],
-    ],
-    sell: [
-        [18, 21],
-        [11, 20],
-    ],
-    skin: [
-        [18, 33],
-        [11, 32],
-    ],
-    benches: [
-        [18, 46],
-        [11, 46],
-        [11, 54],
-    ],
-    armour: [
-        [11, 46],
-        [21, 46],
-        [21, 54],
-    ],
-    ammo: [
-        [21, 46],
-        [31, 46],
-        [31, 54],
-    ],
-    medicine: [
-        [31, 46],
-        [41, 46],
-        [41, 54],
-    ],
-    hall: [
-        [41, 46],
-        [52, 44],
-        [52, 33],
-        [58, 33],
-    ],
-    helipad: [
-        [52, 33],
-        [52, 23],
-        [67, 22],
-        [67, 13],
-    ],
-};
 
 export const tests = [
     {
@@ -288,14 +184,8 @@ export const tests = [
             await game.waitUntilStill(`${P}SelectMapPanel/MapView/Map/灰岩港口`);
             await game.screenshot("korvex-map");
             await game.clickNode(`${P}SelectMapPanel/Panel/StartButton`);
-            // the raid levels are not in this build yet: the picker says so and stays
-            await game.page.waitForFunction(
-                () => window.__game.nodes().some((n) => n.text === "该地图暂未开放"),
-                null,
-                {
-                    timeout: 10000,
-                },
-            );
+            await game.waitForScene("Korvex_Lv_1");
+            await game.waitForNode("Player");
         },
     },
 ];
