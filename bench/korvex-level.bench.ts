@@ -12,7 +12,7 @@ import { ConsoleSink } from "../platform/logger";
 import { EventManager } from "../shell/EventManager";
 import { createShellTestApp } from "../shell/testing";
 import { openHub } from "./korvexStash";
-import { allocationPerFrame, canCollect, quantile } from "./stats";
+import { allocationPerFrame, canCollect, PhaseTimer, quantile } from "./stats";
 
 const DT = 1 / 60;
 const WARMUP = 60;
@@ -55,15 +55,7 @@ export async function run(): Promise<string[]> {
         logger.setSink({ write: () => {} });
         EventManager.emit(Korvex_Constant.Event.FIRE_START);
 
-        // a marker at the end of every phase: the time between two is what the phase did
-        const marks = new Float64Array(FramePhase.Render + 1);
-        for (let p = FramePhase.Input; p <= FramePhase.Render; p++) {
-            director.registerSystem(p, {
-                step: () => {
-                    marks[p] = performance.now();
-                },
-            });
-        }
+        const phases = new PhaseTimer();
         let rays = 0;
         let rayMs = 0;
         const physics = PhysicsSystem2D.instance;
@@ -93,11 +85,8 @@ export async function run(): Promise<string[]> {
             const t0 = performance.now();
             director.tick(DT);
             totals.push(performance.now() - t0);
-            PARTS.forEach(([, phases], k) => {
-                const first = phases[0];
-                const last = phases[phases.length - 1];
-                const start = first === FramePhase.Input ? t0 : (marks[first - 1] ?? t0);
-                parts[k]?.push((marks[last] ?? start) - start);
+            PARTS.forEach(([, done], k) => {
+                parts[k]?.push(phases.took(t0, done));
             });
         }
         const shots = 1_000_000 - gun.WeaponData.Ammo.Count - shotsBefore;

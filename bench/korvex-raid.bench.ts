@@ -15,7 +15,7 @@ import { logger } from "../platform/index";
 import { ConsoleSink } from "../platform/logger";
 import { EventManager } from "../shell/EventManager";
 import { createShellTestApp, type ShellTestApp } from "../shell/testing";
-import { allocationPerFrame, canCollect, quantile } from "./stats";
+import { allocationPerFrame, canCollect, PhaseTimer, quantile } from "./stats";
 
 const DT = 1 / 60;
 const WARMUP = 60;
@@ -99,14 +99,7 @@ export async function run(): Promise<string[]> {
         EventManager.emit(Korvex_Constant.Event.FIRE_START);
         const soldiers = director.getScene()?.getComponentsInChildren(Korvex_CharacterEnemy) ?? [];
 
-        const marks = new Float64Array(FramePhase.Render + 1);
-        for (let p = FramePhase.Input; p <= FramePhase.Render; p++) {
-            director.registerSystem(p, {
-                step: () => {
-                    marks[p] = performance.now();
-                },
-            });
-        }
+        const phases = new PhaseTimer();
         // every soldier looks once a frame (over the map's wall cells); other rays go to the physics world
         let rays = 0;
         let looks = 0;
@@ -165,11 +158,8 @@ export async function run(): Promise<string[]> {
             director.tick(DT);
             totals.push(performance.now() - t0);
             rayTimes.push(frameRayMs);
-            PARTS.forEach(([, phases], k) => {
-                const first = phases[0];
-                const last = phases[phases.length - 1];
-                const start = first === FramePhase.Input ? t0 : (marks[first - 1] ?? t0);
-                parts[k]?.push((marks[last] ?? start) - start);
+            PARTS.forEach(([, done], k) => {
+                parts[k]?.push(phases.took(t0, done));
             });
             // what the frame held, read outside its time
             firing += soldiers.filter((s) => s.isValid && s.isFire).length;

@@ -1,4 +1,4 @@
-import { clamp } from "../engine/core";
+import { clamp, director, FramePhase } from "../engine/core";
 
 /** The middle value of the samples (the mean of the two middle ones for an even count); 0 for none. */
 export function median(values: readonly number[]): number {
@@ -125,4 +125,27 @@ export function measureFramesInBlocks(frames: readonly (() => void)[], warmup: n
         }
     }
     return frames.map((frame, f) => figures(times[f] ?? [], frame));
+}
+
+/** Times a frame by its phases: a marker at the end of every phase, so the time between two is what a phase did. */
+export class PhaseTimer {
+    private readonly marks = new Float64Array(FramePhase.Render + 1);
+
+    constructor() {
+        for (let p = FramePhase.Input; p <= FramePhase.Render; p++) {
+            director.registerSystem(p, {
+                step: () => {
+                    this.marks[p] = performance.now();
+                },
+            });
+        }
+    }
+
+    /** What the phases `phases[0]` to its last took in the frame that began at `t0`. */
+    took(t0: number, phases: readonly FramePhase[]): number {
+        const first = phases[0] ?? FramePhase.Input;
+        const last = phases[phases.length - 1] ?? first;
+        const start = first === FramePhase.Input ? t0 : (this.marks[first - 1] ?? t0);
+        return (this.marks[last] ?? start) - start;
+    }
 }

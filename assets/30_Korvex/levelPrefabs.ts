@@ -1,4 +1,4 @@
-import type { NodeDesc, PrefabDesc } from "../../engine/assets/index";
+import type { ComponentDesc, NodeDesc, PrefabDesc } from "../../engine/assets/index";
 import { ERigidBody2DType } from "../../engine/physics2d/bodies/index";
 import { Korvex_Constant } from "../../games/korvex/Korvex_Constant";
 import { PLAYER_PREFAB } from "../../games/korvex/Korvex_LvManager";
@@ -88,23 +88,28 @@ export const PlayerPrefab: PrefabDesc = {
     },
 };
 
+/** What a shot's body is: fast, never turned by what it meets, not pulled down, hearing its contacts. */
+export function projectileBody(): ComponentDesc {
+    return {
+        type: "RigidBody2D",
+        props: {
+            type: ERigidBody2DType.Dynamic,
+            bullet: true,
+            fixedRotation: true,
+            gravityScale: 0,
+            enabledContactListener: true,
+            allowSleep: false,
+        },
+    };
+}
+
 /** A bullet: a small fast sensor (it passes through what it hits; the hit uses it up), drawn as a tracer. */
 export const BulletPrefab: PrefabDesc = {
     name: Prefab.Bullet,
     root: {
         name: Prefab.Bullet,
         components: [
-            {
-                type: "RigidBody2D",
-                props: {
-                    type: ERigidBody2DType.Dynamic,
-                    bullet: true,
-                    fixedRotation: true,
-                    gravityScale: 0,
-                    enabledContactListener: true,
-                    allowSleep: false,
-                },
-            },
+            projectileBody(),
             { type: "CircleCollider2D", props: { radius: 6, group: Group.Bullet, sensor: true, density: 1 } },
             { type: "Korvex_Bullet" },
         ],

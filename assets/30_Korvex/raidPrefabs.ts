@@ -1,10 +1,9 @@
 import type { ComponentDesc, NodeDesc, PrefabDesc } from "../../engine/assets/index";
-import { ERigidBody2DType } from "../../engine/physics2d/bodies/index";
 import { Korvex_Constant } from "../../games/korvex/Korvex_Constant";
 import { Korvex_EnemyKind } from "../../games/korvex/Korvex_EnemyBrain";
 import { box, text } from "../kit";
 import { ENEMY_RIG, ENEMY_SKIN, ROCKET_RIG } from "./enemyRigs";
-import { characterBody, characterBody2D } from "./levelPrefabs";
+import { characterBody, characterBody2D, projectileBody } from "./levelPrefabs";
 import { RAID_FRAME } from "./raidFrames";
 
 const { Group, Prefab } = Korvex_Constant;
@@ -77,17 +76,7 @@ export const MissilePrefab: PrefabDesc = {
     root: {
         name: Prefab.Missile,
         components: [
-            {
-                type: "RigidBody2D",
-                props: {
-                    type: ERigidBody2DType.Dynamic,
-                    bullet: true,
-                    fixedRotation: true,
-                    gravityScale: 0,
-                    enabledContactListener: true,
-                    allowSleep: false,
-                },
-            },
+            projectileBody(),
             { type: "BoxCollider2D", props: { size: [44, 14], sensor: true, group: Group.Missile, density: 4 } },
             { type: "Korvex_Missile" },
         ],

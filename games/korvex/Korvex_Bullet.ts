@@ -1,5 +1,5 @@
 import { type Node, registerComponent, Vec2, Vec3 } from "../../engine/core/index";
-import { Collider2D, Contact2DType, type PhysicsContact2D, RigidBody2D } from "../../engine/physics2d/bodies/index";
+import type { Collider2D, PhysicsContact2D } from "../../engine/physics2d/bodies/index";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_LvManager } from "./Korvex_LvManager";
 import { Korvex_PoolManager } from "./Korvex_PoolManager";
@@ -44,7 +44,6 @@ export class Korvex_Bullet extends Korvex_Projectile {
     weapon: Korvex_ItemData | null = null;
     ammo: Korvex_ItemData | null = null;
     playerData: Korvex_PlayerData | null = null;
-    rigidbody: RigidBody2D | null = null;
     /** Seconds a casing flies before it goes back (a casing meets nothing, so it needs an end). */
     lifetime = 0.6;
     private blank = false;
@@ -52,13 +51,6 @@ export class Korvex_Bullet extends Korvex_Projectile {
     private readonly push = new Vec2();
     private readonly here = new Vec3();
     private readonly from = new Vec3();
-
-    onLoad(): void {
-        this.rigidbody = this.getComponent(RigidBody2D);
-        for (const collider of this.node.getComponents(Collider2D)) {
-            collider.on(Contact2DType.BEGIN_CONTACT, this.onBeginContact, this);
-        }
-    }
 
     /** Fires the bullet along its facing (its angle is set first), once. */
     Init(
@@ -120,7 +112,7 @@ export class Korvex_Bullet extends Korvex_Projectile {
     }
 
     /** A wall takes the bullet: an impact on the level's world where it struck. */
-    private onBeginContact(_self: Collider2D, other: Collider2D, contact: PhysicsContact2D): void {
+    protected onBeginContact(_self: Collider2D, other: Collider2D, contact: PhysicsContact2D): void {
         if (this.blank || other.group !== Korvex_Constant.Group.Obstacle || !this.Consume()) return;
         this.stop();
         const manifold = contact.getWorldManifold();

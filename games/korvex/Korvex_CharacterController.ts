@@ -1,7 +1,7 @@
 import { type Bone, Skeleton, type SkeletonEvent, type TrackEntry } from "../../engine/anim/index";
 import { Component, type Node, registerComponent, UITransform, Vec2, Vec3 } from "../../engine/core/index";
 import type { RaycastResult2D } from "../../engine/physics2d/index";
-import { CircleCollider2D, RigidBody2D } from "../../engine/physics2d/bodies/index";
+import { CircleCollider2D, type PhysicsContact2D, RigidBody2D } from "../../engine/physics2d/bodies/index";
 import { logger, platform } from "../../platform/index";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
@@ -11,7 +11,7 @@ import { Korvex_GameManager } from "./Korvex_GameManager";
 import type { Korvex_HPBar } from "./Korvex_HPBar";
 import { Korvex_LvManager } from "./Korvex_LvManager";
 import { Korvex_PoolManager } from "./Korvex_PoolManager";
-import { Korvex_Bullet } from "./Korvex_Bullet";
+import { hitAngle, Korvex_Bullet, showHitEffect } from "./Korvex_Bullet";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
 
 /** The skeleton animations of every character, by what they show. */
@@ -242,6 +242,16 @@ export class Korvex_CharacterController extends Component {
         const n = (weapon?.WeaponData?.Damage ?? 0) / 2;
         this.ShowDamage(n);
         this.HP -= n;
+    }
+
+    /** A bullet that strikes the character: used up, an impact where it struck, and its damage when it carries a gun. */
+    protected StruckBy(bullet: Korvex_Bullet, contact: PhysicsContact2D): void {
+        if (!bullet.Consume()) return;
+        const manifold = contact.getWorldManifold();
+        const at = manifold.points[0] ?? this.node.getWorldPosition(this.scratch);
+        const game = Korvex_LvManager.Instance?.Game ?? null;
+        showHitEffect(Korvex_Constant.Prefab.Explosion, game, bullet.Shown(at), hitAngle(manifold.normal));
+        if (bullet.weapon !== null) this.TakeDamage(bullet.weapon, bullet.ammo);
     }
 
     MeleeAttack(): void {}

@@ -5,7 +5,7 @@ import { type Collider2D, Contact2DType, type PhysicsContact2D } from "../../eng
 import { platform } from "../../platform/index";
 import { Korvex_Audio } from "./Korvex_Audio";
 import { Korvex_AudioManager } from "./Korvex_AudioManager";
-import { hitAngle, Korvex_Bullet, showHitEffect } from "./Korvex_Bullet";
+import { Korvex_Bullet } from "./Korvex_Bullet";
 import { BODY_TRACK, Korvex_CharacterController, PlayerAniState } from "./Korvex_CharacterController";
 import { Korvex_Constant } from "./Korvex_Constant";
 import {
@@ -271,16 +271,7 @@ export class Korvex_CharacterEnemy extends Korvex_CharacterController implements
     onBeginContact(_self: Collider2D, other: Collider2D, contact: PhysicsContact2D): void {
         if (other.node.name !== Prefab.Bullet) return;
         const bullet = other.node.getComponent(Korvex_Bullet);
-        if (bullet === null || this.Ignores(bullet) || !bullet.Consume()) return;
-        const manifold = contact.getWorldManifold();
-        const at = manifold.points[0] ?? this.node.getWorldPosition(this.pos);
-        showHitEffect(
-            Prefab.Explosion,
-            Korvex_LvManager.Instance?.Game ?? null,
-            bullet.Shown(at),
-            hitAngle(manifold.normal),
-        );
-        if (bullet.weapon !== null) this.TakeDamage(bullet.weapon, bullet.ammo);
+        if (bullet !== null && !this.Ignores(bullet)) this.StruckBy(bullet, contact);
     }
 
     onEndContact(): void {}

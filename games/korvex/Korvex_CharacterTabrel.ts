@@ -7,7 +7,7 @@ import { UIManager } from "../../shell/UIManager";
 import { resolveHit } from "./Korvex_Armour";
 import { Korvex_Audio } from "./Korvex_Audio";
 import { Korvex_AudioManager } from "./Korvex_AudioManager";
-import { hitAngle, Korvex_Bullet, showHitEffect } from "./Korvex_Bullet";
+import { Korvex_Bullet, showHitEffect } from "./Korvex_Bullet";
 import { ARM_TRACK, BODY_TRACK, Korvex_CharacterController, PlayerAniState } from "./Korvex_CharacterController";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
@@ -241,16 +241,7 @@ export class Korvex_CharacterTabrel extends Korvex_CharacterController {
             contact.disabled = true;
             return;
         }
-        if (!bullet.Consume()) return;
-        const manifold = contact.getWorldManifold();
-        const at = manifold.points[0] ?? this.node.getWorldPosition(this.at);
-        showHitEffect(
-            Prefab.Explosion,
-            Korvex_LvManager.Instance?.Game ?? null,
-            bullet.Shown(at),
-            hitAngle(manifold.normal),
-        );
-        if (bullet.weapon !== null) this.TakeDamage(bullet.weapon, bullet.ammo);
+        this.StruckBy(bullet, contact);
     }
 
     /** A rocket explodes on the player; only a live game takes the 30. */

@@ -1,13 +1,13 @@
 import { Component, director, registerComponent } from "../../engine/core/index";
-import { BoxCollider2D, type Collider2D, Contact2DType } from "../../engine/physics2d/bodies/index";
 import { EventManager } from "../../shell/EventManager";
 import { Tools } from "../../shell/Tools";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { exitMessage, Korvex_ExitPresence, pickOpenExits } from "./Korvex_ExitRules";
 import { CAMERA_ITEM, Korvex_LvManager, TRAINING_LEVEL_NAME } from "./Korvex_LvManager";
+import { Korvex_PlayerSensor } from "./Korvex_PlayerSensor";
 
-const { Event, Group } = Korvex_Constant;
+const { Event } = Korvex_Constant;
 
 /** The exit zones the player stands in, per running scene. */
 const presences = new WeakMap<object, Korvex_ExitPresence<Korvex_Evacuation>>();
@@ -26,28 +26,17 @@ function presence(): Korvex_ExitPresence<Korvex_Evacuation> {
  * An exit zone: stepping in writes its name on the match record and opens the HUD's banner (the countdown
  * runs when the message is empty); stepping out of the last zone the player stands in closes it.
  */
-export class Korvex_Evacuation extends Component {
+export class Korvex_Evacuation extends Korvex_PlayerSensor {
     /** The exit's display name. */
     EvacuationSite = "";
-    private collider: BoxCollider2D | null = null;
 
-    onLoad(): void {
-        this.collider = this.getComponent(BoxCollider2D);
-    }
-
-    onEnable(): void {
-        this.collider?.on(Contact2DType.BEGIN_CONTACT, this.onBeginContact, this);
-        this.collider?.on(Contact2DType.END_CONTACT, this.onEndContact, this);
-    }
-
+    /** A zone switched off (or gone with its level) is left. */
     onDisable(): void {
-        this.collider?.off(Contact2DType.BEGIN_CONTACT, this.onBeginContact, this);
-        this.collider?.off(Contact2DType.END_CONTACT, this.onEndContact, this);
-        if (presence().Leave(this)) EventManager.emit(Event.HIDE_EVACUATION);
+        super.onDisable();
+        this.PlayerLeave();
     }
 
-    private onBeginContact(_self: Collider2D, other: Collider2D): void {
-        if (other.group !== Group.Player) return;
+    protected PlayerEnter(): void {
         const level = Korvex_LvManager.Instance;
         if (level !== null) level.matchData.EvacuationSite = this.EvacuationSite;
         if (!presence().Enter(this)) return;
@@ -56,8 +45,8 @@ export class Korvex_Evacuation extends Component {
         EventManager.emit(Event.SHOW_EVACUATION, exitMessage(training, camera));
     }
 
-    private onEndContact(_self: Collider2D, other: Collider2D): void {
-        if (other.group === Group.Player && presence().Leave(this)) EventManager.emit(Event.HIDE_EVACUATION);
+    protected PlayerLeave(): void {
+        if (presence().Leave(this)) EventManager.emit(Event.HIDE_EVACUATION);
     }
 }
 

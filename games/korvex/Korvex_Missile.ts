@@ -1,5 +1,5 @@
 import { type Node, registerComponent, Vec2, Vec3 } from "../../engine/core/index";
-import { Collider2D, Contact2DType, type PhysicsContact2D, RigidBody2D } from "../../engine/physics2d/bodies/index";
+import type { Collider2D, PhysicsContact2D } from "../../engine/physics2d/bodies/index";
 import { Korvex_Audio } from "./Korvex_Audio";
 import { Korvex_AudioManager } from "./Korvex_AudioManager";
 import { MAX_RANGE, showHitEffect } from "./Korvex_Bullet";
@@ -18,17 +18,9 @@ const PUSH = 3000;
  */
 export class Korvex_Missile extends Korvex_Projectile {
     target: Node | null = null;
-    rigidbody: RigidBody2D | null = null;
     private readonly push = new Vec2();
     private readonly here = new Vec3();
     private readonly from = new Vec3();
-
-    onLoad(): void {
-        this.rigidbody = this.getComponent(RigidBody2D);
-        for (const collider of this.node.getComponents(Collider2D)) {
-            collider.on(Contact2DType.BEGIN_CONTACT, this.onBeginContact, this);
-        }
-    }
 
     Init(origin: Node): void {
         this.Launch();
@@ -53,7 +45,7 @@ export class Korvex_Missile extends Korvex_Projectile {
         this.Recycle();
     }
 
-    private onBeginContact(_self: Collider2D, other: Collider2D, contact: PhysicsContact2D): void {
+    protected onBeginContact(_self: Collider2D, other: Collider2D, contact: PhysicsContact2D): void {
         if (other.group !== Group.Obstacle || !this.Consume()) return;
         Korvex_AudioManager.Instance?.PlaySFX(Korvex_Audio.MissileExplosion);
         const at = contact.getWorldManifold().points[0] ?? this.node.getWorldPosition(this.here);

@@ -1,5 +1,5 @@
 import { Component, type Node, registerComponent, Vec3 } from "../../engine/core/index";
-import { Collider2D } from "../../engine/physics2d/bodies/index";
+import { Collider2D, Contact2DType, type PhysicsContact2D, RigidBody2D } from "../../engine/physics2d/bodies/index";
 import { Korvex_PoolManager } from "./Korvex_PoolManager";
 
 /**
@@ -8,6 +8,7 @@ import { Korvex_PoolManager } from "./Korvex_PoolManager";
  * pool on the next frame, once, however many hits the step reported.
  */
 export class Korvex_Projectile extends Component {
+    rigidbody: RigidBody2D | null = null;
     /** How far above its body the picture flies: its shooter's muzzle above the shooter's feet. */
     lift = 0;
     private consumed = false;
@@ -38,6 +39,16 @@ export class Korvex_Projectile extends Component {
         });
         this.lift = h;
     }
+
+    onLoad(): void {
+        this.rigidbody = this.getComponent(RigidBody2D);
+        for (const collider of this.node.getComponents(Collider2D)) {
+            collider.on(Contact2DType.BEGIN_CONTACT, this.onBeginContact, this);
+        }
+    }
+
+    /** What the projectile meets; the characters it strikes handle their own side of the hit. */
+    protected onBeginContact(_self: Collider2D, _other: Collider2D, _contact: PhysicsContact2D): void {}
 
     /** Where a hit at a point of the body shows: raised to the picture's height. */
     Shown(point: Readonly<{ x: number; y: number }>): { x: number; y: number } {

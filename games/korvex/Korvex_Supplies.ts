@@ -1,20 +1,20 @@
-import { Component, director, registerComponent } from "../../engine/core/index";
-import { BoxCollider2D, type Collider2D, Contact2DType } from "../../engine/physics2d/bodies/index";
+import { director, registerComponent } from "../../engine/core/index";
+import { BoxCollider2D } from "../../engine/physics2d/bodies/index";
 import { Sprite } from "../../engine/ui/index";
 import { logger } from "../../platform/index";
 import { BundleManager } from "../../shell/BundleManager";
-import { EventManager } from "../../shell/EventManager";
 import { PrefsManager } from "../../shell/PrefsManager";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { characterCase, rollContainer } from "./Korvex_ContainerFill";
 import { korvexBundle } from "./Korvex_DataManager";
 import { Korvex_ContainerType } from "./Korvex_Enums";
 import { Korvex_GameManager } from "./Korvex_GameManager";
+import { Korvex_InteractZone } from "./Korvex_InteractZone";
 import { CONTAINER_INVENTORY_PREFAB, containerFactory } from "./Korvex_InventoryPanel";
 import { Korvex_UIManager } from "./Korvex_UIManager";
 import type { Korvex_ContainerData } from "./records/Korvex_ContainerData";
 
-const { Event, Group, Key, Panel } = Korvex_Constant;
+const { Key, Panel } = Korvex_Constant;
 
 /** A container's picture: its kind and whether it has been opened, "Res/Supplies/3_0" for a closed safe. */
 export function suppliesPicturePath(type: Korvex_ContainerType, opened: boolean): string {
@@ -30,7 +30,7 @@ const firstSafeTaken = new WeakSet<object>();
  * and opens the inventory screen with a view of its contents; a safe asks for its code first. What the
  * player leaves in it stays where it was put.
  */
-export class Korvex_Supplies extends Component {
+export class Korvex_Supplies extends Korvex_InteractZone {
     type: Korvex_ContainerType = Korvex_ContainerType.BirdNest;
     generateBox = true;
     Icon: Sprite | null = null;
@@ -43,16 +43,6 @@ export class Korvex_Supplies extends Component {
     onLoad(): void {
         this.Icon = this.node.getChildByName("Icon")?.getComponent(Sprite) ?? null;
         this.collider = this.getComponent(BoxCollider2D);
-    }
-
-    onEnable(): void {
-        this.collider?.on(Contact2DType.BEGIN_CONTACT, this.onBeginContact, this);
-        this.collider?.on(Contact2DType.END_CONTACT, this.onEndContact, this);
-    }
-
-    onDisable(): void {
-        this.collider?.off(Contact2DType.BEGIN_CONTACT, this.onBeginContact, this);
-        this.collider?.off(Contact2DType.END_CONTACT, this.onEndContact, this);
     }
 
     start(): void {
@@ -88,6 +78,10 @@ export class Korvex_Supplies extends Component {
         if (this.Icon !== null) this.Icon.spriteFrame = suppliesPicturePath(this.type, this.isOpened);
     }
 
+    protected Action(): () => void {
+        return this.Open;
+    }
+
     /** What the interact button does: the reels for a safe not yet opened, else the contents. */
     readonly Open = (): void => {
         if (!this.isValid || Korvex_GameManager.IsGameOver) return;
@@ -116,14 +110,6 @@ export class Korvex_Supplies extends Component {
             },
             (err: unknown) => logger.error("容器界面加载失败:", err instanceof Error ? err.message : String(err)),
         );
-    }
-
-    private onBeginContact(_self: Collider2D, other: Collider2D): void {
-        if (other.group === Group.Player) EventManager.emit(Event.SHOW_INTERACT_BUTTON, true, this.Open);
-    }
-
-    private onEndContact(_self: Collider2D, other: Collider2D): void {
-        if (other.group === Group.Player) EventManager.emit(Event.SHOW_INTERACT_BUTTON, false);
     }
 
     private clearPicture(): void {
