@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ShellTestApp } from "../../shell/testing";
-import { Label } from "../../engine/ui/index";
+import { Graphics, Label } from "../../engine/ui/index";
+import { EventManager } from "../../shell/EventManager";
 import { advanceUntil } from "../../shell/testing";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
+import { Korvex_GameManager } from "./Korvex_GameManager";
 import type { Korvex_GearInventory } from "./Korvex_GearInventory";
 import type { Korvex_InventoryPanel } from "./Korvex_InventoryPanel";
 import type { Korvex_PlayerData } from "./Korvex_PlayerData";
@@ -143,6 +145,30 @@ describe("the backpack view (the chest rig view alike)", () => {
         expect(data.BackpackData).toBe(pack);
         expect(data.InventoryItemData).not.toContain(pack);
     });
+
+    it.each(["Button_Sell", "Button_Takeoff"] as const)(
+        "leaves no cells, no value and nothing on the character behind a backpack gone by %s",
+        async (button) => {
+            data.EquipBackpack(item("雨林猎手背包"));
+            EventManager.emit(Korvex_Constant.Event.REFRESH_EUIP);
+            panel = await openStash(app);
+            const view = backpackView();
+            const cells = (): number => view.ItemContent?.getComponent(Graphics)?.shapes.length ?? 0;
+            const backpackShown = (): string | null | undefined =>
+                Korvex_GameManager.Instance?.player?.spine?.findSlot("bb")?.attachmentName;
+            expect(cells()).toBeGreaterThan(0);
+            expect(backpackShown()).toBe("雨林猎手背包");
+            await chooseForBackpack(button);
+            expect(data.BackpackData).toBeNull();
+            expect(cells()).toBe(0);
+            expect(panel.TotalValueLabel?.string).toBe(`总价值：${data.GetTotalValue().toLocaleString("en-US")}`);
+            expect(backpackShown() ?? "").toBe("");
+            // the same size worn again is drawn again
+            data.EquipBackpack(item("雨林猎手背包"));
+            view.Refresh();
+            expect(cells()).toBeGreaterThan(0);
+        },
+    );
 
     it("opens nothing from an empty equip area", async () => {
         panel = await openStash(app);

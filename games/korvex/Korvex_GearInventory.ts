@@ -113,6 +113,7 @@ export class Korvex_GearInventory extends Korvex_Inventory {
         if (this.Icon !== null) this.Icon.spriteFrame = null;
         if (worn === null || contents === null || grid === null) {
             this.ClearItems();
+            this.EraseCells();
             this.ItemContentTrans?.setContentSize(0, 0);
             this.ndTrans?.setContentSize(EQUIP_COLUMN, EMPTY_HEIGHT);
             if (this.ItemLabel !== null) this.ItemLabel.string = this.kind.emptyName;
@@ -208,6 +209,8 @@ export class Korvex_GearInventory extends Korvex_Inventory {
             if (this.kind.soldSound !== null) audio?.PlaySFX(this.kind.soldSound);
             this.Refresh();
             savePlayer();
+            // the character takes it off, and the screen's total drops by it
+            EventManager.Scene.emit(Korvex_Constant.Event.REFRESH_EUIP);
             return;
         }
         const outcome = Korvex_InventoryMoves.TakeOffWorn(data, this.kind.worn);
@@ -222,6 +225,7 @@ export class Korvex_GearInventory extends Korvex_Inventory {
             savePlayer();
         }
         this.Refresh();
+        if (outcome === "done") EventManager.Scene.emit(Korvex_Constant.Event.REFRESH_EUIP);
     }
 
     private IsWorn(): boolean {

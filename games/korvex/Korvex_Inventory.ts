@@ -256,6 +256,13 @@ export class Korvex_Inventory extends Component implements Korvex_ItemOwner, Kor
         step(0);
     }
 
+    /** No cells at all: a view with no grid to show (nothing worn) draws none. */
+    protected EraseCells(): void {
+        this.ItemContent?.getComponent(Graphics)?.clear();
+        this.drawnWidth = -1;
+        this.drawnHeight = -1;
+    }
+
     /** The empty cells under the items, drawn again only when the grid's size changes. */
     protected DrawCells(): void {
         const grid = this.gridCtrl;

@@ -88,6 +88,8 @@ export class Korvex_InventoryPanel extends PanelBase {
         const events = Korvex_Constant.Event;
         EventManager.on(events.REFRESH_WEAON_CONTENT, this.RefreshWeaponContentLabel, this);
         EventManager.on(events.REFRESH_MONEY, this.RefreshMoney, this);
+        // worn gear changed outside a drop (a rig or backpack sold or taken off): the carried kit's value with it
+        EventManager.on(events.REFRESH_EUIP, this.RefreshTotalValue, this);
         EventManager.on(events.ON_ITEM_DRAGSTART, this.OnDragStart, this);
         EventManager.on(events.ON_ITEM_DRAGGING, this.OnDragging, this);
         EventManager.on(events.ON_ITEM_DRAGEND, this.OnDragEnd, this);
@@ -97,6 +99,7 @@ export class Korvex_InventoryPanel extends PanelBase {
         const events = Korvex_Constant.Event;
         EventManager.off(events.REFRESH_WEAON_CONTENT, this.RefreshWeaponContentLabel, this);
         EventManager.off(events.REFRESH_MONEY, this.RefreshMoney, this);
+        EventManager.off(events.REFRESH_EUIP, this.RefreshTotalValue, this);
         EventManager.off(events.ON_ITEM_DRAGSTART, this.OnDragStart, this);
         EventManager.off(events.ON_ITEM_DRAGGING, this.OnDragging, this);
         EventManager.off(events.ON_ITEM_DRAGEND, this.OnDragEnd, this);
