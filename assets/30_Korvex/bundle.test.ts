@@ -6,6 +6,7 @@ import { Button, Sprite } from "../../engine/ui/index";
 import { Korvex_CharacterTabrel } from "../../games/korvex/Korvex_CharacterTabrel";
 import { Korvex_Constant } from "../../games/korvex/Korvex_Constant";
 import { Korvex_DataManager } from "../../games/korvex/Korvex_DataManager";
+import { KNIFE_PICTURE } from "../../games/korvex/Korvex_GameItemUI";
 import { resetKorvex } from "../../games/korvex/testing/korvexTest";
 import { createShellTestApp } from "../../shell/testing";
 import { CONTAINER_INVENTORY_PREFAB, PLAYER_INVENTORY_PREFAB } from "../../games/korvex/Korvex_InventoryPanel";
@@ -208,7 +209,7 @@ describe("bundle 30_Korvex", () => {
         }
     });
 
-    it("describes every picture its trees draw, and a labelled picture for every item and gun skin", () => {
+    it("describes every picture its trees draw, and a labelled picture for every item, gun skin and the knife", () => {
         const frames = manifest.spriteFrames ?? {};
         for (const { source, root } of trees()) {
             for (const node of all(root)) {
@@ -220,6 +221,7 @@ describe("bundle 30_Korvex", () => {
         const skins = Korvex_Tables.skin as { Name: string }[];
         for (const row of items) expect(frames[`Res/Items/${row.ImageId}`]?.label).toBe(row.Name);
         for (const row of skins) expect(frames[`Res/Items/${row.Name}`]?.label).toBe(row.Name);
+        expect(frames[`Res/Items/${KNIFE_PICTURE}`]?.label).toBe(KNIFE_PICTURE);
     });
 
     it("pools every prefab of its pool table under its own name, and the player's rig dresses every gun, helmet, vest and backpack", async () => {

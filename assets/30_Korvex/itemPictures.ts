@@ -1,6 +1,7 @@
 import type { SpriteFrameDesc } from "../../engine/assets/index";
 import { Korvex_Constant } from "../../games/korvex/Korvex_Constant";
 import { itemPicturePath } from "../../games/korvex/Korvex_Assets";
+import { KNIFE_PICTURE } from "../../games/korvex/Korvex_GameItemUI";
 import skins from "../../games/korvex/data/skin.json";
 import items from "../../games/korvex/data/Items.json";
 
@@ -28,7 +29,7 @@ function footprint(size: string): [number, number] {
 
 /**
  * A placeholder picture per item, "Res/Items/<ImageId>", the size of its footprint, tinted by quality and
- * labelled with its name; a gun skin's picture is its gun's, labelled with the skin's name.
+ * labelled with its name; a gun skin's picture is its gun's, labelled with the skin's name; and the knife's.
  */
 export function itemPictures(): Record<string, SpriteFrameDesc> {
     const frames: Record<string, SpriteFrameDesc> = {};
@@ -49,5 +50,12 @@ export function itemPictures(): Record<string, SpriteFrameDesc> {
         const [width, height] = footprint(gun?.Size ?? "1_1");
         frames[itemPicturePath(skin.Name)] = { width, height, color: "#C9A227", label: skin.Name, shape: "round" };
     }
+    frames[itemPicturePath(KNIFE_PICTURE)] = {
+        width: 250,
+        height: 70,
+        color: "#C8CCD4",
+        label: KNIFE_PICTURE,
+        shape: "round",
+    };
     return frames;
 }

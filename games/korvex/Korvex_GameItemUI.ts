@@ -23,7 +23,8 @@ const HUD_SLOTS: Readonly<Partial<Record<Korvex_WeaponContentType, HudSlot>>> = 
     [Korvex_WeaponContentType.Melee]: { field: "Weapon_Melee", box: [150, 60], empty: "刀具" },
 };
 
-const KNIFE_PICTURE = "刀";
+/** The picture of the knife every player carries ("Res/Items/刀"); no item row has it. */
+export const KNIFE_PICTURE = "刀";
 
 /** One weapon slot of the HUD: the weapon's picture, its name, and loaded / carried cartridges for a gun. */
 export class Korvex_GameItemUI extends Component {
