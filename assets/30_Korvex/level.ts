@@ -1,12 +1,18 @@
 import type { NodeDesc, PropValue, SceneDesc } from "../../engine/assets/index";
 import { Layers } from "../../engine/view/index";
 import { box, SCREEN_H, SCREEN_W } from "../kit";
+import { MAP_HEIGHT } from "../../games/korvex/Korvex_GamePanel";
 import { LEVEL_FRAME } from "./levelFrames";
 import { gamePanel } from "./GamePanel";
 import { type LevelLayout, mapPixels, pointAt } from "./levels/index";
 
 /** The play zoom: half the height of world shown. */
 export const PLAY_ZOOM = 400;
+/**
+ * How far the backdrop reaches past the map's edges: the map-mode camera may rest on an edge, and a
+ * window up to three times as wide as high then sees this far past it.
+ */
+const BACKDROP_MARGIN = MAP_HEIGHT * 3;
 
 export interface LevelSceneOptions {
     layout: LevelLayout;
@@ -79,7 +85,10 @@ export function levelScene(o: LevelSceneOptions): SceneDesc {
                             },
                             // what lies beyond the wall ring, where the camera may look past the map's edge
                             box("Backdrop", {
-                                size: [mapPixels(layout)[0] + 4000, mapPixels(layout)[1] + 4000],
+                                size: [
+                                    mapPixels(layout)[0] + 2 * BACKDROP_MARGIN,
+                                    mapPixels(layout)[1] + 2 * BACKDROP_MARGIN,
+                                ],
                                 frame: LEVEL_FRAME.backdrop,
                             }),
                             {

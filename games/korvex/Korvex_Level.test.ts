@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director, Scene } from "../../engine/core/index";
+import { director, Scene, UITransform } from "../../engine/core/index";
 import { inputSystem, KeyCode } from "../../engine/input/index";
 import { PHYSICS_2D_PTM_RATIO } from "../../engine/physics2d/index";
 import { BoxCollider2D } from "../../engine/physics2d/bodies/index";
@@ -11,7 +11,7 @@ import { advanceToScene, type ShellTestApp } from "../../shell/testing";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_GameManager } from "./Korvex_GameManager";
-import { Korvex_GamePanel } from "./Korvex_GamePanel";
+import { Korvex_GamePanel, MAP_HEIGHT } from "./Korvex_GamePanel";
 import { Korvex_ArrowGuide } from "./Korvex_ArrowGuide";
 import { CAMERA_ITEM, Korvex_LvManager } from "./Korvex_LvManager";
 import { Korvex_UIManager } from "./Korvex_UIManager";
@@ -192,6 +192,10 @@ describe("a level", () => {
         await a.drag(at(0, 0), at(-2000, -2000), { steps: 4 });
         const [w, h] = mapPixels(HubLayout);
         expect([camera().node.worldPosition.x, camera().node.worldPosition.y]).toEqual([w / 2, h / 2]);
+        // resting on the map's corner, a window three times as wide as high sees the backdrop past the edges
+        const backdrop = director.findNode("Canvas/Game/Backdrop")?.getComponent(UITransform);
+        expect(backdrop?.width ?? 0).toBeGreaterThanOrEqual(2 * (w / 2 + 3 * MAP_HEIGHT));
+        expect(backdrop?.height ?? 0).toBeGreaterThanOrEqual(2 * (h / 2 + MAP_HEIGHT));
         hud?.OnMapButtonClick();
         await a.advance(1.5);
         const p = playerNode().worldPosition;
