@@ -20,7 +20,7 @@ interface SourceFile {
 }
 
 interface Import {
-    spec: string;
+    specifier: string;
     /** the target's path from the root (no extension), or null for a package */
     target: string | null;
     room: string | null;
@@ -60,17 +60,17 @@ function readSources(): SourceFile[] {
             const code = readFileSync(full, "utf8");
             const imports: Import[] = [];
             for (const m of code.matchAll(IMPORT)) {
-                const spec = m[1] ?? m[2] ?? m[3];
-                if (spec === undefined) continue;
-                if (!spec.startsWith(".")) {
-                    imports.push({ spec, target: null, room: null });
+                const specifier = m[1] ?? m[2] ?? m[3];
+                if (specifier === undefined) continue;
+                if (!specifier.startsWith(".")) {
+                    imports.push({ specifier, target: null, room: null });
                     continue;
                 }
-                const target = relative(ROOT, resolve(dirname(full), spec))
+                const target = relative(ROOT, resolve(dirname(full), specifier))
                     .split("\\")
                     .join("/");
                 const isFolder = existsSync(join(ROOT, target)) && statSync(join(ROOT, target)).isDirectory();
-                imports.push({ spec, target, room: roomOf(isFolder ? `${target}/index` : target) });
+                imports.push({ specifier, target, room: roomOf(isFolder ? `${target}/index` : target) });
             }
             files.push({ path, room: roomOf(path), test: isTestFile(path), code, imports });
         }
@@ -80,11 +80,11 @@ function readSources(): SourceFile[] {
 
 const sources = readSources();
 
-/** `path: spec` for every import of the files that breaks the rule. */
+/** `path: specifier` for every import of the files that breaks the rule. */
 function breaches(rule: (file: SourceFile, imp: Import) => boolean, files = sources): string[] {
     const out: string[] = [];
     for (const file of files)
-        for (const imp of file.imports) if (rule(file, imp)) out.push(`${file.path}: ${imp.spec}`);
+        for (const imp of file.imports) if (rule(file, imp)) out.push(`${file.path}: ${imp.specifier}`);
     return out;
 }
 
@@ -123,7 +123,7 @@ const rules: [string, (file: SourceFile, imp: Import) => boolean][] = [
         (f, i) => (f.room === "shell" || inGames(f.room)) && !f.test && inAssets(i.room),
     ],
     ["an engine module is entered through its index", (f, i) => inEngine(i.room) && i.room !== f.room && deep(i)],
-    ["only engine/physics2d imports planck", (f, i) => i.spec === "planck" && f.room !== "engine/physics2d"],
+    ["only engine/physics2d imports planck", (f, i) => i.specifier === "planck" && f.room !== "engine/physics2d"],
     [
         "the shell and the other engine modules leave 2D physics' simulation (planck) to game code",
         (f, i) =>
@@ -131,7 +131,7 @@ const rules: [string, (file: SourceFile, imp: Import) => boolean][] = [
             i.target?.replace(/\/index$/, "") === "engine/physics2d/bodies" &&
             (f.room === "shell" || (inEngine(f.room) && f.room !== "engine/physics2d")),
     ],
-    ["only engine/render imports three", (f, i) => /^three(\/|$)/.test(i.spec) && f.room !== "engine/render"],
+    ["only engine/render imports three", (f, i) => /^three(\/|$)/.test(i.specifier) && f.room !== "engine/render"],
 ];
 
 describe("layers", () => {

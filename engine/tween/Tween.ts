@@ -5,7 +5,7 @@ import {
     DelayAction,
     ParallelAction,
     PropAction,
-    type PropSpec,
+    type LegProp,
     RepeatAction,
     runFor,
     SequenceAction,
@@ -57,18 +57,18 @@ function describeTarget(target: object | null): string {
     return target === null ? "no target" : (target.constructor?.name ?? "object");
 }
 
-function flatten(props: object): PropSpec[] {
-    const specs: PropSpec[] = [];
+function flatten(props: object): LegProp[] {
+    const legProps: LegProp[] = [];
     for (const [key, value] of Object.entries(props)) {
         if (typeof value === "number") {
-            specs.push({ key, field: null, value });
+            legProps.push({ key, field: null, value });
         } else if (value !== null && typeof value === "object") {
             for (const [field, inner] of Object.entries(value as Record<string, unknown>)) {
-                if (typeof inner === "number") specs.push({ key, field, value: inner });
+                if (typeof inner === "number") legProps.push({ key, field, value: inner });
             }
         }
     }
-    return specs;
+    return legProps;
 }
 
 function safeDuration(seconds: number): number {

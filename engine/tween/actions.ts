@@ -33,7 +33,7 @@ export function runFor(action: Action, dt: number, target: object | null): boole
 }
 
 /** One property written by a leg: `key` of the target, or `field` of the object at `key`. */
-export interface PropSpec {
+export interface LegProp {
     readonly key: string;
     readonly field: string | null;
     readonly value: number;
@@ -41,7 +41,7 @@ export interface PropSpec {
 
 interface NestedGroup {
     readonly key: string;
-    /** specs[from, to) write fields of the object at `key` */
+    /** props[from, to) write fields of the object at `key` */
     readonly from: number;
     readonly to: number;
     /** every field maps to a node property (see Slot) */
@@ -118,8 +118,8 @@ function readSlot(node: Node, slot: number): number {
 }
 
 /**
- * Layout of `PropAction.vals`: the leg's elapsed time and duration, then per spec its start (NaN when
- * the property is not a number), end, current value and node slot. One array, so a frame's step reads
+ * Layout of `PropAction.vals`: the leg's elapsed time and duration, then per property its start (NaN
+ * when it is not a number), end, current value and node slot. One array, so a frame's step reads
  * one object where separate fields would each point to a boxed number.
  */
 const ELAPSED = 0;
@@ -128,9 +128,9 @@ const HEAD = 2;
 const STRIDE = 4;
 
 /**
- * Writes the current value of the spec at `j` straight into the node's vectors and says what it changed
- * (a move only refreshes the translation): stores, not setter calls, and the value is read from its cell
- * rather than passed, so no number is boxed.
+ * Writes the current value of the property at `j` straight into the node's vectors and says what it
+ * changed (a move only refreshes the translation): stores, not setter calls, and the value is read from
+ * its cell rather than passed, so no number is boxed.
  */
 function writeSlot(node: Node, vals: Float64Array, j: number): number {
     const v = vals[j + 2] ?? 0;
@@ -193,46 +193,46 @@ function hasSetter(target: object, key: string): boolean {
 export class PropAction extends Action {
     /** times, values and node slots; see HEAD and STRIDE */
     private readonly vals: Float64Array;
-    /** indices of specs that write the target directly */
+    /** indices of the properties that write the target directly */
     private readonly direct: number[] = [];
     private readonly groups: NestedGroup[] = [];
     private onNode = false;
-    /** some spec is not written through a node slot */
+    /** some property is not written through a node slot */
     private readonly anyUnslotted: boolean;
     private started = false;
 
     constructor(
         private readonly duration: number,
-        private readonly specs: readonly PropSpec[],
+        private readonly props: readonly LegProp[],
         private readonly relative: boolean,
         private readonly ease: EasingFn,
         private readonly onMissing: (key: string) => void,
     ) {
         super();
-        const n = specs.length;
+        const n = props.length;
         this.vals = new Float64Array(HEAD + STRIDE * n);
         this.vals[DURATION] = duration;
         let anyUnslotted = false;
         for (let i = 0; i < n; i++) {
-            const spec = specs[i];
-            const name = spec === undefined ? "" : spec.field === null ? spec.key : `${spec.key}.${spec.field}`;
+            const prop = props[i];
+            const name = prop === undefined ? "" : prop.field === null ? prop.key : `${prop.key}.${prop.field}`;
             const slot = NODE_SLOTS[name] ?? Slot.None;
             this.vals[HEAD + STRIDE * i + 3] = slot;
             if (slot === Slot.None) anyUnslotted = true;
         }
         this.anyUnslotted = anyUnslotted;
         for (let i = 0; i < n; ) {
-            const spec = specs[i];
-            if (spec === undefined) break;
-            if (spec.field === null) {
+            const prop = props[i];
+            if (prop === undefined) break;
+            if (prop.field === null) {
                 this.direct.push(i++);
                 continue;
             }
             let j = i + 1;
-            while (j < n && specs[j]?.key === spec.key && specs[j]?.field !== null) j++;
+            while (j < n && props[j]?.key === prop.key && props[j]?.field !== null) j++;
             let slotted = true;
             for (let k = i; k < j; k++) if (this.slotOf(k) === Slot.None) slotted = false;
-            this.groups.push({ key: spec.key, from: i, to: j, slotted, holder: null, viaSetter: false, scratch: null });
+            this.groups.push({ key: prop.key, from: i, to: j, slotted, holder: null, viaSetter: false, scratch: null });
             i = j;
         }
     }
@@ -243,7 +243,7 @@ export class PropAction extends Action {
     }
 
     clone(): Action {
-        return new PropAction(this.duration, this.specs, this.relative, this.ease, this.onMissing);
+        return new PropAction(this.duration, this.props, this.relative, this.ease, this.onMissing);
     }
 
     advance(target: object | null): boolean {
@@ -275,8 +275,8 @@ export class PropAction extends Action {
     }
 
     private setRange(i: number, current: unknown, name: string): void {
-        const spec = this.specs[i];
-        if (spec === undefined) return;
+        const prop = this.props[i];
+        if (prop === undefined) return;
         const at = HEAD + STRIDE * i;
         if (typeof current !== "number" || Number.isNaN(current)) {
             this.onMissing(name);
@@ -284,7 +284,7 @@ export class PropAction extends Action {
             return;
         }
         this.vals[at] = current;
-        this.vals[at + 1] = this.relative ? current + spec.value : spec.value;
+        this.vals[at + 1] = this.relative ? current + prop.value : prop.value;
     }
 
     private begin(t: Bag): void {
@@ -292,7 +292,7 @@ export class PropAction extends Action {
         this.onNode = node !== null;
         for (let d = 0; d < this.direct.length; d++) {
             const i = this.direct[d] ?? 0;
-            const key = this.specs[i]?.key ?? "";
+            const key = this.props[i]?.key ?? "";
             const slot = this.slotOf(i);
             this.setRange(i, node !== null && slot !== Slot.None ? readSlot(node, slot) : t[key], key);
         }
@@ -330,7 +330,7 @@ export class PropAction extends Action {
             group.holder = source;
         }
         for (let i = group.from; i < group.to; i++) {
-            const field = this.specs[i]?.field ?? "";
+            const field = this.props[i]?.field ?? "";
             this.setRange(i, source[field], `${group.key}.${field}`);
         }
     }
@@ -357,8 +357,8 @@ export class PropAction extends Action {
             const i = this.direct[d] ?? 0;
             const at = HEAD + STRIDE * i;
             if (Number.isNaN(vals[at]) || (this.onNode && vals[at + 3] !== Slot.None)) continue;
-            const spec = this.specs[i];
-            if (spec !== undefined) t[spec.key] = vals[at + 2];
+            const prop = this.props[i];
+            if (prop !== undefined) t[prop.key] = vals[at + 2];
         }
         for (let g = 0; g < this.groups.length; g++) {
             const group = this.groups[g];
@@ -367,8 +367,8 @@ export class PropAction extends Action {
             for (let i = group.from; i < group.to; i++) {
                 const at = HEAD + STRIDE * i;
                 if (Number.isNaN(vals[at])) continue;
-                const spec = this.specs[i];
-                if (spec?.field != null) holder[spec.field] = vals[at + 2];
+                const prop = this.props[i];
+                if (prop?.field != null) holder[prop.field] = vals[at + 2];
             }
             if (group.viaSetter) t[group.key] = holder;
         }
