@@ -144,7 +144,7 @@ export function button(name: string, o: ButtonOptions): NodeDesc {
                 props: {
                     transition: "scale",
                     zoomScale: 0.92,
-                    clickEvents: o.onClick === undefined ? [] : [o.onClick as unknown as PropValue],
+                    clickEvents: o.onClick === undefined ? [] : [o.onClick],
                 },
             },
             ...(o.components ?? []),

@@ -1,4 +1,4 @@
-import type { NodeDesc, PropValue, SceneDesc } from "../../engine/assets/index";
+import type { NodeDesc, SceneDesc } from "../../engine/assets/index";
 import { CRANTLE_TITLE } from "../../games/fragments/crantle";
 import { box, button, handler, panelWindow, SCREEN_H, SCREEN_W, scenePanel, screenBackground, text } from "../kit";
 import { FRAME, LEVEL_COUNT, levelFrame, MUSIC } from "./frames";
@@ -20,7 +20,7 @@ function levelCard(level: number): NodeDesc {
                 props: {
                     transition: "scale",
                     zoomScale: 0.94,
-                    clickEvents: [onList("OnGoGame"), onScreen("hanDes")] as unknown as PropValue[],
+                    clickEvents: [onList("OnGoGame"), onScreen("hanDes")],
                 },
             },
         ],
