@@ -1,5 +1,5 @@
 import { assetManager } from "../engine/assets";
-import { director, Vec2 } from "../engine/core";
+import { director, Ray, Vec2 } from "../engine/core";
 import { physics3d } from "../engine/physics3d";
 import { Kettlefen_Prison_CubeManager } from "../games/prison_dig/Kettlefen_Prison_CubeManager";
 import { Kettlefen_Prison_GameUI } from "../games/prison_dig/Kettlefen_Prison_GameUI";
@@ -7,21 +7,18 @@ import { Kettlefen_Prison_PlayerController } from "../games/prison_dig/Kettlefen
 import { DIG_REACH } from "../games/prison_dig/rules";
 import { PRISON_BUNDLES } from "../games/prison_dig/test/prison";
 import { createShellTestApp } from "../shell/testing";
-import { median } from "./stats";
+import { allocationPerFrame, canCollect, median, quantile } from "./stats";
 
 const LAYERS = 60;
 const FRAMES = 1200;
 const FRAME_GOAL_MS = 0.3;
 const LAYER_GOAL_MS = 2;
 
-function quantile(sorted: readonly number[], q: number): number {
-    return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-}
-
 /**
  * The prison's 3D physics headless: the game scene with 60 layers (about 5,000 cubes and ores), the
  * digger walking and flying across the yard and the shaft, so each frame sweeps its body, tests its
- * triggers, and casts one dig ray through the aim mark. Also the time to add one layer.
+ * triggers, and casts one dig ray through the aim mark; what such a frame allocates. Also the time to add
+ * one layer.
  */
 export async function run(): Promise<string[]> {
     const app = createShellTestApp({ bundles: PRISON_BUNDLES });
@@ -47,29 +44,39 @@ export async function run(): Promise<string[]> {
         const frameTimes: number[] = [];
         const moreLayers: number[] = [];
         let hits = 0;
-        for (let i = 0; i < FRAMES + 200; i++) {
+        let i = 0;
+        const digRay = new Ray();
+        const rayOptions = { ignoreBody: player.rig };
+        const digFrame = () => {
             // turn now and then, and fly half the time, so the sweep meets walls, floors and the shaft
             player.holder?.setRotationFromEuler(-30, (i * 1.5) % 360, 0);
             player.isFly = Math.floor(i / 150) % 2 === 1;
-            const t0 = performance.now();
+            i++;
             director.tick(1 / 60);
-            const ray = camera.screenPointToRay(0, 0);
-            if (physics3d.raycastClosest(ray, 0xffffffff, DIG_REACH, { ignoreBody: player.rig }) !== null) hits++;
+            camera.screenPointToRay(0, 0, digRay);
+            if (physics3d.raycastClosest(digRay, 0xffffffff, DIG_REACH, rayOptions) !== null) hits++;
+        };
+        for (let k = 0; k < FRAMES + 200; k++) {
+            const t0 = performance.now();
+            digFrame();
             const t = performance.now() - t0;
-            if (i >= 200) frameTimes.push(t);
+            if (k >= 200) frameTimes.push(t);
         }
+        const rays = hits;
         // with the world full and the code warm: what one more layer costs in the middle of a game
         for (let k = 0; k < 20; k++) {
             const t0 = performance.now();
             manager.Init(-LAYERS - k, LAYERS + k);
             moreLayers.push(performance.now() - t0);
         }
+        // last, so the layer times are taken as before: this runs the frame many more times
+        const bytes = allocationPerFrame(digFrame);
         frameTimes.sort((a, b) => a - b);
         const frame = median(frameTimes);
         const layer = median(moreLayers);
         return [
-            `${LAYERS} layers, ${cells} static boxes; ${FRAMES} frames of the digger moving, ${hits} rays of ${FRAMES + 200} hit`,
-            `frame    median ${frame.toFixed(3)} ms  p95 ${quantile(frameTimes, 0.95).toFixed(3)} ms  (goal under ${FRAME_GOAL_MS} ms: ${frame < FRAME_GOAL_MS ? "met" : "not met"})`,
+            `${LAYERS} layers, ${cells} static boxes; ${FRAMES} frames of the digger moving, ${rays} rays of ${FRAMES + 200} hit`,
+            `frame    median ${frame.toFixed(3)} ms  p95 ${quantile(frameTimes, 0.95).toFixed(3)} ms  ${canCollect() ? `${bytes.toFixed(0)} B/frame` : "(no allocation figure without --expose-gc)"}  (goal under ${FRAME_GOAL_MS} ms: ${frame < FRAME_GOAL_MS ? "met" : "not met"})`,
             `layer    median ${layer.toFixed(3)} ms  max ${Math.max(...moreLayers).toFixed(3)} ms with 60 in the world (goal under ${LAYER_GOAL_MS} ms: ${layer < LAYER_GOAL_MS ? "met" : "not met"}); the first 60, from a cold start: median ${median(layerTimes).toFixed(3)} ms`,
         ];
     } finally {

@@ -1,5 +1,5 @@
 import { activeComponents, Component, registerComponent, Vec3 } from "../core";
-import type { Collider3D } from "./Collider3D";
+import { ColliderList } from "./ColliderList";
 import { physics3d } from "./World3D";
 
 /**
@@ -19,9 +19,9 @@ export class RigidBody3D extends Component {
     friction = 0;
 
     /** @internal the triggers the body was inside after the last step */
-    _triggers = new Set<Collider3D>();
+    _triggers = new ColliderList();
     /** @internal the solid boxes it touched in the last step */
-    _contacts = new Set<Collider3D>();
+    _contacts = new ColliderList();
 
     onEnable(): void {
         physics3d.addBody(this);

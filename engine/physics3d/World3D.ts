@@ -12,6 +12,7 @@ import {
     Vec3,
 } from "../core";
 import { type Box3, Collider3D, type Collider3DEvent, emptyBox } from "./Collider3D";
+import { ColliderList } from "./ColliderList";
 import { activeBodies, RigidBody3D } from "./RigidBody3D";
 
 /** Edge of a grid cell: two cubes of 1. */
@@ -71,6 +72,9 @@ interface PendingContact {
 
 type Axis = "x" | "y" | "z";
 
+const MIN_OF = { x: "minX", y: "minY", z: "minZ" } as const;
+const MAX_OF = { x: "maxX", y: "maxY", z: "maxZ" } as const;
+
 /**
  * The 3D physics: static axis-aligned boxes in a uniform grid, a few bodies moved by axis sweeps,
  * triggers, and closest-hit rays. Reports are gathered during a step and delivered after it, so a
@@ -86,6 +90,15 @@ export class World3D implements FrameSystem {
     private readonly indexed: Collider3D[] = [];
     private readonly grid = new Map<number, Collider3D[]>();
     private stamp = 0;
+    /** what gatherNear hands out */
+    private near = new ColliderList();
+    /**
+     * The sets a body's step fills, traded with the body's own for its last step's: a step makes no
+     * new set.
+     */
+    private spareContacts = new ColliderList();
+    private spareTriggers = new ColliderList();
+    private readonly moveEach = (body: RigidBody3D): void => this.moveBody(body, this.stepper.step);
     private readonly pending = new DeferredQueue<PendingContact>(() => ({
         type: "onTriggerEnter",
         self: null,
@@ -126,6 +139,10 @@ export class World3D implements FrameSystem {
         this.indexed.length = 0;
         this.large.length = 0;
         this.grid.clear();
+        // the kept lists let go of the old scene's colliders
+        this.near = new ColliderList();
+        this.spareContacts = new ColliderList();
+        this.spareTriggers = new ColliderList();
         this.pending.clear();
         this.stepper.reset();
         this.gravity.set(0, -9.8, 0);
@@ -213,10 +230,18 @@ export class World3D implements FrameSystem {
         }
     }
 
-    /** Calls fn once for each static collider whose box may overlap `box`. */
-    private forEachNear(box: Box3, fn: (c: Collider3D) => void): void {
+    /**
+     * The static colliders whose box may overlap `box`, each once, in a list kept for the next call:
+     * read it before asking again.
+     */
+    private gatherNear(box: Box3): ColliderList {
+        const near = this.near;
+        near.clear();
         const stamp = ++this.stamp;
-        for (const c of this.large) fn(c);
+        for (let i = 0; i < this.large.length; i++) {
+            const c = this.large[i];
+            if (c !== undefined) near.push(c);
+        }
         const x0 = cellOf(box.minX);
         const x1 = cellOf(box.maxX);
         const y0 = cellOf(box.minY);
@@ -228,14 +253,16 @@ export class World3D implements FrameSystem {
                 for (let iz = z0; iz <= z1; iz++) {
                     const list = this.grid.get(cellKey(ix, iy, iz));
                     if (list === undefined) continue;
-                    for (const c of list) {
-                        if (c._stamp === stamp) continue;
+                    for (let i = 0; i < list.length; i++) {
+                        const c = list[i];
+                        if (c === undefined || c._stamp === stamp) continue;
                         c._stamp = stamp;
-                        fn(c);
+                        near.push(c);
                     }
                 }
             }
         }
+        return near;
     }
 
     // ---- the step -----------------------------------------------------------------------------
@@ -244,9 +271,7 @@ export class World3D implements FrameSystem {
         const steps = this.stepper.advance(dt);
         for (let i = 0; i < steps; i++) {
             this.refresh();
-            activeBodies.forEach((body) => {
-                this.moveBody(body, this.stepper.step);
-            });
+            activeBodies.forEach(this.moveEach);
             this.deliver();
         }
     }
@@ -263,7 +288,8 @@ export class World3D implements FrameSystem {
         const box = shape.computeBox(this.bodyBox);
         const start = this.startBox;
         copyBox(start, box);
-        const touched = new Set<Collider3D>();
+        const touched = this.spareContacts;
+        touched.clear();
         const longest = Math.max(Math.abs(v.x), Math.abs(v.y), Math.abs(v.z)) * dt;
         const steps = Math.max(1, Math.ceil(longest / MAX_SUBSTEP));
         const h = dt / steps;
@@ -285,7 +311,7 @@ export class World3D implements FrameSystem {
         const dy = box.minY - start.minY;
         const dz = box.minZ - start.minZ;
         if (dx !== 0 || dy !== 0 || dz !== 0) {
-            const p = body.node.worldPosition;
+            const p = body.node.getWorldPosition(this.bodyPosition);
             body.node.setWorldPosition(p.x + dx, p.y + dy, p.z + dz);
         }
         this.report(body, shape, touched, box);
@@ -294,38 +320,41 @@ export class World3D implements FrameSystem {
     private readonly bodyBox = emptyBox();
     private readonly startBox = emptyBox();
     private readonly sweptBox = emptyBox();
+    private readonly bodyPosition = new Vec3();
 
     /** Moves the box along one axis by up to `delta`, stopping at the first solid box in the way. */
-    private sweep(shape: Collider3D, box: Box3, axis: Axis, delta: number, v: Vec3, touched: Set<Collider3D>): void {
+    private sweep(shape: Collider3D, box: Box3, axis: Axis, delta: number, v: Vec3, touched: ColliderList): void {
         if (delta === 0) return;
         const swept = this.sweptBox;
         copyBox(swept, box);
-        const min = `min${axis.toUpperCase()}` as "minX" | "minY" | "minZ";
-        const max = `max${axis.toUpperCase()}` as "maxX" | "maxY" | "maxZ";
+        const min = MIN_OF[axis];
+        const max = MAX_OF[axis];
         if (delta > 0) swept[max] += delta;
         else swept[min] += delta;
         let allowed = delta;
         let blocker: Collider3D | null = null;
-        this.forEachNear(swept, (c) => {
-            if (c.isTrigger || !meets(shape, c) || !overlaps(swept, c._box)) return;
+        const near = this.gatherNear(swept);
+        for (let i = 0; i < near.size; i++) {
+            const c = near.at(i);
+            if (c === undefined || c.isTrigger || !meets(shape, c) || !overlaps(swept, c._box)) continue;
             const o = c._box;
             if (delta > 0) {
                 // boxes the body already stands in are left alone, so nothing spawned inside sticks
-                if (o[min] < box[max] - SKIN) return;
+                if (o[min] < box[max] - SKIN) continue;
                 const room = Math.max(0, o[min] - box[max]);
                 if (room < allowed) {
                     allowed = room;
                     blocker = c;
                 }
             } else {
-                if (o[max] > box[min] + SKIN) return;
+                if (o[max] > box[min] + SKIN) continue;
                 const room = Math.min(0, o[max] - box[min]);
                 if (room > allowed) {
                     allowed = room;
                     blocker = c;
                 }
             }
-        });
+        }
         box[min] += allowed;
         box[max] += allowed;
         if (blocker !== null) {
@@ -334,33 +363,51 @@ export class World3D implements FrameSystem {
         }
     }
 
-    private report(body: RigidBody3D, shape: Collider3D, touched: Set<Collider3D>, box: Box3): void {
-        for (const c of touched) {
-            if (!body._contacts.has(c)) this.queue("onCollisionEnter", shape, c);
-        }
-        for (const c of body._contacts) {
-            if (!touched.has(c)) this.queue("onCollisionExit", shape, c);
-        }
+    private report(body: RigidBody3D, shape: Collider3D, touched: ColliderList, box: Box3): void {
+        this.queueChanges("onCollisionEnter", "onCollisionExit", shape, body._contacts, touched);
+        this.spareContacts = body._contacts;
         body._contacts = touched;
-        const inside = new Set<Collider3D>();
-        this.forEachNear(box, (c) => {
-            if (c.isTrigger && meets(shape, c) && overlaps(box, c._box)) inside.add(c);
-        });
-        for (const c of inside) if (!body._triggers.has(c)) this.queue("onTriggerEnter", shape, c);
-        for (const c of body._triggers) if (!inside.has(c)) this.queue("onTriggerExit", shape, c);
+        const inside = this.spareTriggers;
+        inside.clear();
+        const near = this.gatherNear(box);
+        for (let i = 0; i < near.size; i++) {
+            const c = near.at(i);
+            if (c?.isTrigger && meets(shape, c) && overlaps(box, c._box)) inside.add(c);
+        }
+        this.queueChanges("onTriggerEnter", "onTriggerExit", shape, body._triggers, inside);
+        this.spareTriggers = body._triggers;
         body._triggers = inside;
     }
 
-    private queue(type: Collider3DEvent, self: Collider3D, other: Collider3D): void {
-        for (const [a, b] of [
-            [self, other],
-            [other, self],
-        ] as const) {
-            const record = this.pending.push();
-            record.type = type;
-            record.self = a;
-            record.other = b;
+    /** Queues an enter for what is in `now` and not in `before`, an exit for the other way round. */
+    private queueChanges(
+        enter: Collider3DEvent,
+        exit: Collider3DEvent,
+        shape: Collider3D,
+        before: ColliderList,
+        now: ColliderList,
+    ): void {
+        for (let i = 0; i < now.size; i++) {
+            const c = now.at(i);
+            if (c !== undefined && !before.has(c)) this.queue(enter, shape, c);
         }
+        for (let i = 0; i < before.size; i++) {
+            const c = before.at(i);
+            if (c !== undefined && !now.has(c)) this.queue(exit, shape, c);
+        }
+    }
+
+    /** Queues the report for both colliders. */
+    private queue(type: Collider3DEvent, self: Collider3D, other: Collider3D): void {
+        this.queueOne(type, self, other);
+        this.queueOne(type, other, self);
+    }
+
+    private queueOne(type: Collider3DEvent, self: Collider3D, other: Collider3D): void {
+        const record = this.pending.push();
+        record.type = type;
+        record.self = self;
+        record.other = other;
     }
 
     private deliver(): void {
@@ -385,33 +432,17 @@ export class World3D implements FrameSystem {
      * The closest collider whose group the mask takes that the ray meets within `maxDistance`, or
      * null. A ray that starts inside a box hits it at distance 0.
      */
-    raycastClosest(ray: Ray, mask: number, maxDistance: number, options: RaycastOptions = {}): RaycastHit | null {
+    raycastClosest(ray: Ray, mask: number, maxDistance: number, options?: RaycastOptions): RaycastHit | null {
         this.refresh();
-        const queryTriggers = options.queryTriggers === true;
-        const skip = options.ignoreBody?.node ?? null;
+        const cast = this.startCast(ray, mask, maxDistance, options);
         const o = ray.origin;
         const d = ray.direction;
-        let best: Collider3D | null = null;
-        let bestT = maxDistance;
-        let bestAxis = 0;
-        const test = (c: Collider3D): void => {
-            if ((mask & c.group) === 0 || (c.isTrigger && !queryTriggers) || c.node === skip) return;
-            const hit = slab(o, d, c._box, bestT);
-            if (hit === null) return;
-            if (hit.t < bestT || best === null) {
-                bestT = hit.t;
-                best = c;
-                bestAxis = hit.axis;
-            }
-        };
         const stamp = ++this.stamp;
-        for (const c of this.large) test(c);
-        activeBodies.forEach((body) => {
-            const shape = shapeOf(body.node);
-            if (shape === null) return;
-            shape.computeBox(shape._box);
-            test(shape);
-        });
+        for (let i = 0; i < this.large.length; i++) {
+            const c = this.large[i];
+            if (c !== undefined) this.testRay(c);
+        }
+        activeBodies.forEach(this.testBodyRay);
         // walk the grid cells along the ray, nearest first, until the best hit is nearer than the next cell
         let ix = cellOf(o.x);
         let iy = cellOf(o.y);
@@ -419,22 +450,21 @@ export class World3D implements FrameSystem {
         const stepX = d.x > 0 ? 1 : -1;
         const stepY = d.y > 0 ? 1 : -1;
         const stepZ = d.z > 0 ? 1 : -1;
-        const next = (i: number, step: number, origin: number, dir: number) =>
-            dir === 0 ? Number.POSITIVE_INFINITY : ((i + (step > 0 ? 1 : 0)) * CELL - origin) / dir;
-        let tMaxX = next(ix, stepX, o.x, d.x);
-        let tMaxY = next(iy, stepY, o.y, d.y);
-        let tMaxZ = next(iz, stepZ, o.z, d.z);
+        let tMaxX = firstCrossing(ix, stepX, o.x, d.x);
+        let tMaxY = firstCrossing(iy, stepY, o.y, d.y);
+        let tMaxZ = firstCrossing(iz, stepZ, o.z, d.z);
         const tDeltaX = d.x === 0 ? Number.POSITIVE_INFINITY : CELL / Math.abs(d.x);
         const tDeltaY = d.y === 0 ? Number.POSITIVE_INFINITY : CELL / Math.abs(d.y);
         const tDeltaZ = d.z === 0 ? Number.POSITIVE_INFINITY : CELL / Math.abs(d.z);
         let tCell = 0;
-        while (tCell <= bestT) {
+        while (tCell <= (cast.t[0] ?? 0)) {
             const list = this.grid.get(cellKey(ix, iy, iz));
             if (list !== undefined) {
-                for (const c of list) {
-                    if (c._stamp === stamp) continue;
+                for (let i = 0; i < list.length; i++) {
+                    const c = list[i];
+                    if (c === undefined || c._stamp === stamp) continue;
                     c._stamp = stamp;
-                    test(c);
+                    this.testRay(c);
                 }
             }
             if (tMaxX <= tMaxY && tMaxX <= tMaxZ) {
@@ -451,15 +481,68 @@ export class World3D implements FrameSystem {
                 iz += stepZ;
             }
         }
-        const found = best as Collider3D | null;
+        const found = cast.best;
+        cast.best = null;
+        cast.skip = null;
         if (found === null) return null;
+        const distance = cast.t[0] ?? 0;
         const normal = new Vec3();
-        const sign = (v: number) => (v > 0 ? -1 : 1);
-        if (bestAxis === 0) normal.x = sign(d.x);
-        else if (bestAxis === 1) normal.y = sign(d.y);
-        else if (bestAxis === 2) normal.z = sign(d.z);
-        return { collider: found, node: found.node, distance: bestT, point: ray.pointAt(bestT), normal };
+        if (cast.axis === 0) normal.x = d.x > 0 ? -1 : 1;
+        else if (cast.axis === 1) normal.y = d.y > 0 ? -1 : 1;
+        else if (cast.axis === 2) normal.z = d.z > 0 ? -1 : 1;
+        return { collider: found, node: found.node, distance, point: ray.pointAt(distance), normal };
     }
+
+    /** The ray cast under way: its settings and its best hit so far (a ray asks no closure per box). */
+    private readonly cast = {
+        mask: 0,
+        queryTriggers: false,
+        skip: null as Node | null,
+        origin: new Vec3(),
+        direction: new Vec3(),
+        best: null as Collider3D | null,
+        /** distance of the best hit, or the longest one allowed while there is none */
+        t: new Float64Array(1),
+        axis: 0,
+    };
+
+    private startCast(ray: Ray, mask: number, maxDistance: number, options: RaycastOptions | undefined) {
+        const cast = this.cast;
+        cast.mask = mask;
+        cast.queryTriggers = options?.queryTriggers === true;
+        cast.skip = options?.ignoreBody?.node ?? null;
+        cast.origin = ray.origin;
+        cast.direction = ray.direction;
+        cast.best = null;
+        cast.t[0] = maxDistance;
+        cast.axis = 0;
+        return cast;
+    }
+
+    private testRay(c: Collider3D): void {
+        const cast = this.cast;
+        if ((cast.mask & c.group) === 0 || (c.isTrigger && !cast.queryTriggers) || c.node === cast.skip) return;
+        const bestT = cast.t[0] ?? 0;
+        const hit = slab(cast.origin, cast.direction, c._box, bestT);
+        if (hit === null) return;
+        if (hit.t < bestT || cast.best === null) {
+            cast.t[0] = hit.t;
+            cast.best = c;
+            cast.axis = hit.axis;
+        }
+    }
+
+    private readonly testBodyRay = (body: RigidBody3D): void => {
+        const shape = shapeOf(body.node);
+        if (shape === null) return;
+        shape.computeBox(shape._box);
+        this.testRay(shape);
+    };
+}
+
+/** Ray distance to the first cell boundary it crosses along one axis. */
+function firstCrossing(i: number, step: number, origin: number, dir: number): number {
+    return dir === 0 ? Number.POSITIVE_INFINITY : ((i + (step > 0 ? 1 : 0)) * CELL - origin) / dir;
 }
 
 function copyBox(out: Box3, b: Box3): void {
