@@ -64,6 +64,7 @@ export class Kettlefen_Prison_PlayerController extends Component {
     private readonly move = { x: 0, z: 0 };
     private readonly down = new Ray(new Vec3(), new Vec3(0, -1, 0));
     private readonly at = new Vec3();
+    private readonly here = new Vec3();
 
     /** A copy of the six ore counts. */
     get Treasures(): number[] {
@@ -136,7 +137,7 @@ export class Kettlefen_Prison_PlayerController extends Component {
             let vy = v.y;
             if (this.isFly) {
                 rig.useGravity = false;
-                vy = climbSpeed(this.node.worldPosition.y);
+                vy = climbSpeed(this.node.getWorldPosition(this.here).y);
             } else {
                 rig.useGravity = true;
             }
@@ -145,7 +146,7 @@ export class Kettlefen_Prison_PlayerController extends Component {
             v.set(this.move.x, vy, this.move.z);
         } else if (this.isFly) {
             rig.useGravity = false;
-            v.set(0, climbSpeed(this.node.worldPosition.y), 0);
+            v.set(0, climbSpeed(this.node.getWorldPosition(this.here).y), 0);
         } else {
             rig.useGravity = true;
             this.slipIntoHole(rig, v);
@@ -162,7 +163,7 @@ export class Kettlefen_Prison_PlayerController extends Component {
         const collider = this.collider;
         if (first === undefined || collider === null) return;
         const grid = first.node.getWorldPosition(this.at);
-        const p = this.node.worldPosition;
+        const p = this.node.getWorldPosition(this.here);
         const half = first.side / 2;
         // only over the shaft, at or below its top layer
         if (Math.abs(p.x - grid.x) > half || Math.abs(p.z - grid.z) > half || p.y > grid.y + 2) return;

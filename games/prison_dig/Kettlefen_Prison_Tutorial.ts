@@ -1,4 +1,4 @@
-import { Component, clamp, type Node, registerComponent } from "../../engine/core/index";
+import { Component, clamp, type Node, registerComponent, Vec3 } from "../../engine/core/index";
 
 /** The arrow floats this far below the followed point. */
 const BELOW = 0.6;
@@ -13,13 +13,16 @@ export class Kettlefen_Prison_Tutorial extends Component {
     /** what the arrow follows */
     target2: Node | null = null;
 
+    private readonly targetAt = new Vec3();
+    private readonly at = new Vec3();
+
     update(): void {
         const target = this.target;
         const follow = this.target2;
         if (target === null || follow === null) return;
-        this.node.setWorldPosition(follow.worldPosition);
-        const a = target.worldPosition;
-        const b = this.node.worldPosition;
+        this.node.setWorldPosition(follow.getWorldPosition(this.at));
+        const a = target.getWorldPosition(this.targetAt);
+        const b = this.node.getWorldPosition(this.at);
         const ux = a.x - b.x;
         const uz = a.z - b.z;
         const distance = Math.hypot(ux, uz);
