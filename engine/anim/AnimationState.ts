@@ -1,3 +1,4 @@
+import { DeferredQueue } from "../core";
 import type { Animation, SkeletonEvent } from "./SkeletonData";
 
 /** Times this close count as reached, so a loop of 0.5 s completes after 30 frames of 1/60 s. */
@@ -65,9 +66,8 @@ function reached(t: number, time: number): boolean {
 export class AnimationState {
     readonly tracks: (TrackEntry | null)[] = [];
     private readonly mixes = new Map<Animation, Map<Animation, number>>();
-    private readonly queuedTypes: StateEventType[] = [];
-    private readonly queuedEntries: TrackEntry[] = [];
-    private readonly queuedEvents: (SkeletonEvent | null)[] = [];
+    /** events waiting for the change under way to finish; records are reused, so a frame allocates none */
+    private readonly queued = new DeferredQueue<QueuedEvent>(() => ({ type: "event", entry: null, event: null }));
     private draining = false;
     private delivering = false;
 
@@ -295,9 +295,10 @@ export class AnimationState {
     }
 
     private queue(type: StateEventType, entry: TrackEntry, event: SkeletonEvent | null = null): void {
-        this.queuedTypes.push(type);
-        this.queuedEntries.push(entry);
-        this.queuedEvents.push(event);
+        const record = this.queued.push();
+        record.type = type;
+        record.entry = entry;
+        record.event = event;
     }
 
     /** Delivers the queued events in order; events queued meanwhile follow in the same pass. */
@@ -306,20 +307,27 @@ export class AnimationState {
         this.draining = true;
         this.delivering = true;
         try {
-            for (let i = 0; i < this.queuedTypes.length; i++) {
-                const type = this.queuedTypes[i];
-                const entry = this.queuedEntries[i];
-                if (type === undefined || entry === undefined) continue;
-                // an entry replaced or cleared by an earlier listener of this pass says nothing more
-                if (entry._silenced && (type === "event" || type === "complete")) continue;
-                this.sink(type, entry, this.queuedEvents[i] ?? null);
-            }
+            this.queued.flush(this.deliverQueued);
         } finally {
-            this.queuedTypes.length = 0;
-            this.queuedEntries.length = 0;
-            this.queuedEvents.length = 0;
             this.draining = false;
             this.delivering = false;
         }
     }
+
+    private readonly deliverQueued = (record: QueuedEvent): void => {
+        const { type, entry, event } = record;
+        // the record is reused: it holds on to no entry once delivered
+        record.entry = null;
+        record.event = null;
+        if (entry === null) return;
+        // an entry replaced or cleared by an earlier listener of this pass says nothing more
+        if (entry._silenced && (type === "event" || type === "complete")) return;
+        this.sink(type, entry, event);
+    };
+}
+
+interface QueuedEvent {
+    type: StateEventType;
+    entry: TrackEntry | null;
+    event: SkeletonEvent | null;
 }
