@@ -19,6 +19,12 @@ class Lifecycle {
     private startQueue: Component[] = [];
     private nodeDestroyQueue: Node[] = [];
     private compDestroyQueue: Component[] = [];
+    /**
+     * lists the activation walks collect components in, one per nesting depth, kept so that switching a
+     * pooled node on or off allocates no list
+     */
+    private readonly walkLists: Component[][] = [];
+    private walkDepth = 0;
     /** the sets `activeComponents` hands out, by the kind they hold */
     private readonly kindSets = new Map<AnyComponentClass, ActiveSet<Component>>();
     /** per concrete class, the kind sets its instances belong to; rebuilt when a kind is added */
@@ -50,22 +56,44 @@ class Lifecycle {
      * enabled one gets onEnable, as long as its node is still active by then.
      */
     activateTree(root: Node): void {
-        const comps: Component[] = [];
-        root._markActive(comps);
-        for (const c of comps) {
-            if (c._loaded || c._destroyed || !c.node.activeInHierarchy) continue;
-            c._loaded = true;
-            this.call(c, "onLoad");
-        }
-        for (const c of comps) {
-            if (c._enabled && !c._destroyed && c.node.activeInHierarchy) this.enable(c);
+        const comps = this.beginWalk();
+        try {
+            root._markActive(comps);
+            for (const c of comps) {
+                if (c._loaded || c._destroyed || !c.node.activeInHierarchy) continue;
+                c._loaded = true;
+                this.call(c, "onLoad");
+            }
+            for (const c of comps) {
+                if (c._enabled && !c._destroyed && c.node.activeInHierarchy) this.enable(c);
+            }
+        } finally {
+            this.endWalk(comps);
         }
     }
 
     deactivateTree(root: Node): void {
-        const comps: Component[] = [];
-        root._markInactive(comps);
-        for (const c of comps) this.disable(c);
+        const comps = this.beginWalk();
+        try {
+            root._markInactive(comps);
+            for (const c of comps) this.disable(c);
+        } finally {
+            this.endWalk(comps);
+        }
+    }
+
+    /** The list for a subtree's components at this depth of switching (a hook may switch another subtree). */
+    private beginWalk(): Component[] {
+        const list = this.walkLists[this.walkDepth] ?? [];
+        this.walkLists[this.walkDepth] = list;
+        this.walkDepth++;
+        return list;
+    }
+
+    private endWalk(list: Component[]): void {
+        // emptied by popping: an array cut to length 0 gives its storage up and regrows on the next walk
+        while (list.length > 0) list.pop();
+        this.walkDepth--;
     }
 
     /** A component on an active node turns on (first activation loads it). */

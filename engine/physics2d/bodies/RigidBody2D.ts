@@ -263,7 +263,8 @@ export class RigidBody2D extends Component implements Reconcilable {
             link.body = body;
         }
         link.pushFromNode(true);
-        for (const collider of this.node.getComponents(Collider2D)) collider._reconcile();
+        // the node's own list, not a copy: a pooled body is switched on at every reuse
+        for (const c of this.node.components) if (c instanceof Collider2D && !c._destroyed) c._reconcile();
         body.setActive(true);
         body.setAwake(true);
         world2D.enter(link);
