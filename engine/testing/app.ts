@@ -29,8 +29,12 @@ export interface TestAppOptions {
 
 /** Macrotask turns per settle: enough for a dynamic import chain to resolve in the test runner. */
 const SETTLE_TURNS = 5;
-/** Real milliseconds a frame waits for a bundle load in flight (a module import) before going on. */
-const DEFAULT_LOAD_PATIENCE_MS = 2000;
+/**
+ * Real milliseconds a frame waits for a bundle load in flight (a module import) before going on. A game's
+ * first import is compiled on the spot and can take seconds on a busy machine; a test that holds a load
+ * back on purpose sets its own patience.
+ */
+const DEFAULT_LOAD_PATIENCE_MS = 15000;
 const EPS = 1e-9;
 
 /** Lets `count` macrotask turns pass (default five), so promise chains already started can run on. */
