@@ -1,10 +1,10 @@
 import { assetManager, type Bundle, type Prefab, type SpriteFrame } from "../engine/assets/index";
 import { logger } from "../platform/index";
 
-/** A loaded table; callers read its parsed content from `json`. */
-export interface JsonAsset<T = unknown> {
+/** A loaded table; callers check its parsed content, `json`, before they use it. */
+export interface JsonAsset {
     readonly name: string;
-    readonly json: T;
+    readonly json: unknown;
 }
 
 /** Bundles that are loading or loaded, with the bundle names done so far out of all that are needed. */
@@ -30,20 +30,19 @@ export class BundleManager {
         return assetManager.getBundle(name);
     }
 
-    static async LoadJson<T = unknown>(bundle: string, name: string): Promise<JsonAsset<T>> {
+    static async LoadJson(bundle: string, name: string): Promise<JsonAsset> {
         const loaded = await BundleManager.LoadBundleWithProgress(bundle);
-        const json = (await loaded.load(name, "json")) as T;
-        return { name, json };
+        return { name, json: await loaded.load(name, "json") };
     }
 
     static async LoadPrefab(bundle: string, path: string): Promise<Prefab> {
         const loaded = await BundleManager.LoadBundleWithProgress(bundle);
-        return (await loaded.load(path, "prefab")) as Prefab;
+        return loaded.load(path, "prefab");
     }
 
     /** The path names the picture itself; "x" and "x/spriteFrame" are the same frame. */
     static async LoadSpriteFrame(bundle: string, path: string): Promise<SpriteFrame> {
         const loaded = await BundleManager.LoadBundleWithProgress(bundle);
-        return (await loaded.load(path, "spriteFrame")) as SpriteFrame;
+        return loaded.load(path, "spriteFrame");
     }
 }

@@ -14,5 +14,5 @@ export function prisonPrefab(path: string): Prefab | null {
         logger.error(`预制体 ${path} 不在 ${name} 中`);
         return null;
     }
-    return prefab as Prefab;
+    return prefab;
 }
