@@ -1,4 +1,4 @@
-import { Color, Component, registerComponent, UITransform, Vec3 } from "../engine/core/index";
+import { Color, Component, registerComponent, UITransform, Vec2, Vec3 } from "../engine/core/index";
 import { Graphics } from "../engine/ui/index";
 
 /**
@@ -53,7 +53,7 @@ export class Crantle_ClearMask extends Component {
         const dx = p.x - from.x;
         const dy = p.y - from.y;
         // steps no longer than half the brush, so a fast stroke leaves no gaps
-        const steps = Math.max(1, Math.ceil(Math.hypot(dx, dy) / Math.max(1, this.brushRadius / 2)));
+        const steps = Math.max(1, Math.ceil(Vec2.lengthOf(dx, dy) / Math.max(1, this.brushRadius / 2)));
         let changed = false;
         for (let i = 1; i <= steps; i++)
             changed = this.eraseAt(from.x + (dx * i) / steps, from.y + (dy * i) / steps) || changed;

@@ -36,7 +36,7 @@ export class Joystick extends Component {
     private onTouch(event: EventTouch): void {
         const ui = event.getUILocation();
         const p = this.node.worldToLocal(new Vec3(ui.x, ui.y, 0), this.local);
-        const length = Math.hypot(p.x, p.y);
+        const length = Vec2.lengthOf(p.x, p.y);
         const reach = Math.max(1, this.radius);
         this.strength = Math.min(1, length / reach);
         if (length > 0) this.direction.set(p.x / length, p.y / length);

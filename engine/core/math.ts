@@ -1,5 +1,16 @@
 // Fields are initialised in their declarations, not as constructor parameter properties: those are
 // declared undefined first, which makes every later number store allocate a box.
+
+// Lengths by square roots, not Math.hypot: it gathers its arguments into a new array on every call,
+// and transforms, rays and physics take lengths every frame.
+function length2(x: number, y: number): number {
+    return Math.sqrt(x * x + y * y);
+}
+
+function length3(x: number, y: number, z: number): number {
+    return Math.sqrt(x * x + y * y + z * z);
+}
+
 export class Vec2 {
     x = 0;
     y = 0;
@@ -32,7 +43,7 @@ export class Vec2 {
     }
 
     length(): number {
-        return Math.hypot(this.x, this.y);
+        return length2(this.x, this.y);
     }
 
     normalize(): Vec2 {
@@ -48,8 +59,13 @@ export class Vec2 {
         return Math.abs(this.x - o.x) <= eps && Math.abs(this.y - o.y) <= eps;
     }
 
+    /** The length of (x, y), for code that has the parts and no vector. */
+    static lengthOf(x: number, y: number): number {
+        return length2(x, y);
+    }
+
     static distance(a: Vec2, b: Vec2): number {
-        return Math.hypot(a.x - b.x, a.y - b.y);
+        return length2(a.x - b.x, a.y - b.y);
     }
 }
 
@@ -88,7 +104,7 @@ export class Vec3 {
     }
 
     length(): number {
-        return Math.hypot(this.x, this.y, this.z);
+        return length3(this.x, this.y, this.z);
     }
 
     normalize(): Vec3 {
@@ -108,8 +124,13 @@ export class Vec3 {
         return Math.abs(this.x - o.x) <= eps && Math.abs(this.y - o.y) <= eps && Math.abs(this.z - o.z) <= eps;
     }
 
+    /** The length of (x, y, z), for code that has the parts and no vector. */
+    static lengthOf(x: number, y: number, z: number): number {
+        return length3(x, y, z);
+    }
+
     static distance(a: Vec3, b: Vec3): number {
-        return Math.hypot(a.x - b.x, a.y - b.y, a.z - b.z);
+        return length3(a.x - b.x, a.y - b.y, a.z - b.z);
     }
 
     static lerp(a: Vec3, b: Vec3, t: number): Vec3 {
@@ -129,7 +150,7 @@ export class Ray {
 
     /** Sets the direction, brought to length 1 (a zero vector leaves it as it was). */
     setDirection(x: number, y: number, z: number): this {
-        const len = Math.hypot(x, y, z);
+        const len = length3(x, y, z);
         if (len > 0 && Number.isFinite(len)) this.direction.set(x / len, y / len, z / len);
         return this;
     }
@@ -213,7 +234,7 @@ export class Quat {
     }
 
     static normalize(out: Quat, q: Readonly<Quat>): Quat {
-        const len = Math.hypot(q.x, q.y, q.z, q.w);
+        const len = Math.sqrt(q.x * q.x + q.y * q.y + q.z * q.z + q.w * q.w);
         if (!(len > 0) || !Number.isFinite(len)) return out.set(0, 0, 0, 1);
         return out.set(q.x / len, q.y / len, q.z / len, q.w / len);
     }

@@ -71,10 +71,9 @@ export abstract class Collider3D extends Component {
     /** The collider's box in world space now (scale included, rotation not). */
     computeBox(out: Box3 = emptyBox()): Box3 {
         const m = this.node.worldMatrix.m;
-        // lengths of the matrix's columns; Math.hypot gathers its arguments into a new array each call
-        const sx = length3(m[0] ?? 0, m[1] ?? 0, m[2] ?? 0);
-        const sy = length3(m[4] ?? 0, m[5] ?? 0, m[6] ?? 0);
-        const sz = length3(m[8] ?? 0, m[9] ?? 0, m[10] ?? 0);
+        const sx = Vec3.lengthOf(m[0] ?? 0, m[1] ?? 0, m[2] ?? 0);
+        const sy = Vec3.lengthOf(m[4] ?? 0, m[5] ?? 0, m[6] ?? 0);
+        const sz = Vec3.lengthOf(m[8] ?? 0, m[9] ?? 0, m[10] ?? 0);
         const h = this.halfSize(scratchHalf);
         const cx = (m[12] ?? 0) + this.center.x * sx;
         const cy = (m[13] ?? 0) + this.center.y * sy;
@@ -98,10 +97,6 @@ export abstract class Collider3D extends Component {
 }
 
 const scratchHalf = new Vec3();
-
-function length3(x: number, y: number, z: number): number {
-    return Math.sqrt(x * x + y * y + z * z);
-}
 
 /** A box collider of `size` (before the node's scale). */
 export class BoxCollider3D extends Collider3D {

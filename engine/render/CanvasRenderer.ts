@@ -1,4 +1,4 @@
-import { director, FramePhase, type FrameSystem, joinEngine, type Node } from "../core";
+import { director, FramePhase, type FrameSystem, joinEngine, type Node, Vec2 } from "../core";
 import { Mask, setTextMeasurer } from "../ui";
 import { type Camera, DrawList, uiRectOf } from "../view";
 import { ClipStack } from "./clipStack";
@@ -180,7 +180,7 @@ export class CanvasRenderer implements FrameSystem {
         if (reach === null || !Number.isFinite(reach)) return false;
         const m = node.worldMatrix.m;
         const { k, tx, ty } = this.base;
-        const scale = Math.max(Math.hypot(m[0] ?? 1, m[1] ?? 0), Math.hypot(m[4] ?? 0, m[5] ?? 1));
+        const scale = Math.max(Vec2.lengthOf(m[0] ?? 1, m[1] ?? 0), Vec2.lengthOf(m[4] ?? 0, m[5] ?? 1));
         const r = reach * scale * k;
         const x = k * (m[12] ?? 0) + tx;
         const y = -k * (m[13] ?? 0) + ty;

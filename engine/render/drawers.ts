@@ -1,4 +1,12 @@
-import { type AnyComponentClass, type Component, componentName, describeError, engineLog, UITransform } from "../core";
+import {
+    type AnyComponentClass,
+    type Component,
+    componentName,
+    describeError,
+    engineLog,
+    UITransform,
+    Vec2,
+} from "../core";
 import { Graphics, Label, RichText, Sprite } from "../ui";
 import { drawGraphics } from "./graphicsDrawer";
 import { drawLabel } from "./labelDrawer";
@@ -68,7 +76,7 @@ export function rectReach(component: Component): number | null {
     if (ui === null) return null;
     const { width, height } = ui.contentSize;
     const { x: ax, y: ay } = ui.anchorPoint;
-    return Math.hypot(Math.max(ax, 1 - ax) * width, Math.max(ay, 1 - ay) * height);
+    return Vec2.lengthOf(Math.max(ax, 1 - ax) * width, Math.max(ay, 1 - ay) * height);
 }
 
 /** A text's rectangle, with room for its outline and a text wider than its box. */

@@ -1,4 +1,4 @@
-import { Color } from "../core";
+import { Color, Vec2 } from "../core";
 import { MAX_TRACKS, Skeleton } from "../anim";
 import { placeholderTint } from "../ui";
 import { type DrawContext, registerDrawer } from "./drawers";
@@ -168,8 +168,8 @@ function skeletonReach(skeleton: Skeleton): number | null {
         const b = slot.bone;
         const cx = b._a * att.x + b._b * att.y + b._wx;
         const cy = b._c * att.x + b._d * att.y + b._wy;
-        const scale = Math.max(Math.hypot(b._a, b._c), Math.hypot(b._b, b._d));
-        reach = Math.max(reach, Math.hypot(cx, cy) + (Math.hypot(att.width, att.height) / 2) * scale);
+        const scale = Math.max(Vec2.lengthOf(b._a, b._c), Vec2.lengthOf(b._b, b._d));
+        reach = Math.max(reach, Vec2.lengthOf(cx, cy) + (Vec2.lengthOf(att.width, att.height) / 2) * scale);
     }
     return reach;
 }

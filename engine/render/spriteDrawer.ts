@@ -1,4 +1,4 @@
-import { Color, UITransform } from "../core";
+import { Color, UITransform, Vec2 } from "../core";
 import { placeholderLabel, placeholderTint, type Sprite, type SpriteFrameInfo } from "../ui";
 import type { DrawContext } from "./drawers";
 import { type Ctx, cssFont, rgba, roundRectPath } from "./paint";
@@ -90,7 +90,7 @@ function fillClip(ctx: Ctx, sprite: Sprite, x: number, y: number, w: number, h: 
     } else {
         const cx = x + w * sprite.fillCenter.x;
         const cy = y + h * sprite.fillCenter.y;
-        const radius = Math.hypot(w, h);
+        const radius = Vec2.lengthOf(w, h);
         const a0 = start * Math.PI * 2;
         const a1 = (start + range) * Math.PI * 2;
         ctx.moveTo(cx, cy);

@@ -1,3 +1,4 @@
+import { Vec2 } from "../core";
 import { type TiledLayer, TiledMap, type TiledMapAsset } from "../tiled";
 import { placeholderTint } from "../ui";
 import { type DrawContext, registerDrawer } from "./drawers";
@@ -183,7 +184,7 @@ function drawTiledMap(map: TiledMap, draw: DrawContext): void {
     const th = asset.tileHeight;
     const left = (-asset.width * tw) / 2;
     const top = (asset.height * th) / 2;
-    const far = Math.hypot(m.a, m.b) * tw < FAR_BELOW;
+    const far = Vec2.lengthOf(m.a, m.b) * tw < FAR_BELOW;
     // a device pixel of overlap, so no seam shows between neighbouring rows and runs
     const overlap = draw.pixelsPerUnit > 0 ? 1 / draw.pixelsPerUnit : 0;
     const near: CellGrid = { x0: left, y0: top, w: tw, h: th, yUp: true, overlap };

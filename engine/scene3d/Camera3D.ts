@@ -21,10 +21,10 @@ export class Camera3D extends Component {
 
     /** The camera the view draws through (the first enabled), or null when none is. */
     static get main(): Camera3D | null {
-        let first: Camera3D | null = null;
-        cameras.forEach((cam) => {
-            first ??= cam;
-        });
+        firstFound = null;
+        cameras.forEach(keepFirst);
+        const first = firstFound;
+        firstFound = null;
         return first;
     }
 
@@ -74,11 +74,20 @@ let nextAxis = 0;
 function axis(x: number | undefined, y: number | undefined, z: number | undefined): Vec3 {
     const out = scratchAxes[nextAxis] ?? new Vec3();
     nextAxis = (nextAxis + 1) % scratchAxes.length;
-    const len = Math.hypot(x ?? 0, y ?? 0, z ?? 0) || 1;
-    return out.set((x ?? 0) / len, (y ?? 0) / len, (z ?? 0) / len);
+    const ax = x ?? 0;
+    const ay = y ?? 0;
+    const az = z ?? 0;
+    const len = Vec3.lengthOf(ax, ay, az) || 1;
+    return out.set(ax / len, ay / len, az / len);
 }
 
 /** The enabled cameras, in the order they were enabled. */
 const cameras = activeComponents(Camera3D);
+
+/** `main`'s walk, without a closure per call (the view asks every frame). */
+let firstFound: Camera3D | null = null;
+function keepFirst(cam: Camera3D): void {
+    firstFound ??= cam;
+}
 
 registerComponent("Camera3D", Camera3D);

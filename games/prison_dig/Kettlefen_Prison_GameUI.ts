@@ -166,7 +166,7 @@ export class Kettlefen_Prison_GameUI extends Component {
         const o = base.worldToLocal(new Vec3(ui.x, ui.y, 0), this.local);
         o.z = 0;
         const radius = (base.getComponent(UITransform)?.width ?? 0) / 2;
-        const length = Math.hypot(o.x, o.y);
+        const length = Vec2.lengthOf(o.x, o.y);
         if (length > radius && length > 0) {
             o.x *= radius / length;
             o.y *= radius / length;

@@ -1,4 +1,4 @@
-import { Component, clamp, type Node, Ray, registerComponent, Vec3 } from "../../engine/core/index";
+import { Component, clamp, type Node, Ray, registerComponent, Vec2, Vec3 } from "../../engine/core/index";
 import { CapsuleCollider3D, type Contact3D, physics3d, RigidBody3D } from "../../engine/physics3d/index";
 import { Camera3D } from "../../engine/scene3d/index";
 import { Tween, tween } from "../../engine/tween/index";
@@ -130,8 +130,8 @@ export class Kettlefen_Prison_PlayerController extends Component {
         if (rig === null) return;
         const delta = Kettlefen_Prison_GameUI.Instance?.delta ?? null;
         const v = rig.linearVelocity;
-        if (this.isMove && delta !== null && Math.hypot(delta.x, delta.y) > STICK_DEAD_ZONE) {
-            const len = Math.hypot(delta.x, delta.y);
+        if (this.isMove && delta !== null && Vec2.lengthOf(delta.x, delta.y) > STICK_DEAD_ZONE) {
+            const len = Vec2.lengthOf(delta.x, delta.y);
             let s = this.speed;
             if (this.isFly) s *= flySpeedFactor(this.flyLevel);
             let vy = v.y;

@@ -1,4 +1,4 @@
-import { Component, clamp, type Node, registerComponent, Vec3 } from "../../engine/core/index";
+import { Component, clamp, type Node, registerComponent, Vec2, Vec3 } from "../../engine/core/index";
 
 /** The arrow floats this far below the followed point. */
 const BELOW = 0.6;
@@ -25,7 +25,7 @@ export class Kettlefen_Prison_Tutorial extends Component {
         const b = this.node.getWorldPosition(this.at);
         const ux = a.x - b.x;
         const uz = a.z - b.z;
-        const distance = Math.hypot(ux, uz);
+        const distance = Vec2.lengthOf(ux, uz);
         // with both targets at one x and z there is no direction: the arrow keeps its last
         if (!(distance > 1e-9)) return;
         let r = (Math.acos(clamp(uz / distance, -1, 1)) * 180) / Math.PI;

@@ -400,7 +400,7 @@ export class World2D implements FrameSystem, Physics2DWorld {
             py = out.pointA.y + ny * radius;
         } else {
             const sc = fixtureCentre(sensor, this.sensorCentre);
-            const len = Math.hypot(centre.x - sc.x, centre.y - sc.y);
+            const len = Vec2.lengthOf(centre.x - sc.x, centre.y - sc.y);
             if (len > 0) {
                 nx = (centre.x - sc.x) / len;
                 ny = (centre.y - sc.y) / len;
