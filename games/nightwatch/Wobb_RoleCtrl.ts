@@ -277,7 +277,7 @@ export class Wobb_RoleCtrl extends Component {
     onFlameTouchStart(): void {
         const fill = this.fill;
         if (fill === null) return;
-        Tween.stopAllByTag(DRAIN_TAG);
+        Tween.stopAllByTag(DRAIN_TAG, fill);
         const before = fill.fillRange;
         const step = this.heatStep ?? new HeatStep(fill);
         this.heatStep = step;
