@@ -26,10 +26,6 @@ async function openInShell(): Promise<Prison> {
     return game;
 }
 
-function label(g: Prison, path: string): string {
-    return g.node(path).getComponent(Label)?.string ?? "";
-}
-
 /** Where a node is drawn, in UI units. */
 function rectOf(g: Prison, path: string) {
     const t = g.node(path).getComponent(UITransform);
@@ -96,7 +92,7 @@ describe("the HUD's pop-ups", () => {
             expect([
                 range("Canvas/Battery/Fill"),
                 range("Canvas/Battery/Extra"),
-                label(g, "Canvas/Battery/Units"),
+                g.label("Canvas/Battery/Units"),
             ]).toEqual([bar, extra, text]);
         },
     );
@@ -115,7 +111,7 @@ describe("the HUD's pop-ups", () => {
 
     it("counts down to the escape room, then says where it is, and goes with the win", async () => {
         const g = await open();
-        const hint = () => [label(g, "Canvas/Escape/Title"), label(g, "Canvas/Escape/Hint")];
+        const hint = () => [g.label("Canvas/Escape/Title"), g.label("Canvas/Escape/Hint")];
         expect(hint()).toEqual(["越狱倒计时 5:00", "时间到后挖穿最底层"]);
         await g.app.advance(240, 0.5);
         expect(hint()[0]).toBe("越狱倒计时 1:00");

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, Scene } from "../../engine/core/index";
-import type { Label } from "../../engine/ui/index";
 import { Banner, BuildMode } from "../../shell/Banner";
 import { Prison } from "./test/prison";
 import { KEY } from "./prisonStore";
@@ -18,10 +17,6 @@ async function open(): Promise<Prison> {
     return game;
 }
 
-function label(g: Prison, path: string): string {
-    return (g.node(path).getComponent("Label") as Label | null)?.string ?? "";
-}
-
 const click = (g: Prison, path: string) => expect(g.app.click(path)).toBe(true);
 
 describe("the pack panel", () => {
@@ -30,9 +25,9 @@ describe("the pack panel", () => {
         g.player.Treasures = [3, 0, 2, 0, 0, 1];
         g.app.storage.setItem(KEY.Fill, "2");
         g.ui.BackPack();
-        expect(label(g, "Canvas/PackPanel/Window/Cells/Cell0/Count")).toBe("3");
-        expect(label(g, "Canvas/PackPanel/Window/Cells/Cell5/Count")).toBe("1");
-        expect(label(g, "Canvas/PackPanel/Window/Fill")).toBe("容量：6/60");
+        expect(g.label("Canvas/PackPanel/Window/Cells/Cell0/Count")).toBe("3");
+        expect(g.label("Canvas/PackPanel/Window/Cells/Cell5/Count")).toBe("1");
+        expect(g.label("Canvas/PackPanel/Window/Fill")).toBe("容量：6/60");
         click(g, "Canvas/PackPanel/Window/Close");
         expect(g.visible("Canvas/PackPanel")).toBe(false);
     });
@@ -44,13 +39,13 @@ describe("selling", () => {
         g.app.storage.setItem(KEY.Coin, "7");
         g.player.Treasures = [2, 1, 0, 0, 0, 1];
         g.ui.Sell();
-        expect(label(g, "Canvas/SellPanel/Window/Rows/Row0/Sum")).toBe("8");
-        expect(label(g, "Canvas/SellPanel/Window/Total/All")).toBe("95");
+        expect(g.label("Canvas/SellPanel/Window/Rows/Row0/Sum")).toBe("8");
+        expect(g.label("Canvas/SellPanel/Window/Total/All")).toBe("95");
         click(g, "Canvas/SellPanel/Window/SellAll");
         expect(g.app.storage.getItem(KEY.Coin)).toBe("102");
         expect(g.app.storage.getItem(KEY.Treasures)).toBe("[0,0,0,0,0,0]");
-        expect(label(g, "Canvas/SellPanel/Window/Coins/Coin")).toBe("102");
-        expect(label(g, "Canvas/SellPanel/Window/Total/All")).toBe("0");
+        expect(g.label("Canvas/SellPanel/Window/Coins/Coin")).toBe("102");
+        expect(g.label("Canvas/SellPanel/Window/Total/All")).toBe("0");
     });
 
     it("leaves the pack and the coins as they were when the coins cannot be stored", async () => {
@@ -74,12 +69,12 @@ describe("upgrades and recharges", () => {
         const g = await open();
         g.app.storage.setItem(KEY.Coin, "500");
         g.ui.Upgrade();
-        expect(label(g, "Canvas/UpgradePanel/Window/Rows/RowFill/Up/Label")).toBe("120");
+        expect(g.label("Canvas/UpgradePanel/Window/Rows/RowFill/Up/Label")).toBe("120");
         click(g, "Canvas/UpgradePanel/Window/Rows/RowFill/Up");
         expect([g.app.storage.getItem(KEY.Fill), g.app.storage.getItem(KEY.Coin)]).toEqual(["1", "380"]);
-        expect(label(g, "Canvas/UpgradePanel/Window/Rows/RowFill/Up/Label")).toBe("240");
-        expect(label(g, "Canvas/UpgradePanel/Window/Rows/RowFill/Level")).toBe("Lv.1");
-        expect(label(g, "Canvas/UpgradePanel/Window/Rows/RowFill/Effect")).toBe("容量 50→60");
+        expect(g.label("Canvas/UpgradePanel/Window/Rows/RowFill/Up/Label")).toBe("240");
+        expect(g.label("Canvas/UpgradePanel/Window/Rows/RowFill/Level")).toBe("Lv.1");
+        expect(g.label("Canvas/UpgradePanel/Window/Rows/RowFill/Effect")).toBe("容量 50→60");
         click(g, "Canvas/UpgradePanel/Window/Rows/RowFill/Up");
         click(g, "Canvas/UpgradePanel/Window/Rows/RowFill/Up");
         expect([g.app.storage.getItem(KEY.Fill), g.app.storage.getItem(KEY.Coin)]).toEqual(["2", "140"]);
@@ -124,7 +119,7 @@ describe("upgrades and recharges", () => {
         Banner.Mode = BuildMode.测试包;
         g.player.elc = 0;
         g.ui.Upgrade();
-        expect(label(g, "Canvas/UpgradePanel/Window/ChargeVideo/Times")).toBe("免费X2");
+        expect(g.label("Canvas/UpgradePanel/Window/ChargeVideo/Times")).toBe("免费X2");
         click(g, "Canvas/UpgradePanel/Window/ChargeVideo");
         expect(g.player.elc).toBe(20);
         let reward: (() => void) | null = null;

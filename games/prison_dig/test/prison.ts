@@ -1,5 +1,6 @@
 import { assetManager } from "../../../engine/assets/index";
 import { director, type Node, Vec2 } from "../../../engine/core/index";
+import { Label } from "../../../engine/ui/index";
 import {
     type BootShellOptions,
     bootShell,
@@ -129,6 +130,11 @@ export class Prison {
 
     visible(path: string): boolean {
         return this.node(path).activeInHierarchy;
+    }
+
+    /** What the label at `path` shows ("" for a node without one). */
+    label(path: string): string {
+        return this.node(path).getComponent(Label)?.string ?? "";
     }
 
     dispose(): void {
