@@ -172,8 +172,9 @@ describe("settle", () => {
         expect(assetManager.getBundle("fixture")).not.toBeNull();
         expect(assetManager.getBundle("never")).toBeNull();
         await expect(fixture).resolves.toBe(assetManager.getBundle("fixture"));
+        // given up once: sixty frames that each waited for it again would take six seconds
         const started = performance.now();
-        await app.advance(0.1);
-        expect(performance.now() - started).toBeLessThan(100);
+        await app.advance(1);
+        expect(performance.now() - started).toBeLessThan(3000);
     });
 });

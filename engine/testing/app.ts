@@ -23,18 +23,19 @@ export interface TestAppOptions {
     bundles?: Readonly<Record<string, BundleLoader>>;
     /** also print captured log lines */
     echoLogs?: boolean;
-    /** real milliseconds a frame waits for a bundle load in flight (default 2000) */
+    /** real milliseconds a frame waits for a bundle load in flight (default 30000) */
     loadPatienceMs?: number;
 }
 
 /** Macrotask turns per settle: enough for a dynamic import chain to resolve in the test runner. */
 const SETTLE_TURNS = 5;
 /**
- * Real milliseconds a frame waits for a bundle load in flight (a module import) before going on. A game's
- * first import is compiled on the spot and can take seconds on a busy machine; a test that holds a load
- * back on purpose sets its own patience.
+ * Real milliseconds a frame waits for a bundle load in flight (a module import) before going on. Only a
+ * load a test holds back on purpose should ever use it up (such a test sets its own, usually 0): a game's
+ * first import can take many seconds on a busy machine, and frames that went on without it would spend
+ * the test's virtual seconds before the game arrived.
  */
-const DEFAULT_LOAD_PATIENCE_MS = 15000;
+const DEFAULT_LOAD_PATIENCE_MS = 30_000;
 const EPS = 1e-9;
 
 /** Lets `count` macrotask turns pass (default five), so promise chains already started can run on. */

@@ -71,6 +71,59 @@ function without(names: readonly string[], gone: readonly string[]): string[] {
     return left;
 }
 
+/** Array calls that walk or move the array's elements; `Symbol.iterator` stands for every loop over one. */
+const ARRAY_WALKS = [
+    Symbol.iterator,
+    "splice",
+    "shift",
+    "unshift",
+    "indexOf",
+    "lastIndexOf",
+    "includes",
+    "find",
+    "findIndex",
+    "findLast",
+    "findLastIndex",
+    "some",
+    "every",
+    "filter",
+    "map",
+    "flatMap",
+    "forEach",
+    "reduce",
+    "slice",
+    "concat",
+] as const;
+
+type ArrayMethod = (this: ArrayLike<unknown>, ...args: unknown[]) => unknown;
+
+/**
+ * The array work of `run`, counted as an engine without shortcuts pays it: every walk of an array (a loop,
+ * a search, a copy, a splice that moves what follows) costs the array's length. A count, unlike a time,
+ * does not change with the machine's load, and V8 sometimes makes a splice near the front cheap, so a
+ * quadratic reader would pass some timed runs.
+ */
+function arrayWork(run: () => void): number {
+    const proto = Array.prototype as unknown as Record<string | symbol, ArrayMethod>;
+    const originals: [string | symbol, ArrayMethod][] = ARRAY_WALKS.map((key) => [key, proto[key] as ArrayMethod]);
+    let work = 0;
+    for (const [key, original] of originals) {
+        proto[key] = function (this: ArrayLike<unknown>, ...args: unknown[]) {
+            work += this.length;
+            return original.apply(this, args);
+        };
+    }
+    try {
+        run();
+    } finally {
+        for (let i = 0; i < originals.length; i++) {
+            const [key, original] = originals[i] as [string | symbol, ArrayMethod];
+            proto[key] = original;
+        }
+    }
+    return work;
+}
+
 /** Every place in a parsed save, as the chain of keys that reaches it. */
 function pathsOf(value: unknown, at: (string | number)[] = []): (string | number)[][] {
     if (value === null || typeof value !== "object") return [at];
@@ -516,22 +569,13 @@ describe("Korvex_PlayerSave", () => {
 
     it("reads a long save in time linear in its length, naming what the stash cannot hold", () => {
         const text = (count: number) => JSON.stringify({ InventoryItemData: Array(count).fill(copyOf("勋章")) });
-        const fastest = (save: string) => {
-            let best = Number.POSITIVE_INFINITY;
-            for (let run = 0; run < 3; run++) {
-                const started = performance.now();
-                read(save);
-                best = Math.min(best, performance.now() - started);
-            }
-            return best;
-        };
-        const [short, long] = [text(5000), text(20000)];
-        fastest(short);
-        // four times the items: about four times the time, where a quadratic reading takes sixteen
-        expect(fastest(long) / fastest(short)).toBeLessThan(9);
+        const [short, long] = [text(1000), text(4000)];
+        const work = (save: string) => arrayWork(() => read(save));
+        // four times the items: about four times the work, where a quadratic reading does sixteen
+        expect(work(long) / work(short)).toBeLessThan(8);
         expect(read(long).InventoryItemData).toHaveLength(9 * 19);
         const lost = app.logs.texts("error").at(-1);
-        expect(lost).toBe(`存档物品无处可放，已丢弃: ${Array(20).fill("勋章").join(", ")} … (${20000 - 9 * 19})`);
+        expect(lost).toBe(`存档物品无处可放，已丢弃: ${Array(20).fill("勋章").join(", ")} … (${4000 - 9 * 19})`);
     });
 
     it("makes a sound model from any text, and from a good save spoilt anywhere", () => {
