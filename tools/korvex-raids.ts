@@ -48,15 +48,15 @@ export function placeRaid(desc: RaidDesc): RaidPlacement {
 
     // cover: runs of wall with two cells of air round each, so none touches another and none walls anything in
     const cover: WallBlock[] = [];
-    for (const spec of desc.cover) {
-        const [shortest, longest] = spec.length;
+    for (const plan of desc.cover) {
+        const [shortest, longest] = plan.length;
         let placed = 0;
-        for (let tries = 0; placed < spec.count && tries < spec.count * 60; tries++) {
+        for (let tries = 0; placed < plan.count && tries < plan.count * 60; tries++) {
             const x = 2 + pick(width - 4);
             const y = 2 + pick(height - 4);
             const run = shortest + pick(longest - shortest + 1);
             const rect: WallBlock =
-                random.next() < 0.5 ? { x, y, w: run, h: 1, kind: spec.kind } : { x, y, w: 1, h: run, kind: spec.kind };
+                random.next() < 0.5 ? { x, y, w: run, h: 1, kind: plan.kind } : { x, y, w: 1, h: run, kind: plan.kind };
             let clear = true;
             for (let cy = rect.y - 2; clear && cy < rect.y + rect.h + 2; cy++) {
                 for (let cx = rect.x - 2; clear && cx < rect.x + rect.w + 2; cx++) {

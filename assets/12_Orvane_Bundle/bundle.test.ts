@@ -9,7 +9,7 @@ import { createShellTestApp, type ShellTestApp } from "../../shell/testing";
 import pickaxeTable from "../../games/pickaxe/data/PickaxeData.json";
 import {
     BEDROCK_GID,
-    blockSpec,
+    blockStats,
     cellOf,
     generateMineMap,
     LAST_HP,
@@ -204,9 +204,9 @@ describe("the mine", () => {
         expect([rowHp(0), rowHp(MINE_ROWS - 1)]).toEqual([5, LAST_HP]);
         for (let r = 1; r < MINE_ROWS; r++) {
             expect(rowHp(r), `row ${r}`).toBeGreaterThan(rowHp(r - 1));
-            expect(blockSpec(r).reward.trophies).toBeGreaterThan(blockSpec(r - 1).reward.trophies);
+            expect(blockStats(r).reward.trophies).toBeGreaterThan(blockStats(r - 1).reward.trophies);
         }
-        expect(blockSpec(3, true).hp).toBe(3 * rowHp(3));
+        expect(blockStats(3, true).hp).toBe(3 * rowHp(3));
     });
 
     it("lets the strongest pickaxe break the deepest blocks, and the first pickaxe the surface", () => {

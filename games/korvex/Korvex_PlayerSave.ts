@@ -18,9 +18,9 @@ import { Korvex_ItemData } from "./records/Korvex_ItemData";
 import {
     cellValue,
     columnsOf,
-    evenSpec,
+    evenColumnDef,
     isCellFault,
-    type Korvex_ColumnSpec,
+    type Korvex_ColumnDef,
     type Korvex_Columns,
 } from "./records/Korvex_TableRow";
 import { Korvex_WeaponData } from "./records/Korvex_WeaponData";
@@ -41,27 +41,27 @@ function isObject(value: unknown): value is Json {
 const absent = (value: unknown): boolean => value === undefined || value === null;
 
 // Fields of saved items beyond the table's columns, read by the same cell rules.
-// Each with every property, as the columns' own specs are, so the cell readers see one shape.
-const ITEM_TYPE = evenSpec(KORVEX_COLUMNS.Items.Type);
-const COUNT = evenSpec({ kind: "count" });
-const WHOLE = evenSpec({ kind: "int" });
-const FLAG = evenSpec({ kind: "bool" });
-const AMOUNT = evenSpec({ kind: "num", min: 0 });
+// Each with every property, as the columns' own definitions are, so the cell readers see one shape.
+const ITEM_TYPE = evenColumnDef(KORVEX_COLUMNS.Items.Type);
+const COUNT = evenColumnDef({ kind: "count" });
+const WHOLE = evenColumnDef({ kind: "int" });
+const FLAG = evenColumnDef({ kind: "bool" });
+const AMOUNT = evenColumnDef({ kind: "num", min: 0 });
 /** Sides of an item's or a grid's cells, and of a carrying space, which is 0 x 0 for helmets and armour. */
-const SIDE = evenSpec({ kind: "int", min: 1, max: MAX_SIDE });
-const SIDE_FROM_0 = evenSpec({ kind: "int", min: 0, max: MAX_SIDE });
-const SAFE_BOX_SIDE = evenSpec({ kind: "int", min: 1, max: SAFE_BOX_MAX_SIDE });
-const MONEY = evenSpec({ kind: "num" });
+const SIDE = evenColumnDef({ kind: "int", min: 1, max: MAX_SIDE });
+const SIDE_FROM_0 = evenColumnDef({ kind: "int", min: 0, max: MAX_SIDE });
+const SAFE_BOX_SIDE = evenColumnDef({ kind: "int", min: 1, max: SAFE_BOX_MAX_SIDE });
+const MONEY = evenColumnDef({ kind: "num" });
 
 /** How one column's fields are read back from a saved record. */
 interface SavedField {
     /** The field the cell fills as read (for a size, its text; null when none is kept). */
     readonly key: string | null;
-    readonly spec: Korvex_ColumnSpec;
+    readonly def: Korvex_ColumnDef;
     /** A list's numbers or a size's cells. */
     readonly parsed: string | null;
     /** A size's sides, for the saved {width, height} record. */
-    readonly side: Korvex_ColumnSpec | null;
+    readonly side: Korvex_ColumnDef | null;
 }
 
 const plans = new WeakMap<Korvex_Columns, readonly SavedField[]>();
@@ -70,15 +70,15 @@ const plans = new WeakMap<Korvex_Columns, readonly SavedField[]>();
 function planOf(columns: Korvex_Columns): readonly SavedField[] {
     let plan = plans.get(columns);
     if (plan === undefined) {
-        plan = columnsOf(columns).map(([column, spec]) => {
-            const key = spec.field === undefined ? column : spec.field;
-            if (spec.kind === "size") {
-                return { key, spec, parsed: spec.parsed ?? column, side: spec.min === 0 ? SIDE_FROM_0 : SIDE };
+        plan = columnsOf(columns).map(([column, def]) => {
+            const key = def.field === undefined ? column : def.field;
+            if (def.kind === "size") {
+                return { key, def, parsed: def.parsed ?? column, side: def.min === 0 ? SIDE_FROM_0 : SIDE };
             }
             return {
                 key: key ?? column,
-                spec,
-                parsed: spec.kind === "list" ? (spec.parsed ?? null) : null,
+                def,
+                parsed: def.kind === "list" ? (def.parsed ?? null) : null,
                 side: null,
             };
         });
@@ -116,17 +116,17 @@ class SaveReader {
     readonly moved: string[] = [];
     readonly lost: string[] = [];
 
-    /** The value when it reads by its spec, else the fallback; a value there that does not read is noted. */
-    value<T>(spec: Korvex_ColumnSpec, saved: unknown, fallback: T, at: string, field: string): T {
+    /** The value when it reads as its column declares, else the fallback; a value there that does not read is noted. */
+    value<T>(def: Korvex_ColumnDef, saved: unknown, fallback: T, at: string, field: string): T {
         if (absent(saved)) return fallback;
-        const read = cellValue(spec, saved);
+        const read = cellValue(def, saved);
         if (!isCellFault(read)) return read as T;
         this.defaulted.push(`${at}.${field} (${read.why})`);
         return fallback;
     }
 
     /** A {width, height} record of whole sides; null when it does not read. */
-    size(saved: unknown, side: Korvex_ColumnSpec): { width: number; height: number } | null {
+    size(saved: unknown, side: Korvex_ColumnDef): { width: number; height: number } | null {
         if (!isObject(saved)) return null;
         const width = cellValue(side, saved.width);
         const height = cellValue(side, saved.height);
@@ -141,7 +141,7 @@ class SaveReader {
      */
     columns(columns: Korvex_Columns, saved: Json, into: object, path: string, required: readonly string[]): boolean {
         const record = into as Record<string, unknown>;
-        for (const { key, spec, parsed, side } of planOf(columns)) {
+        for (const { key, def, parsed, side } of planOf(columns)) {
             if (side !== null && parsed !== null) {
                 const size = this.size(saved[parsed], side);
                 if (size === null) {
@@ -153,7 +153,7 @@ class SaveReader {
                 if (key === null) continue;
                 // the text is kept as written when it is a "W_H" size, else it is made from the cells
                 const text = saved[key];
-                const readText = absent(text) ? null : cellValue(spec, text);
+                const readText = absent(text) ? null : cellValue(def, text);
                 if (isCellFault(readText)) this.defaulted.push(`${path}.${key} (${readText.why})`);
                 record[key] = readText === null || isCellFault(readText) ? `${size.width}_${size.height}` : text;
                 continue;
@@ -164,7 +164,7 @@ class SaveReader {
                 if (required.includes(key)) return false;
                 continue;
             }
-            const read = cellValue(spec, cell);
+            const read = cellValue(def, cell);
             if (isCellFault(read)) {
                 if (required.includes(key)) return false;
                 this.defaulted.push(`${path}.${key} (${read.why})`);

@@ -4,7 +4,7 @@ import { HALF_DESIGN_HEIGHT } from "../../engine/view/index";
 import type { TiledLayer, TiledMap } from "../../engine/tiled/index";
 import { type Label, Sprite } from "../../engine/ui/index";
 import { BundleManager } from "../../shell/BundleManager";
-import { blockSpec, CELL, cellOf, layerOfRow, ROWS_PER_LAYER, SKY_ROWS } from "./mine";
+import { blockStats, CELL, cellOf, layerOfRow, ROWS_PER_LAYER, SKY_ROWS } from "./mine";
 import { CUBE_PICTURE_PREFIX, MINER_HALF_HEIGHT, ORVANE_BUNDLE, TREASURE_PICTURE } from "./Orvane_Constant";
 import { Orvane_Cube } from "./Orvane_Cube";
 import { HARM_TEXT_PREFAB, Orvane_HarmText } from "./Orvane_HarmText";
@@ -186,9 +186,9 @@ export class Orvane_Mine extends Component {
             const cube = node.getComponent(Orvane_Cube);
             if (cube === null) continue;
             this.cubes[index] = cube;
-            const spec = blockSpec(cell.row, cell.treasure);
+            const stats = blockStats(cell.row, cell.treasure);
             cube.cell = index;
-            cube.setUp(spec.hp, spec.reward, CELL);
+            cube.setUp(stats.hp, stats.reward, CELL);
             const sprite = node.getComponent(Sprite);
             if (sprite !== null) {
                 sprite.spriteFrame = cell.treasure ? TREASURE_PICTURE : CUBE_PICTURE_PREFIX + layerOfRow(cell.row).name;

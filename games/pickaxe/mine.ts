@@ -86,7 +86,7 @@ export interface BlockReward {
     readonly probability: number;
 }
 
-export interface BlockSpec {
+export interface BlockStats {
     readonly hp: number;
     readonly reward: BlockReward;
     readonly treasure: boolean;
@@ -96,7 +96,7 @@ export interface BlockSpec {
  * A block of a row: rewards grow with its hit points, and a little more than them the deeper it is,
  * so digging down pays better than clearing the rows already reached.
  */
-export function blockSpec(row: number, treasure = false): BlockSpec {
+export function blockStats(row: number, treasure = false): BlockStats {
     const hp = rowHp(row);
     const depth = 1 + row / DEPTH_BONUS_ROWS;
     const pay = treasure ? TREASURE_PAY : 1;

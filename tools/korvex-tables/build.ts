@@ -46,9 +46,9 @@ function cellsOf(text: string): number {
     return width * height;
 }
 
-function collectiblePrice(spec: CollectibleDef): number {
-    const base = COLLECTIBLE_PRICE[spec.quality] ?? 0;
-    return Math.round((base * (1 + 0.25 * (cellsOf(spec.size) - 1))) / 100) * 100;
+function collectiblePrice(def: CollectibleDef): number {
+    const base = COLLECTIBLE_PRICE[def.quality] ?? 0;
+    return Math.round((base * (1 + 0.25 * (cellsOf(def.size) - 1))) / 100) * 100;
 }
 
 /**
@@ -70,8 +70,8 @@ function prizeShares(): { skin: number; collectible: number; equipment: number }
 }
 function buildItems(): ItemDef[] {
     const items: ItemDef[] = [];
-    const add = (spec: Omit<ItemDef, "notShow">): void => {
-        items.push({ ...spec, notShow: hiddenFromShop(spec.type, spec.quality, spec.name) });
+    const add = (item: Omit<ItemDef, "notShow">): void => {
+        items.push({ ...item, notShow: hiddenFromShop(item.type, item.quality, item.name) });
     };
     for (const e of EQUIPS.filter((e) => e.type === T.Helmet || e.type === T.BodyArmor)) {
         const what = e.type === T.Helmet ? "头盔" : "防弹衣";

@@ -9,13 +9,13 @@ import type { Korvex_EquipData } from "./Korvex_EquipData";
 import type { Korvex_ItemData } from "./Korvex_ItemData";
 import type { Korvex_PrizePoolData } from "./Korvex_PrizePoolData";
 import type { Korvex_SkinData } from "./Korvex_SkinData";
-import type { Korvex_ColumnSpec, Korvex_Columns } from "./Korvex_TableRow";
+import type { Korvex_ColumnDef, Korvex_Columns } from "./Korvex_TableRow";
 import type { Korvex_WeaponData } from "./Korvex_WeaponData";
 import type { Korvex_WorkbenchData } from "./Korvex_WorkbenchData";
 
 /** Columns whose fields are fields of the record `T`, so a misspelt field does not compile. */
 type ColumnsOf<T> = Readonly<
-    Record<string, Korvex_ColumnSpec & { field?: (keyof T & string) | null; parsed?: keyof T & string }>
+    Record<string, Korvex_ColumnDef & { field?: (keyof T & string) | null; parsed?: keyof T & string }>
 >;
 
 /** A non-negative number. */

@@ -72,7 +72,7 @@ export type Korvex_CellValue<K extends Korvex_CellKind> = K extends "id" | "int"
           : Korvex_CellSize;
 
 /** One column: what its cells hold and which record fields they fill. */
-export interface Korvex_ColumnSpec {
+export interface Korvex_ColumnDef {
     readonly kind: Korvex_CellKind;
     /** Least value (numbers) or least side (sizes), inclusive. */
     readonly min?: number;
@@ -85,7 +85,7 @@ export interface Korvex_ColumnSpec {
     readonly parsed?: string;
 }
 
-export type Korvex_Columns = Readonly<Record<string, Korvex_ColumnSpec>>;
+export type Korvex_Columns = Readonly<Record<string, Korvex_ColumnDef>>;
 
 export type Korvex_CellRead<T> = { ok: true; value: T } | { ok: false; why: string };
 
@@ -104,8 +104,8 @@ export function isCellFault(read: unknown): read is Korvex_CellFault {
 
 const bad = (why: string): Korvex_CellFault => new Korvex_CellFault(why);
 
-function bounded(spec: Korvex_ColumnSpec, n: number): number | Korvex_CellFault {
-    const { min, max, above } = spec;
+function bounded(def: Korvex_ColumnDef, n: number): number | Korvex_CellFault {
+    const { min, max, above } = def;
     if (above !== undefined && !(n > above)) return bad(`${n} is not above ${above}`);
     if ((min !== undefined && n < min) || (max !== undefined && n > max)) {
         return bad(max === undefined ? `${n} is not at least ${min}` : `${n} is not within ${min ?? "-∞"}..${max}`);
@@ -113,14 +113,14 @@ function bounded(spec: Korvex_ColumnSpec, n: number): number | Korvex_CellFault 
     return n;
 }
 
-function readNumber(spec: Korvex_ColumnSpec, value: unknown): number | Korvex_CellFault {
+function readNumber(def: Korvex_ColumnDef, value: unknown): number | Korvex_CellFault {
     if (typeof value !== "number" || !Number.isFinite(value)) return bad(`not a number (${JSON.stringify(value)})`);
-    if (spec.kind === "num") return bounded(spec, value);
+    if (def.kind === "num") return bounded(def, value);
     if (!Number.isInteger(value)) return bad(`not a whole number (${value})`);
-    if (spec.kind === "id" && value < 1) return bad(`not an ID above 0 (${value})`);
-    if (spec.kind === "count" && value < 0) return bad(`not a count (${value})`);
+    if (def.kind === "id" && value < 1) return bad(`not an ID above 0 (${value})`);
+    if (def.kind === "count" && value < 0) return bad(`not a count (${value})`);
     if (!Number.isSafeInteger(value)) return bad(`${value} is beyond the largest safe whole number`);
-    return bounded(spec, value);
+    return bounded(def, value);
 }
 
 /** Comma-separated numbers ("11, 12" or a number alone); a blank cell gives an empty list. */
@@ -168,10 +168,10 @@ function readListText(value: string): number[] | Korvex_CellFault {
     return list;
 }
 
-function readSizeText(spec: Korvex_ColumnSpec, value: unknown): Korvex_CellSize | Korvex_CellFault {
+function readSizeText(def: Korvex_ColumnDef, value: unknown): Korvex_CellSize | Korvex_CellFault {
     const size = typeof value === "string" ? parseCellSize(value) : null;
     if (size === null) return bad(`${JSON.stringify(value)} is not a "W_H" size`);
-    const min = spec.min ?? 1;
+    const min = def.min ?? 1;
     if (size.width < min || size.height < min) return bad(`"${value}" has a side under ${min}`);
     return size;
 }
@@ -181,49 +181,49 @@ function readSizeText(spec: Korvex_ColumnSpec, value: unknown): Korvex_CellSize 
  * save reader all read through here, so what one accepts the others accept.
  */
 export function cellValue<K extends Korvex_CellKind>(
-    spec: Korvex_ColumnSpec & { kind: K },
+    def: Korvex_ColumnDef & { kind: K },
     value: unknown,
 ): Korvex_CellValue<K> | Korvex_CellFault {
-    return readAny(spec, value) as Korvex_CellValue<K> | Korvex_CellFault;
+    return readAny(def, value) as Korvex_CellValue<K> | Korvex_CellFault;
 }
 
 /** `cellValue` as a result record. */
 export function readCell<K extends Korvex_CellKind>(
-    spec: Korvex_ColumnSpec & { kind: K },
+    def: Korvex_ColumnDef & { kind: K },
     value: unknown,
 ): Korvex_CellRead<Korvex_CellValue<K>> {
-    const read = cellValue(spec, value);
+    const read = cellValue(def, value);
     return isCellFault(read) ? { ok: false, why: read.why } : { ok: true, value: read };
 }
 
-function readAny(spec: Korvex_ColumnSpec, value: unknown): unknown {
-    switch (spec.kind) {
+function readAny(def: Korvex_ColumnDef, value: unknown): unknown {
+    switch (def.kind) {
         case "id":
         case "int":
         case "count":
         case "num":
-            return readNumber(spec, value);
+            return readNumber(def, value);
         case "text":
         case "name":
             if (typeof value !== "string") return bad(`not a text (${JSON.stringify(value)})`);
-            return spec.kind === "name" && value.trim() === "" ? bad("empty") : value;
+            return def.kind === "name" && value.trim() === "" ? bad("empty") : value;
         case "bool":
             return typeof value === "boolean" ? value : bad(`not true or false (${JSON.stringify(value)})`);
         case "list":
             return readList(value);
         case "size":
-            return readSizeText(spec, value);
+            return readSizeText(def, value);
     }
 }
 
 /**
- * A table's columns made ready for reading rows, in order: each column's name, its spec (given every
- * property, so the cell readers see one shape of spec), the record fields it fills and its position.
+ * A table's columns made ready for reading rows, in order: each column's name, its definition (given every
+ * property, so the cell readers see one shape of definition), the record fields it fills and its position.
  */
 interface ColumnPlan {
-    readonly entries: readonly (readonly [string, Korvex_ColumnSpec])[];
+    readonly entries: readonly (readonly [string, Korvex_ColumnDef])[];
     readonly names: readonly string[];
-    readonly specs: readonly Korvex_ColumnSpec[];
+    readonly defs: readonly Korvex_ColumnDef[];
     /** The record field the cell fills as read, null when none. */
     readonly fields: readonly (string | null)[];
     /** The record field a list's numbers or a size's cells go to, null when none. */
@@ -236,13 +236,13 @@ const plans = new WeakMap<Korvex_Columns, ColumnPlan>();
 function planOf(columns: Korvex_Columns): ColumnPlan {
     let plan = plans.get(columns);
     if (plan === undefined) {
-        const entries = Object.entries(columns).map(([column, spec]) => [column, evenSpec(spec)] as const);
+        const entries = Object.entries(columns).map(([column, def]) => [column, evenColumnDef(def)] as const);
         plan = {
             entries,
             names: entries.map(([column]) => column),
-            specs: entries.map(([, spec]) => spec),
-            fields: entries.map(([column, spec]) => (spec.field === undefined ? column : spec.field)),
-            parsed: entries.map(([, spec]) => spec.parsed ?? null),
+            defs: entries.map(([, def]) => def),
+            fields: entries.map(([column, def]) => (def.field === undefined ? column : def.field)),
+            parsed: entries.map(([, def]) => def.parsed ?? null),
             position: new Map(entries.map(([column], i) => [column, i])),
         };
         plans.set(columns, plan);
@@ -251,13 +251,13 @@ function planOf(columns: Korvex_Columns): ColumnPlan {
 }
 
 /** A table's columns as a list, made once: every row of the table is read through it. */
-export function columnsOf(columns: Korvex_Columns): readonly (readonly [string, Korvex_ColumnSpec])[] {
+export function columnsOf(columns: Korvex_Columns): readonly (readonly [string, Korvex_ColumnDef])[] {
     return planOf(columns).entries;
 }
 
-/** The spec with all its properties, absent ones undefined. */
-export function evenSpec<S extends Korvex_ColumnSpec>(spec: S): S {
-    const { kind, min, max, above, field, parsed } = spec;
+/** The column definition with all its properties, absent ones undefined. */
+export function evenColumnDef<S extends Korvex_ColumnDef>(def: S): S {
+    const { kind, min, max, above, field, parsed } = def;
     return { kind, min, max, above, field, parsed } as S;
 }
 
@@ -271,12 +271,12 @@ function isRecord(raw: unknown): raw is Readonly<Record<string, unknown>> {
 
 /** The values of a sound row whose cells are in the declared order; null for any other row. */
 function valuesInOrder(plan: ColumnPlan, cells: Readonly<Record<string, unknown>>): unknown[] | null {
-    const { names, specs } = plan;
+    const { names, defs } = plan;
     const values: unknown[] = new Array(names.length);
     let i = 0;
     for (const column in cells) {
         if (column !== names[i]) return null;
-        const value = readAny(specs[i] as Korvex_ColumnSpec, cells[column]);
+        const value = readAny(defs[i] as Korvex_ColumnDef, cells[column]);
         if (isCellFault(value)) return null;
         values[i++] = value;
     }
@@ -289,12 +289,12 @@ function fillInOrder(
     cells: Readonly<Record<string, unknown>>,
     record: Record<string, unknown>,
 ): boolean {
-    const { names, specs, fields, parsed } = plan;
+    const { names, defs, fields, parsed } = plan;
     let i = 0;
     for (const column in cells) {
         if (column !== names[i]) return false;
         const cell = cells[column];
-        const value = readAny(specs[i] as Korvex_ColumnSpec, cell);
+        const value = readAny(defs[i] as Korvex_ColumnDef, cell);
         if (isCellFault(value)) return false;
         put(record, fields[i] as string | null, parsed[i] as string | null, value, cell);
         i++;
@@ -345,7 +345,7 @@ export class Korvex_TableRow<S extends Korvex_Columns = Korvex_Columns> {
     ): { row: Korvex_TableRow<S> | null; faults: Korvex_RowFault[] } {
         if (!isRecord(raw)) return { row: null, faults: [{ column: null, why: "not an object" }] };
         const plan = planOf(columns);
-        const { names, specs } = plan;
+        const { names, defs } = plan;
         const values: unknown[] = new Array(names.length);
         const faults: Korvex_RowFault[] = [];
         for (let i = 0; i < names.length; i++) {
@@ -355,7 +355,7 @@ export class Korvex_TableRow<S extends Korvex_Columns = Korvex_Columns> {
                 faults.push({ column, why: "missing" });
                 continue;
             }
-            const cell = readAny(specs[i] as Korvex_ColumnSpec, value);
+            const cell = readAny(defs[i] as Korvex_ColumnDef, value);
             if (isCellFault(cell)) faults.push({ column, why: cell.why });
             else values[i] = cell;
         }
