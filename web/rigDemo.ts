@@ -1,4 +1,4 @@
-import { FrameAnimation, Skeleton, type SkeletonDesc } from "../engine/anim/index";
+import { FrameAnimation, humanoidBones, Skeleton, type SkeletonDesc, walkCycle } from "../engine/anim/index";
 import { Color, Component, director, Node, Scene, UITransform, Vec3 } from "../engine/core/index";
 import { TiledMap } from "../engine/tiled/index";
 import { tween } from "../engine/tween/index";
@@ -14,12 +14,7 @@ import demoMap from "./demo-map.json";
 const SOLDIER: SkeletonDesc = {
     name: "demo/soldier",
     bones: [
-        { name: "root" },
-        { name: "hip", parent: "root", y: 70 },
-        { name: "legBack", parent: "hip", rotation: -90, length: 66 },
-        { name: "legFront", parent: "hip", rotation: -90, length: 66 },
-        { name: "torso", parent: "hip", rotation: 90, length: 62 },
-        { name: "head", parent: "torso", x: 66, length: 28 },
+        ...humanoidBones({ hip: 70, leg: 66, torso: 62, head: 28 }),
         { name: "rotation", parent: "torso", x: 52, rotation: -90 },
         { name: "arm", parent: "rotation", length: 34 },
         { name: "muzzle", parent: "rotation", x: 92 },
@@ -78,35 +73,7 @@ const SOLDIER: SkeletonDesc = {
                 },
             },
         },
-        {
-            name: "移动",
-            bones: {
-                legBack: {
-                    rotate: [
-                        { time: 0, angle: 28 },
-                        { time: 0.3, angle: -28 },
-                        { time: 0.6, angle: 28 },
-                    ],
-                },
-                legFront: {
-                    rotate: [
-                        { time: 0, angle: -28 },
-                        { time: 0.3, angle: 28 },
-                        { time: 0.6, angle: -28 },
-                    ],
-                },
-                hip: {
-                    translate: [
-                        { time: 0, y: 0 },
-                        { time: 0.15, y: 5 },
-                        { time: 0.3, y: 0 },
-                        { time: 0.45, y: 5 },
-                        { time: 0.6, y: 0 },
-                    ],
-                },
-                torso: { rotate: [{ time: 0, angle: -6 }] },
-            },
-        },
+        walkCycle("移动", { period: 0.6, swing: 28, bob: 5, lean: 6 }),
         {
             name: "开枪",
             duration: 0.25,

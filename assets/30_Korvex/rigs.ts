@@ -1,4 +1,10 @@
-import type { AttachmentDesc, BoneDesc, SkeletonDesc } from "../../engine/anim/index";
+import {
+    type AttachmentDesc,
+    type BoneDesc,
+    humanoidBones,
+    type SkeletonDesc,
+    walkCycle,
+} from "../../engine/anim/index";
 import { Korvex_ItemType, Korvex_WeaponType } from "../../games/korvex/Korvex_Enums";
 import Items from "../../games/korvex/data/Items.json";
 import Weapons from "../../games/korvex/data/Weapons.json";
@@ -97,12 +103,7 @@ function soldier(): SkeletonDesc {
     return {
         name: SOLDIER_RIG,
         bones: [
-            { name: "root" },
-            { name: "hip", parent: "root", y: 50 },
-            { name: "legBack", parent: "hip", x: -5, rotation: -90, length: 48 },
-            { name: "legFront", parent: "hip", x: 5, rotation: -90, length: 48 },
-            { name: "torso", parent: "hip", rotation: 90, length: 44 },
-            { name: "head", parent: "torso", x: 48, length: 26 },
+            ...humanoidBones({ hip: 50, leg: 48, torso: 44, head: 26, stance: 5 }),
             // the shoulder undoes the torso's turn, so the aim bone's angle is the aim in the rig
             { name: "shoulder", parent: "torso", x: 36, rotation: -90 },
             { name: "rotation", parent: "shoulder" },
@@ -155,35 +156,7 @@ function soldier(): SkeletonDesc {
                     },
                 },
             },
-            {
-                name: "移动",
-                duration: 0.5,
-                bones: {
-                    legBack: {
-                        rotate: [
-                            { time: 0, angle: 26 },
-                            { time: 0.25, angle: -26 },
-                            { time: 0.5, angle: 26 },
-                        ],
-                    },
-                    legFront: {
-                        rotate: [
-                            { time: 0, angle: -26 },
-                            { time: 0.25, angle: 26 },
-                            { time: 0.5, angle: -26 },
-                        ],
-                    },
-                    hip: {
-                        translate: [
-                            { time: 0, y: 0 },
-                            { time: 0.125, y: 4 },
-                            { time: 0.25, y: 0 },
-                            { time: 0.375, y: 4 },
-                            { time: 0.5, y: 0 },
-                        ],
-                    },
-                },
-            },
+            walkCycle("移动", { period: 0.5, swing: 26, bob: 4 }),
             {
                 name: "开枪",
                 duration: 0.1,

@@ -2,7 +2,15 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Component, director, Node, registerComponent, Scene } from "../core";
 import { createTestApp, fireSkeletonComplete, fireSkeletonEvent, type TestApp } from "../testing";
 import { Sprite } from "../ui";
-import { FrameAnimation, Skeleton, SkeletonData, type SkeletonDesc, type TrackEntry } from "./index";
+import {
+    FrameAnimation,
+    humanoidBones,
+    Skeleton,
+    SkeletonData,
+    type SkeletonDesc,
+    type TrackEntry,
+    walkCycle,
+} from "./index";
 
 /**
  * A small rig: a body standing up from the root, an arm pointing forward from the body's top, a
@@ -451,6 +459,50 @@ describe("bones", () => {
         body.rotation = Number.NaN;
         expect(body.rotation).toBe(60);
         expect(skeleton.findBone("gunBone")).toBeNull();
+    });
+});
+
+describe("humanoid figures", () => {
+    const FIGURE: SkeletonDesc = {
+        name: "test-figure",
+        bones: humanoidBones({ hip: 50, leg: 48, torso: 44, head: 26, stance: 5 }),
+        animations: [walkCycle("walk", { period: 0.5, swing: 26, bob: 4, lean: 8 })],
+    };
+
+    function figure(): Skeleton {
+        const skeleton = new Node("Figure").addComponent(Skeleton);
+        skeleton.skeletonData = FIGURE;
+        scene.addChild(skeleton.node);
+        return skeleton;
+    }
+
+    function pose(skeleton: Skeleton, bone: string): { x: number; y: number; angle: number } {
+        const b = skeleton.findBone(bone);
+        if (b === null) throw new Error(`no bone ${bone}`);
+        return { x: b.worldX, y: b.worldY, angle: b.worldRotation };
+    }
+
+    it("stands on its legs: the legs hang either side of the hip, the head sits above the torso", () => {
+        const skeleton = figure();
+        expect(pose(skeleton, "legBack")).toEqual({ x: -5, y: 50, angle: -90 });
+        expect(pose(skeleton, "legFront")).toEqual({ x: 5, y: 50, angle: -90 });
+        const head = pose(skeleton, "head");
+        expect(head.x).toBeCloseTo(0);
+        expect(head.y).toBeCloseTo(98);
+    });
+
+    it.each([
+        ["a quarter stride in, the legs pass each other with the hip up", 0.125, [-90, -90, 54]],
+        ["half a stride in, the legs have changed sides and the hip is down", 0.25, [-116, -64, 50]],
+        ["a stride and a quarter in, the loop goes on without a seam", 0.625, [-90, -90, 54]],
+    ])("walks: %s", async (_n, seconds, [back, front, hipY]) => {
+        const skeleton = figure();
+        skeleton.setAnimation(0, "walk", true);
+        await app.advance(seconds);
+        expect(pose(skeleton, "legBack").angle).toBeCloseTo(back, 0);
+        expect(pose(skeleton, "legFront").angle).toBeCloseTo(front, 0);
+        expect(pose(skeleton, "hip").y).toBeCloseTo(hipY, 0);
+        expect(pose(skeleton, "torso").angle).toBeCloseTo(82);
     });
 });
 

@@ -1,6 +1,7 @@
 export { type StateEventType, TrackEntry } from "./AnimationState";
 export { FrameAnimation, type FrameClip } from "./FrameAnimation";
 export { fireSkeletonComplete, fireSkeletonEvent } from "./fireEvent";
+export { type Gait, type HumanoidSize, humanoidBones, walkCycle } from "./humanoid";
 export { Bone, Slot } from "./Pose";
 export { findSkeletonData, registerSkeletonData } from "./registry";
 export { type EventListener, MAX_TRACKS, Skeleton, type SkeletonDataSource, type TrackListener } from "./Skeleton";

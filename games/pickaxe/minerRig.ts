@@ -1,4 +1,11 @@
-import { type AttachmentDesc, registerSkeletonData, type SkeletonDesc, type SkinDesc } from "../../engine/anim/index";
+import {
+    type AttachmentDesc,
+    humanoidBones,
+    registerSkeletonData,
+    type SkeletonDesc,
+    type SkinDesc,
+    walkCycle,
+} from "../../engine/anim/index";
 import { PICKAXE_SKINS } from "./Orvane_Constant";
 import { pickaxeColor } from "./pickaxeLooks";
 
@@ -29,12 +36,7 @@ function pickaxeSkin(index: number): SkinDesc {
 export const MINER_RIG_DESC: SkeletonDesc = {
     name: MINER_RIG,
     bones: [
-        { name: "root" },
-        { name: "hip", parent: "root", y: 40 },
-        { name: "legBack", parent: "hip", rotation: -90, length: 38 },
-        { name: "legFront", parent: "hip", rotation: -90, length: 38 },
-        { name: "torso", parent: "hip", rotation: 90, length: 34 },
-        { name: "head", parent: "torso", x: 38, length: 22 },
+        ...humanoidBones({ hip: 40, leg: 38, torso: 34, head: 22 }),
         { name: "arm", parent: "torso", x: 30, rotation: -70, length: 26 },
         { name: "pick", parent: "arm", x: 24, rotation: 60 },
     ],
@@ -85,35 +87,7 @@ export const MINER_RIG_DESC: SkeletonDesc = {
                 },
             },
         },
-        {
-            name: "runing",
-            bones: {
-                legBack: {
-                    rotate: [
-                        { time: 0, angle: 30 },
-                        { time: 0.25, angle: -30 },
-                        { time: 0.5, angle: 30 },
-                    ],
-                },
-                legFront: {
-                    rotate: [
-                        { time: 0, angle: -30 },
-                        { time: 0.25, angle: 30 },
-                        { time: 0.5, angle: -30 },
-                    ],
-                },
-                hip: {
-                    translate: [
-                        { time: 0, y: 0 },
-                        { time: 0.125, y: 4 },
-                        { time: 0.25, y: 0 },
-                        { time: 0.375, y: 4 },
-                        { time: 0.5, y: 0 },
-                    ],
-                },
-                torso: { rotate: [{ time: 0, angle: -8 }] },
-            },
-        },
+        walkCycle("runing", { period: 0.5, swing: 30, bob: 4, lean: 8 }),
         {
             name: "jump",
             duration: 0.5,
