@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ShellTestApp } from "../../shell/testing";
 import { Graphics, Label } from "../../engine/ui/index";
 import { EventManager } from "../../shell/EventManager";
-import { advanceUntil } from "../../shell/testing";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_GameManager } from "./Korvex_GameManager";
@@ -26,6 +25,7 @@ import {
     tips,
     viewOf,
 } from "./testing/inventoryTest";
+import { waitForPanel } from "./testing/panelTest";
 
 let app: ShellTestApp;
 let data: Korvex_PlayerData;
@@ -47,7 +47,7 @@ function equipArea(view: Korvex_GearInventory): { x: number; y: number } {
 async function chooseForBackpack(button: "Button_Sell" | "Button_Takeoff"): Promise<void> {
     app.click(backpackView().Item?.node ?? "Item");
     const path = Korvex_Constant.Panel.ItemInfoPanel;
-    await advanceUntil(app, () => Korvex_UIManager.Instance.GetPanel(path)?.activeInHierarchy === true);
+    await waitForPanel(app, path);
     expect(app.click(button)).toBe(true);
     await app.advance(0.05);
 }
@@ -182,7 +182,7 @@ describe("the secure container and its size picker", () => {
     async function picker(): Promise<Korvex_SelectSafeBoxPanel> {
         expect(app.click(panel.SafeBoxInventory?.node.getChildByName("Item") ?? "Item")).toBe(true);
         const path = Korvex_Constant.Panel.SelectSafeBoxPanel;
-        await advanceUntil(app, () => Korvex_UIManager.Instance.GetPanel(path)?.activeInHierarchy === true);
+        await waitForPanel(app, path);
         return panelOf(path, Korvex_SelectSafeBoxPanel);
     }
 

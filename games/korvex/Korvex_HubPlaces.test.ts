@@ -16,7 +16,7 @@ import type { Korvex_PlayerData } from "./Korvex_PlayerData";
 import { Korvex_SelectMapPanel } from "./Korvex_SelectMapPanel";
 import { Korvex_Showcase } from "./Korvex_Showcase";
 import { Korvex_Showcases } from "./Korvex_Showcases";
-import { isShown, press, textOf, waitForPanel } from "./testing/economyTest";
+import { panelShown, press, textOf, waitForPanel } from "./testing/panelTest";
 import { cellPoint, dragNow, fillStash, hubApp, item, openStash, panelOf, tips, viewOf } from "./testing/inventoryTest";
 
 const { Panel, Group, Event } = Korvex_Constant;
@@ -102,7 +102,7 @@ describe("the hub's interaction points", () => {
         openShop();
         await waitForPanel(app, Panel.ShopPanel);
         openShop();
-        expect(isShown(Panel.ShopPanel)).toBe(true);
+        expect(panelShown(Panel.ShopPanel)).toBe(true);
         press(app, Panel.ShopPanel, "ReturnButton");
 
         await walkTo(walker, 300);

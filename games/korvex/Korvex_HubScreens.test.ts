@@ -9,7 +9,8 @@ import { Korvex_RewardPanel } from "./Korvex_RewardPanel";
 import { Korvex_SellPanel } from "./Korvex_SellPanel";
 import { Korvex_ShopPanel } from "./Korvex_ShopPanel";
 import { Korvex_UIManager } from "./Korvex_UIManager";
-import { isShown, openPlace, part, press, textOf, waitForPanel } from "./testing/economyTest";
+import { openPlace } from "./testing/economyTest";
+import { panelShown, part, press, textOf, waitForPanel } from "./testing/panelTest";
 import { cellPoint, dragNow, fillStash, hubApp, item, stored, tips, viewOf } from "./testing/inventoryTest";
 
 const { Panel } = Korvex_Constant;
@@ -177,7 +178,7 @@ describe("the reward popup", () => {
         expect(shown(popup)).toEqual(["勋章"]);
         press(app, Panel.RewardPanel, "Mask");
         await app.advance(0.5);
-        expect(isShown(Panel.RewardPanel)).toBe(false);
+        expect(panelShown(Panel.RewardPanel)).toBe(false);
         expect(shown(popup)).toEqual(["勋章"]);
         expect(stored(app).InventoryItemData).toHaveLength(3);
 

@@ -18,7 +18,8 @@ import { Korvex_SkinShopPanel } from "./Korvex_SkinShopPanel";
 import { Korvex_UIManager } from "./Korvex_UIManager";
 import { Korvex_WorkbenchPanel } from "./Korvex_WorkbenchPanel";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
-import { openPlace, press, waitForPanel } from "./testing/economyTest";
+import { openPlace } from "./testing/economyTest";
+import { press, waitForPanel } from "./testing/panelTest";
 import { cellPoint, dragNow, panelOf, viewOf } from "./testing/inventoryTest";
 import { enterHub } from "./testing/levelTest";
 

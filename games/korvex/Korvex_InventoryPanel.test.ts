@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../engine/core/index";
 import type { ShellTestApp } from "../../shell/testing";
 import { EventManager } from "../../shell/EventManager";
-import { advanceUntil } from "../../shell/testing";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_GameManager } from "./Korvex_GameManager";
@@ -24,6 +23,7 @@ import {
     tips,
     viewOf,
 } from "./testing/inventoryTest";
+import { waitForPanel } from "./testing/panelTest";
 
 let app: ShellTestApp;
 let data: Korvex_PlayerData;
@@ -32,7 +32,7 @@ let panel: Korvex_InventoryPanel;
 /** The item popup, once open. */
 async function popup(): Promise<Korvex_ItemInfoPanel> {
     const path = Korvex_Constant.Panel.ItemInfoPanel;
-    await advanceUntil(app, () => Korvex_UIManager.Instance.GetPanel(path)?.activeInHierarchy === true);
+    await waitForPanel(app, path);
     return panelOf(path, Korvex_ItemInfoPanel);
 }
 

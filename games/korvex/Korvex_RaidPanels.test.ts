@@ -11,7 +11,8 @@ import { DIM, LIT, SAFE_CODE } from "./Korvex_SafeReels";
 import { Korvex_UIManager } from "./Korvex_UIManager";
 import { hubApp, item } from "./testing/inventoryTest";
 import { resetKorvex } from "./testing/korvexTest";
-import { codeLabel, crackSafe, panelShown, waitForPanel } from "./testing/raidTest";
+import { codeLabel, crackSafe } from "./testing/raidTest";
+import { panelShown, waitForPanel } from "./testing/panelTest";
 
 const { Key, Panel } = Korvex_Constant;
 

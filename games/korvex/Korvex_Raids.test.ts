@@ -15,7 +15,8 @@ import type { Korvex_ItemData } from "./records/Korvex_ItemData";
 import { cellPoint, dragNow, panelOf, stored, viewOf } from "./testing/inventoryTest";
 import { copyOf } from "./testing/korvexTest";
 import { enterHub, playerNode, thePlayer, waitForPlayer } from "./testing/levelTest";
-import { crackSafe, enterLevel, panelShown, soldiers, waitForPanel } from "./testing/raidTest";
+import { crackSafe, enterLevel, soldiers } from "./testing/raidTest";
+import { panelShown, waitForPanel } from "./testing/panelTest";
 
 const { Event, Panel } = Korvex_Constant;
 

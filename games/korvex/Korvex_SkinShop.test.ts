@@ -6,7 +6,8 @@ import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_RewardPanel } from "./Korvex_RewardPanel";
 import { Korvex_SkinShopPanel } from "./Korvex_SkinShopPanel";
-import { isShown, openPlace, part, press, textOf, waitForPanel } from "./testing/economyTest";
+import { openPlace } from "./testing/economyTest";
+import { panelShown, part, press, textOf, waitForPanel } from "./testing/panelTest";
 import { hubApp, panelOf, tips } from "./testing/inventoryTest";
 
 const { Panel } = Korvex_Constant;
@@ -91,7 +92,7 @@ describe("the prize draw", () => {
         await app.advance(0.2);
         expect(app.click("AdVideoClose")).toBe(true);
         await app.advance(3);
-        expect([isShown(Panel.RewardPanel), JSON.stringify(Korvex_DataManager.PlayerData)]).toEqual([false, before]);
+        expect([panelShown(Panel.RewardPanel), JSON.stringify(Korvex_DataManager.PlayerData)]).toEqual([false, before]);
 
         press(app, Panel.SkinShopPanel, "LotteryButton");
         await app.advance(2.5);

@@ -11,7 +11,8 @@ import { Korvex_GameManager } from "./Korvex_GameManager";
 import { Korvex_InventoryGrid } from "./Korvex_InventoryGrid";
 import { Korvex_UIManager } from "./Korvex_UIManager";
 import { hubApp } from "./testing/inventoryTest";
-import { crackSafe, panelShown, placeSupplies, playerBody, raidCollisions, waitForPanel } from "./testing/raidTest";
+import { crackSafe, placeSupplies, playerBody, raidCollisions } from "./testing/raidTest";
+import { panelShown, waitForPanel } from "./testing/panelTest";
 import { resetKorvex } from "./testing/korvexTest";
 
 const { Event, Key, Panel } = Korvex_Constant;

@@ -10,7 +10,8 @@ import { Korvex_RewardPanel } from "./Korvex_RewardPanel";
 import { Korvex_UIManager } from "./Korvex_UIManager";
 import { Korvex_UpgradePanel } from "./Korvex_UpgradePanel";
 import { Korvex_WorkbenchPanel } from "./Korvex_WorkbenchPanel";
-import { isShown, openPlace, part, press, textOf, waitForPanel } from "./testing/economyTest";
+import { openPlace } from "./testing/economyTest";
+import { panelShown, part, press, textOf, waitForPanel } from "./testing/panelTest";
 import { hubApp, item, panelOf, stored, tips } from "./testing/inventoryTest";
 
 const { Panel } = Korvex_Constant;
@@ -54,10 +55,10 @@ describe("the workbench dialog", () => {
         press(app, Panel.WorkbenchPanel, "Button_1");
         await app.advance(0.1);
         expect(tips()).toContain("武器台等级为0，无法进行制造。");
-        expect(isShown(Panel.OutputPanel)).toBe(false);
+        expect(panelShown(Panel.OutputPanel)).toBe(false);
         press(app, Panel.WorkbenchPanel, "Button_0");
         await waitForPanel(app, Panel.UpgradePanel);
-        expect(isShown(Panel.WorkbenchPanel)).toBe(true);
+        expect(panelShown(Panel.WorkbenchPanel)).toBe(true);
 
         // a new showing types again from an empty line
         dialog.Show("甲乙", null, null, null);
@@ -70,7 +71,7 @@ describe("the workbench dialog", () => {
         dialog.Show("甲", null, { text: "离开", cb: () => dialog.Hide() }, null);
         press(app, Panel.WorkbenchPanel, "Button_1");
         await app.advance(0.05);
-        expect(isShown(Panel.WorkbenchPanel)).toBe(false);
+        expect(panelShown(Panel.WorkbenchPanel)).toBe(false);
     });
 });
 
@@ -197,7 +198,7 @@ describe("the production screen", () => {
         const output = await openOutput(1);
         press(app, Panel.OutputPanel, "MakeAnywayButton");
         const money = data.Money;
-        expect(isShown(Panel.RewardPanel)).toBe(false);
+        expect(panelShown(Panel.RewardPanel)).toBe(false);
         const first = output.outputItems[0];
         if (first === undefined) throw new Error("no entry");
         app.click(first.node);

@@ -11,12 +11,12 @@ import { Korvex_CharacterEnemy } from "../Korvex_CharacterEnemy";
 import type { Korvex_EnemyKind } from "../Korvex_EnemyBrain";
 import { Korvex_LvManager } from "../Korvex_LvManager";
 import { enterHub, type LevelOptions, waitForPlayer } from "./levelTest";
+import { waitForPanel } from "./panelTest";
 import { suppliesNode } from "../../../assets/30_Korvex/Supplies.prefab";
 import { Korvex_Constant } from "../Korvex_Constant";
 import type { Korvex_ContainerType } from "../Korvex_Enums";
 import { SAFE_CODE } from "../Korvex_SafeReels";
 import { Korvex_Supplies } from "../Korvex_Supplies";
-import { Korvex_UIManager } from "../Korvex_UIManager";
 
 const { Panel } = Korvex_Constant;
 
@@ -85,17 +85,6 @@ export function playerBody(x: number, y: number): Node {
     circle.group = Korvex_Constant.Group.Player;
     scene.addChild(node);
     node.setWorldPosition(x, y, 0);
-    return node;
-}
-
-export function panelShown(path: string): boolean {
-    return Korvex_UIManager.Instance.GetPanel(path)?.activeInHierarchy === true;
-}
-
-export async function waitForPanel(app: ShellTestApp, path: string): Promise<Node> {
-    if (!(await advanceUntil(app, () => panelShown(path)))) throw new Error(`${path} did not open`);
-    const node = Korvex_UIManager.Instance.GetPanel(path);
-    if (node === null) throw new Error(`${path} is gone`);
     return node;
 }
 
