@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { director, type Node } from "../../engine/core/index";
+import { director, type Node, Vec2 } from "../../engine/core/index";
 import type { ShellTestApp } from "../../shell/testing";
 import { cellCentre, TutorialLayout } from "../../assets/30_Korvex/levels/index";
 import { Korvex_Bullet } from "./Korvex_Bullet";
@@ -160,6 +160,56 @@ describe("who is hurt by whose bullet", () => {
         for (const s of soldiers()) s.sight = seenAt(null);
         await app.frame();
         expect(await shoot(shooter, target)).toBe(hp);
+    });
+});
+
+describe("a shot aimed at a body", () => {
+    /** Open ground seen as it is: the sight reports the real way to the player. */
+    const openGround = (from: Readonly<Vec2>, to: Readonly<Vec2>) => ({ x: to.x - from.x, y: to.y - from.y });
+
+    it.each<["player" | "soldier", number]>([
+        ["player", 20],
+        ["player", 45],
+        ["player", 135],
+        ["player", 225],
+        ["player", 300],
+        ["soldier", 30],
+        ["soldier", 150],
+        ["soldier", 240],
+    ])("fired by the %s at %i degrees meets it", async (shooter, degrees) => {
+        // the field in the training level's south-east, clear of walls 400 round
+        const [x, y] = at(61, 47);
+        playerNode().setWorldPosition(x, y, 0);
+        const a = (degrees * Math.PI) / 180;
+        const sign = shooter === "player" ? 1 : -1;
+        const soldier = spawnSoldier(
+            Korvex_EnemyKind.Elite,
+            x + sign * 400 * Math.cos(a),
+            y + sign * 400 * Math.sin(a),
+        );
+        soldier.MaxHP = 10_000;
+        soldier.HP = 10_000;
+        soldier.sight = shooter === "soldier" ? openGround : seenAt(null);
+        const gun = copyOf("M4A1");
+        if (gun.WeaponData !== null) gun.WeaponData.Ammo = copyOf("5.56×45mm M855", { Count: 30 });
+        thePlayer().SetGun(gun);
+        await app.frame();
+        const hp = thePlayer().HP;
+        if (shooter === "player") {
+            thePlayer().SetGunDir(new Vec2(Math.cos(a), Math.sin(a)));
+            thePlayer().Fire();
+        }
+        await app.advance(1.05);
+        thePlayer().StopFire();
+        soldier.sight = seenAt(null);
+        await app.advance(0.5);
+        if (shooter === "player") {
+            const shots = 30 - (gun.WeaponData?.Ammo?.Count ?? 30);
+            expect(shots).toBeGreaterThanOrEqual(9);
+            expect(10_000 - soldier.HP).toBe(shots * 22);
+        } else {
+            expect(thePlayer().HP).toBeLessThan(hp - 40);
+        }
     });
 });
 

@@ -1,4 +1,4 @@
-import { Component, type Node, registerComponent, Vec3 } from "../../engine/core/index";
+import { Component, type Node, registerComponent, Vec2, Vec3 } from "../../engine/core/index";
 import { Collider2D, Contact2DType, type PhysicsContact2D, RigidBody2D } from "../../engine/physics2d/bodies/index";
 import { Korvex_PoolManager } from "./Korvex_PoolManager";
 
@@ -9,35 +9,43 @@ import { Korvex_PoolManager } from "./Korvex_PoolManager";
  */
 export class Korvex_Projectile extends Component {
     rigidbody: RigidBody2D | null = null;
-    /** How far above its body the picture flies: its shooter's muzzle above the shooter's feet. */
-    lift = 0;
+    /** Where the picture flies from its body, in the world: from the shooter's body out to its muzzle. */
+    readonly lift = new Vec2();
     private consumed = false;
     private readonly at = new Vec3();
-    private readonly feet = new Vec3();
+    private readonly centre = new Vec3();
+    private readonly shown = new Vec2();
     /** Where the picture's nodes rest in the prefab, before any lift. */
     private rest: Vec3[] | null = null;
 
     /**
-     * Flies the body on the ground under the picture. A shot leaves a muzzle well above its shooter's feet,
-     * and the characters' bodies and the walls are met at the feet: flying at the muzzle's height it would
-     * pass over every body in its way. The node goes down to the shooter's ground and its pictures stay at
-     * the muzzle's height, so a hit shows where the shot met the body it strikes.
+     * Flies the body on the line through the shooter's body along its facing, the picture at the muzzle.
+     * A shot leaves a muzzle well above its shooter's feet, and the characters' bodies and the walls are
+     * met low down, where the bodies are: flying at the muzzle it would pass over every body in its way.
+     * Aims are taken between bodies, so the line through the shooter's body along the aim is the line
+     * that meets what it is aimed at, at every angle; the body starts on it level with the muzzle, and
+     * the pictures keep the muzzle's place, so a hit shows where the shot is drawn.
      */
     protected FlyAbove(shooter: Node): void {
-        const here = this.node.getWorldPosition(this.at);
-        const h = here.y - shooter.getWorldPosition(this.feet).y;
-        this.node.setWorldPosition(here.x, here.y - h, here.z);
+        const muzzle = this.node.getWorldPosition(this.at);
+        const body = bodyCentre(shooter, this.centre);
         const a = (this.node.angle * Math.PI) / 180;
-        // the lift is straight up in the world; the node is turned, so its pictures move along its turned axes
-        const dx = h * Math.sin(a);
-        const dy = h * Math.cos(a);
+        const cos = Math.cos(a);
+        const sin = Math.sin(a);
+        const along = (muzzle.x - body.x) * cos + (muzzle.y - body.y) * sin;
+        const x = body.x + along * cos;
+        const y = body.y + along * sin;
+        this.lift.set(muzzle.x - x, muzzle.y - y);
+        this.node.setWorldPosition(x, y, muzzle.z);
+        // the lift is in the world; the node is turned, so its pictures move along its turned axes
+        const dx = this.lift.x * cos + this.lift.y * sin;
+        const dy = -this.lift.x * sin + this.lift.y * cos;
         const children = this.node.children;
         this.rest ??= children.map((c) => c.position.clone());
-        children.forEach((child, i) => {
-            const rest = this.rest?.[i];
-            if (rest !== undefined) child.setPosition(rest.x + dx, rest.y + dy, rest.z);
-        });
-        this.lift = h;
+        for (let i = 0; i < children.length; i++) {
+            const rest = this.rest[i];
+            if (rest !== undefined) children[i]?.setPosition(rest.x + dx, rest.y + dy, rest.z);
+        }
     }
 
     onLoad(): void {
@@ -51,8 +59,8 @@ export class Korvex_Projectile extends Component {
     protected onBeginContact(_self: Collider2D, _other: Collider2D, _contact: PhysicsContact2D): void {}
 
     /** Where a hit at a point of the body shows: raised to the picture's height. */
-    Shown(point: Readonly<{ x: number; y: number }>): { x: number; y: number } {
-        return { x: point.x, y: point.y + this.lift };
+    Shown(point: Readonly<{ x: number; y: number }>): Readonly<Vec2> {
+        return this.shown.set(point.x + this.lift.x, point.y + this.lift.y);
     }
 
     /** True for the first hit of this flight only; that hit is the one that counts. */
@@ -87,3 +95,17 @@ export class Korvex_Projectile extends Component {
 }
 
 registerComponent("Korvex_Projectile", Korvex_Projectile);
+
+const SCALE = new Vec3();
+
+/** The world centre of a shooter's body: its collider's, or its node's when it has none. */
+function bodyCentre(shooter: Node, out: Vec3): Vec3 {
+    shooter.getWorldPosition(out);
+    const collider = shooter.getComponent(Collider2D);
+    if (collider !== null) {
+        const scale = shooter.getWorldScale(SCALE);
+        out.x += collider.offset.x * scale.x;
+        out.y += collider.offset.y * scale.y;
+    }
+    return out;
+}
