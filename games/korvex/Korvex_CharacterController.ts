@@ -6,7 +6,7 @@ import { logger, platform } from "../../platform/index";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_ItemType } from "./Korvex_Enums";
-import { showFloatingText } from "./Korvex_FloatingText";
+import { Korvex_AmountTexts, showFloatingText } from "./Korvex_FloatingText";
 import { Korvex_GameManager } from "./Korvex_GameManager";
 import type { Korvex_HPBar } from "./Korvex_HPBar";
 import { Korvex_LvManager } from "./Korvex_LvManager";
@@ -45,6 +45,8 @@ const CASING_LIFT_MAX = 8;
 export function formatAmount(amount: number): string {
     return String(Math.round(amount * 100) / 100);
 }
+
+const damageTexts = new Korvex_AmountTexts("-", formatAmount);
 
 /**
  * What every fighter shares: hit points with a bar, movement by velocity, facing and aim, a held gun that
@@ -387,7 +389,7 @@ export class Korvex_CharacterController extends Component {
     /** A floating "-n" in red over the character. */
     protected ShowDamage(amount: number): void {
         const at = this.node.getWorldPosition(this.scratch);
-        showFloatingText(this.node, at, `-${formatAmount(amount)}`, "#FF0000", "#AC0000", 0.3);
+        showFloatingText(this.node, at, damageTexts.Of(amount), "#FF0000", "#AC0000", 0.3);
     }
 
     /** The track's entry while it is live, unfinished and playing `state`. */

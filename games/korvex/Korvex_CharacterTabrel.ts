@@ -11,7 +11,7 @@ import { Korvex_Bullet, showHitEffect } from "./Korvex_Bullet";
 import { ARM_TRACK, BODY_TRACK, Korvex_CharacterController, PlayerAniState } from "./Korvex_CharacterController";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
-import { showFloatingText } from "./Korvex_FloatingText";
+import { Korvex_AmountTexts, showFloatingText } from "./Korvex_FloatingText";
 import { Korvex_GameManager } from "./Korvex_GameManager";
 import { Korvex_GamePanel } from "./Korvex_GamePanel";
 import { Korvex_LvManager, TRAINING_LEVEL_NAME } from "./Korvex_LvManager";
@@ -30,6 +30,8 @@ export const MELEE_REACH = 180;
 export const MELEE_DAMAGE = 10;
 export const MISSILE_DAMAGE = 30;
 export const NO_AMMO_TIP = "没有子弹";
+
+const armourTexts = new Korvex_AmountTexts("护甲 -");
 
 /**
  * The player: the character base driven by the joystick's scene events, dressed from the player data,
@@ -170,9 +172,13 @@ export class Korvex_CharacterTabrel extends Korvex_CharacterController {
             () => random.next(),
         );
         if (hit.worn !== null) {
-            const at = this.node.getWorldPosition(this.at);
-            const game = Korvex_LvManager.Instance?.Game ?? null;
-            showFloatingText(game, at, `护甲 -${hit.worn.loss}`, "#FFAD00", "#AC0000", 0.3);
+            // a piece that took a hit without wearing says nothing: most hits wear nothing, and "-0" over
+            // every one of them hid the fight
+            if (hit.worn.loss > 0) {
+                const at = this.node.getWorldPosition(this.at);
+                const game = Korvex_LvManager.Instance?.Game ?? null;
+                showFloatingText(game, at, armourTexts.Of(hit.worn.loss), "#FFAD00", "#AC0000", 0.3);
+            }
             EventManager.emit(Event.REFRESH_WEAON_CONTENT);
         }
         this.ShowDamage(hit.damage);
@@ -184,7 +190,7 @@ export class Korvex_CharacterTabrel extends Korvex_CharacterController {
         logger.log("近战攻击");
         if (Korvex_GameManager.IsGameOver) return;
         const aim = this.fireDir;
-        const length = Math.hypot(aim.x, aim.y);
+        const length = Vec2.lengthOf(aim.x, aim.y);
         if (!(length > 0)) return;
         const from = this.node.getWorldPosition(this.at);
         this.rayFrom.set(from.x, from.y);

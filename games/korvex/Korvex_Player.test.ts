@@ -3,6 +3,7 @@ import { director, Node, Vec2 } from "../../engine/core/index";
 import { Label } from "../../engine/ui/index";
 import { CircleCollider2D, ERigidBody2DType, RigidBody2D } from "../../engine/physics2d/bodies/index";
 import { cellCentre, HubLayout } from "../../assets/30_Korvex/levels/index";
+import { platform } from "../../platform/index";
 import { EventManager } from "../../shell/EventManager";
 import { advanceToScene, type ShellTestApp } from "../../shell/testing";
 import { Korvex_Bullet } from "./Korvex_Bullet";
@@ -270,6 +271,35 @@ describe("damage numbers", () => {
         await a.advance(0.1);
         expect([text(), Korvex_PoolManager.Instance.Size(Prefab.FloatingText)]).toEqual([null, pooled]);
     });
+});
+
+describe("armour hits", () => {
+    /** The texts floating under a node. */
+    function texts(node: Node | null | undefined): string[] {
+        return (node?.children ?? [])
+            .filter((n) => n.name === Prefab.FloatingText && n.activeInHierarchy)
+            .map((n) => n.getChildByName("Label")?.getComponent(Label)?.string ?? "");
+    }
+
+    // a rifle soldier's gun (32) with its 9×18mm PST: a quarter is 8; quality 1 passes 0.9 and wears
+    // floor(8 x 0.1 / 2) = 0, quality 5 passes 0.3 and wears floor(8 x 0.7 / 2) = 2
+    it.each<[number, string[], string, number]>([
+        [1, [], "-7.2", 25],
+        [5, ["护甲 -2"], "-2.4", 23],
+    ])(
+        "a helmet of quality %i that takes the hit shows %j over the world, %s over the player, and keeps %i",
+        async (quality, worn, damage, left) => {
+            app = await enterHub();
+            const helmet = copyOf("老式钢盔", { Quality: quality });
+            Korvex_DataManager.PlayerData.Weapon_Helmet = helmet;
+            // the first draw picks the helmet, the rest place the texts
+            vi.spyOn(platform.random, "next").mockReturnValue(0.25);
+            thePlayer().TakeDamage(copyOf("野牛"), copyOf("9×18mm PST"));
+            expect(texts(Korvex_LvManager.Instance?.Game)).toEqual(worn);
+            expect(texts(playerNode())).toEqual([damage]);
+            expect(helmet.EquipData?.Durability).toBe(left);
+        },
+    );
 });
 
 describe("bullets on the player", () => {
