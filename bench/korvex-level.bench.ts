@@ -12,12 +12,13 @@ import { ConsoleSink } from "../platform/logger";
 import { EventManager } from "../shell/EventManager";
 import { createShellTestApp } from "../shell/testing";
 import { openHub } from "./korvexStash";
-import { allocationPerFrame, canCollect, PhaseTimer, quantile } from "./stats";
+import { allocationPerFrame, canCollect, PhaseTimer, quantile, sampledBytes, sampledLines } from "./stats";
 
 const DT = 1 / 60;
 const WARMUP = 60;
 const FRAMES = 600;
 const GOAL_P95_MS = 1;
+const SAMPLED_FRAMES = 300;
 
 /** What the frame is split into, by the frame phases that do it. */
 const PARTS = [
@@ -92,6 +93,7 @@ export async function run(): Promise<string[]> {
         const shots = 1_000_000 - gun.WeaponData.Ammo.Count - shotsBefore;
         const bytes = canCollect() ? allocationPerFrame(() => director.tick(DT)) : Number.NaN;
         measuring = false;
+        const sampled = await sampledBytes(() => director.tick(DT), SAMPLED_FRAMES);
         logger.setSink(new ConsoleSink());
         const effects = Korvex_LvManager.Instance?.Layer_Effects?.childrenCount ?? 0;
         const sorted = [...totals].sort((a, b) => a - b);
@@ -106,6 +108,7 @@ export async function run(): Promise<string[]> {
             ...split,
             `  rays                         ${rays} cast, ${rayMs.toFixed(3)} ms in all`,
             `pool misses while measuring: ${misses} (goal 0); ${canCollect() ? `${bytes.toFixed(0)} bytes/frame (goal 0 outside planck)` : "(run with --expose-gc for bytes)"}`,
+            ...sampledLines(sampled),
         ];
     } finally {
         app.dispose();

@@ -15,7 +15,8 @@ import { logger } from "../platform/index";
 import { ConsoleSink } from "../platform/logger";
 import { EventManager } from "../shell/EventManager";
 import { createShellTestApp, type ShellTestApp } from "../shell/testing";
-import { allocationPerFrame, canCollect, PhaseTimer, quantile } from "./stats";
+import { korvexCollisions } from "./korvexStash";
+import { allocationPerFrame, canCollect, PhaseTimer, quantile, sampledBytes, sampledLines } from "./stats";
 
 const DT = 1 / 60;
 const WARMUP = 60;
@@ -23,6 +24,7 @@ const FRAMES = 1200;
 const GOAL_P95_MS = 2;
 const GOAL_LOAD_MS = 150;
 const POOL_SIZE = 50;
+const SAMPLED_FRAMES = 300;
 /** Where the player stands: the first map's central hall, soldiers all round. */
 const STAND: readonly [number, number] = [27, 18];
 
@@ -75,10 +77,8 @@ export async function run(): Promise<string[]> {
         app.storage.setItem(Korvex_Constant.Key.FirstInGame, "false");
         // the hub first, so the game manager pools every prefab as a run of the game does
         await openLevel(app, "Korvex_Start");
-        // the groups that meet, as the shell sets them when the game starts from the home screen
+        korvexCollisions();
         const physics = PhysicsSystem2D.instance;
-        physics.resetCollisionMatrix();
-        for (const [a, b] of Korvex_Constant.CollisionPairs) physics.setGroupsCollide(a, b, true);
         await openLevel(app, "Korvex_Lv_1");
         const player = Korvex_GameManager.Instance?.player ?? null;
         if (!(player instanceof Korvex_CharacterTabrel)) return ["korvex raid: no player in the first raid map"];
@@ -167,6 +167,7 @@ export async function run(): Promise<string[]> {
         }
         measuring = false;
         const bytes = canCollect() ? allocationPerFrame(() => director.tick(DT)) : Number.NaN;
+        const sampled = await sampledBytes(() => director.tick(DT), SAMPLED_FRAMES);
         const killed = Korvex_LvManager.Instance?.matchData.KilledPE ?? 0;
         const sorted = [...totals].sort((a, b) => a - b);
         const p95 = quantile(sorted, 0.95);
@@ -177,6 +178,7 @@ export async function run(): Promise<string[]> {
             `  ${"sight lines (in update)".padEnd(30)} ${figures(rayTimes)}`,
             `sight lines ${(looks / FRAMES).toFixed(1)} and physics rays ${(rays / FRAMES).toFixed(1)} a frame, ${(hits / FRAMES).toFixed(1)} shots a frame ending on a wall or a body, at most ${livePeak} effects, shots and cases on the world`,
             `pool misses while measuring: ${misses}${misses > 0 ? ` (${[...missed].map(([n, c]) => `${n} ${c}`).join(", ")})` : ""} (goal 0 while fewer than ${POOL_SIZE} of a kind are out); ${canCollect() ? `${bytes.toFixed(0)} bytes/frame` : "(run with --expose-gc for bytes)"}`,
+            ...sampledLines(sampled),
         ];
 
         // the third map: its scene built, its walls made bodies, its soldiers and containers loaded

@@ -1,5 +1,6 @@
 import { assetManager } from "../engine/assets";
 import { director } from "../engine/core";
+import { PhysicsSystem2D } from "../engine/physics2d";
 import { Korvex_Constant } from "../games/korvex/Korvex_Constant";
 import { Korvex_DataManager } from "../games/korvex/Korvex_DataManager";
 import { KORVEX_HUB_SCENE } from "../games/korvex/Korvex_GameInit";
@@ -24,10 +25,18 @@ export function fillStash(order: (items: Korvex_ItemData[]) => Korvex_ItemData[]
     return data.InventoryItemData.length;
 }
 
-/** The raid game's bundle, its tables and the save loaded, and its hub open for a returning player. */
+/** The groups that meet, as the shell sets them when the raid game starts from the home screen. */
+export function korvexCollisions(): void {
+    const physics = PhysicsSystem2D.instance;
+    physics.resetCollisionMatrix();
+    for (const [a, b] of Korvex_Constant.CollisionPairs) physics.setGroupsCollide(a, b, true);
+}
+
+/** The raid game's bundle, its tables and the save loaded, its groups set, and its hub open for a returning player. */
 export async function openHub(app: ShellTestApp): Promise<void> {
     await assetManager.loadBundle("30_Korvex");
     await Korvex_DataManager.LoadData();
+    korvexCollisions();
     // a first run's hub goes on to the training level
     app.storage.setItem(Korvex_Constant.Key.FirstInGame, "false");
     director.loadScene(KORVEX_HUB_SCENE);

@@ -149,3 +149,89 @@ export class PhaseTimer {
         return (this.marks[last] ?? start) - start;
     }
 }
+
+interface SampledNode {
+    callFrame: { url: string; functionName: string };
+    selfSize: number;
+    children: SampledNode[];
+}
+
+/** A part of the code base, by the files its functions live in. */
+export interface CodeArea {
+    name: string;
+    holds: (url: string) => boolean;
+}
+
+/** The areas a frame's garbage is told apart by: the physics library, our physics, the rest of the engine, the games. */
+export const CODE_AREAS: readonly CodeArea[] = [
+    { name: "planck", holds: (url) => url.includes("/planck/") },
+    { name: "engine/physics2d", holds: (url) => url.includes("/engine/physics2d/") },
+    { name: "rest of the engine", holds: (url) => url.includes("/engine/") },
+    { name: "games and shell", holds: (url) => url.includes("/games/") || url.includes("/shell/") },
+];
+
+/** Bytes a frame allocated in each area, and the functions outside planck that allocated most. */
+export interface SampledFrameBytes {
+    byArea: Map<string, number>;
+    top: { where: string; bytes: number }[];
+}
+
+/**
+ * Bytes a frame allocates, garbage included, by where they were allocated: the heap profiler samples
+ * every allocation over the frames, those collected since counted too (the heap's growth alone cannot
+ * tell whose allocation it was, and misses what a young collection already took).
+ */
+export async function sampledBytes(
+    frame: () => void,
+    frames: number,
+    areas: readonly CodeArea[] = CODE_AREAS,
+): Promise<SampledFrameBytes> {
+    const { Session } = await import("node:inspector/promises");
+    const session = new Session();
+    session.connect();
+    try {
+        await session.post("HeapProfiler.enable");
+        await session.post("HeapProfiler.startSampling", {
+            samplingInterval: 64,
+            includeObjectsCollectedByMajorGC: true,
+            includeObjectsCollectedByMinorGC: true,
+        } as never);
+        for (let i = 0; i < frames; i++) frame();
+        const { profile } = (await session.post("HeapProfiler.stopSampling")) as { profile: { head: SampledNode } };
+        const byArea = new Map<string, number>(areas.map((a) => [a.name, 0]));
+        const byFunction = new Map<string, number>();
+        const walk = (node: SampledNode): void => {
+            const url = node.callFrame.url;
+            const area = areas.find((a) => a.holds(url));
+            if (area !== undefined && node.selfSize > 0) {
+                byArea.set(area.name, (byArea.get(area.name) ?? 0) + node.selfSize / frames);
+                if (area !== areas[0]) {
+                    const file = url.slice(url.lastIndexOf("/") + 1);
+                    const where = `${node.callFrame.functionName || "(anonymous)"} ${file}`;
+                    byFunction.set(where, (byFunction.get(where) ?? 0) + node.selfSize / frames);
+                }
+            }
+            for (const child of node.children) walk(child);
+        };
+        walk(profile.head);
+        const top = [...byFunction]
+            .map(([where, bytes]) => ({ where, bytes }))
+            .sort((a, b) => b.bytes - a.bytes)
+            .slice(0, 8);
+        return { byArea, top };
+    } finally {
+        session.disconnect();
+    }
+}
+
+/** The sampled bytes as report lines: one per area, then where most of what is not planck's was made. */
+export function sampledLines(sampled: SampledFrameBytes): string[] {
+    const areas = [...sampled.byArea].map(([name, bytes]) => `${name} ${bytes.toFixed(0)}`).join(", ");
+    const top = sampled.top
+        .filter((t) => t.bytes >= 1)
+        .map((t) => `    ${t.bytes.toFixed(0).padStart(6)} B  ${t.where}`);
+    return [
+        `sampled bytes/frame (garbage included): ${areas}`,
+        ...(top.length > 0 ? ["  most outside planck:", ...top] : []),
+    ];
+}

@@ -178,7 +178,7 @@ export class Korvex_CharacterEnemy extends Korvex_CharacterController implements
         this.here.set(me.x, me.y);
         const target = player.node.getWorldPosition(this.pos);
         this.there.set(target.x, target.y);
-        const distance = Math.hypot(this.there.x - this.here.x, this.there.y - this.here.y);
+        const distance = Vec2.lengthOf(this.there.x - this.here.x, this.there.y - this.here.y);
         enemyFrame(this, distance, this.look, dt);
     }
 

@@ -1,3 +1,4 @@
+import { Vec2 } from "../../engine/core/index";
 /** The four kinds of soldier; they share the frame rules and differ where the table below says. */
 export enum Korvex_EnemyKind {
     Rifle = "rifle",
@@ -69,7 +70,7 @@ export function enemyFrame(body: Korvex_EnemyBody, distance: number, look: Korve
     const seen = look();
     if (seen !== null) {
         body.lostTargetTimer = 0;
-        const length = Math.hypot(seen.x, seen.y);
+        const length = Vec2.lengthOf(seen.x, seen.y);
         // standing on the player gives no direction: the last one is kept
         if (length > 0) body.dir.set(seen.x / length, seen.y / length);
         if (body.kind === Korvex_EnemyKind.Elite) eliteBands(body, length);

@@ -54,7 +54,7 @@ export class Korvex_Missile extends Korvex_Projectile {
 }
 
 function distance(a: Vec3, b: Vec3): number {
-    return Math.hypot(a.x - b.x, a.y - b.y);
+    return Vec2.lengthOf(a.x - b.x, a.y - b.y);
 }
 
 registerComponent("Korvex_Missile", Korvex_Missile);
