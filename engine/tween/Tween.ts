@@ -7,11 +7,11 @@ import {
     PropAction,
     type LegProp,
     RepeatAction,
-    runFor,
     SequenceAction,
     TargetedAction,
 } from "./actions";
 import { type EasingFn, type EasingName, getEasing, isEasingName } from "./easing";
+import { TweenRun } from "./run";
 
 type NumericFields<V> = { [K in keyof V as V[K] extends number ? K : never]?: number };
 
@@ -83,8 +83,10 @@ function safeDuration(seconds: number): number {
 export class Tween<T extends object = object> {
     private readonly actions: Action[] = [];
     private readonly root = new SequenceAction(this.actions);
-    /** what runs each frame: the root, or its only step when there is one */
-    private runner: Action = this.root;
+    /** the steps laid out for the frame loop */
+    private run: TweenRun | null = null;
+    /** steps were added since the run was laid out (they join at the next start) */
+    private stale = true;
     /** the target is a node: the frame's gone and paused checks need no instanceof */
     private readonly onNode: boolean;
     private readonly _target: T | null;
@@ -122,25 +124,21 @@ export class Tween<T extends object = object> {
     }
 
     delay(seconds: number): this {
-        this.actions.push(new DelayAction(safeDuration(seconds)));
-        return this;
+        return this.add(new DelayAction(safeDuration(seconds)));
     }
 
     call(fn: (target: T) => void): this {
-        this.actions.push(new CallAction(fn));
-        return this;
+        return this.add(new CallAction(fn));
     }
 
     /** Runs the given tweens one after another as one step (a tween without a target uses this one's). */
     sequence(...tweens: Tween<object>[]): this {
-        this.actions.push(new SequenceAction(tweens.map((t) => t.embed())));
-        return this;
+        return this.add(new SequenceAction(tweens.map((t) => t.embed())));
     }
 
     /** Runs the given tweens together as one step that ends when the longest ends. */
     parallel(...tweens: Tween<object>[]): this {
-        this.actions.push(new ParallelAction(tweens.map((t) => t.embed())));
-        return this;
+        return this.add(new ParallelAction(tweens.map((t) => t.embed())));
     }
 
     /** Runs `inner` (or else the step added last) `times` times in all. */
@@ -161,7 +159,9 @@ export class Tween<T extends object = object> {
     /** Starts from the beginning; a running tween restarts. */
     start(): this {
         this.root.reset();
-        this.runner = this.actions.length === 1 ? (this.actions[0] ?? this.root) : this.root;
+        if (this.run === null || this.stale) this.run = TweenRun.compile(this.root, this.onNode);
+        else this.run.reset();
+        this.stale = false;
         this._running = true;
         tweenSystem.add(this);
         return this;
@@ -184,7 +184,7 @@ export class Tween<T extends object = object> {
             if (isGone(target)) return true;
             if (isPaused(target)) return false;
         }
-        return runFor(this.runner, dt, target);
+        return this.run === null || this.run.advance(target, dt);
     }
 
     private leg(seconds: number, props: TweenProps<T>, relative: boolean, options?: TweenOptions): this {
@@ -194,9 +194,12 @@ export class Tween<T extends object = object> {
         }
         const onMissing = (key: string) =>
             engineLog.warn(`tween: "${key}" is not a number property of ${describeTarget(this._target)}`);
-        this.actions.push(
-            new PropAction(safeDuration(seconds), flatten(props), relative, getEasing(easing), onMissing),
-        );
+        return this.add(new PropAction(safeDuration(seconds), flatten(props), relative, getEasing(easing), onMissing));
+    }
+
+    private add(action: Action): this {
+        this.actions.push(action);
+        this.stale = true;
         return this;
     }
 
@@ -204,7 +207,7 @@ export class Tween<T extends object = object> {
         let body: Action | undefined;
         if (inner !== undefined) body = inner.embed();
         else body = this.actions.pop();
-        if (body !== undefined) this.actions.push(new RepeatAction(body, times));
+        if (body !== undefined) this.add(new RepeatAction(body, times));
         return this;
     }
 

@@ -1,7 +1,8 @@
 import { Node, type Vec3 } from "../core";
 import { type EasingFn, easings } from "./easing";
 
-const EPS = 1e-9;
+/** how close to its end a timed step counts as finished */
+export const EPS = 1e-9;
 
 /**
  * The time an action may use in this `advance` call; when it finishes, the time it left over.
@@ -9,9 +10,9 @@ const EPS = 1e-9;
  * to or returned from a call the optimiser did not inline is boxed: one allocation per action per
  * frame otherwise.
  */
-const clock = new Float64Array(1);
+export const clock = new Float64Array(1);
 /** eased progress of the leg being written, for the same reason */
-const ratio = new Float64Array(1);
+export const ratio = new Float64Array(1);
 
 type Bag = Record<string, unknown>;
 
@@ -24,12 +25,6 @@ export abstract class Action {
     /** Uses up to `clock[0]` seconds; true when finished, with the unused time left in `clock[0]`. */
     abstract advance(target: object | null): boolean;
     abstract clone(): Action;
-}
-
-/** Runs `action` for `dt` seconds; true when it has finished. */
-export function runFor(action: Action, dt: number, target: object | null): boolean {
-    clock[0] = dt;
-    return action.advance(target);
 }
 
 /** One property written by a leg: `key` of the target, or `field` of the object at `key`. */
@@ -125,7 +120,8 @@ function readSlot(node: Node, slot: number): number {
 const ELAPSED = 0;
 const DURATION = 1;
 const HEAD = 2;
-const STRIDE = 4;
+/** cells per property: start, end, current value, node slot */
+export const STRIDE = 4;
 
 /**
  * Writes the current value of the property at `j` straight into the node's vectors and says what it
@@ -180,6 +176,22 @@ function transformChanged(node: Node, changed: number): void {
 const MOVED = 1;
 const SCALED = 2;
 const TURNED = 4;
+
+/**
+ * Works out the current value of every property laid out from `from` to `to` (STRIDE cells each) at
+ * the eased progress in `ratio[0]`; on a node, writes the slotted ones and tells the node once.
+ */
+export function writeLegValues(vals: Float64Array, from: number, to: number, node: Node | null): void {
+    const k = ratio[0] ?? 1;
+    let changed = 0;
+    for (let j = from; j < to; j += STRIDE) {
+        const s = vals[j] ?? 0;
+        const e = vals[j + 1] ?? 0;
+        vals[j + 2] = k === 1 ? e : s + (e - s) * k;
+        if (node !== null && !Number.isNaN(s)) changed |= writeSlot(node, vals, j);
+    }
+    if (node !== null) transformChanged(node, changed);
+}
 
 function hasSetter(target: object, key: string): boolean {
     for (let o: object | null = target; o !== null; o = Object.getPrototypeOf(o)) {
@@ -274,17 +286,43 @@ export class PropAction extends Action {
         return this.vals[HEAD + STRIDE * i + 3] ?? Slot.None;
     }
 
-    private setRange(i: number, current: unknown, name: string): void {
+    private setRange(i: number, current: unknown, name: string, into = this.vals, at = HEAD + STRIDE * i): void {
         const prop = this.props[i];
         if (prop === undefined) return;
-        const at = HEAD + STRIDE * i;
         if (typeof current !== "number" || Number.isNaN(current)) {
             this.onMissing(name);
-            this.vals[at] = Number.NaN;
+            into[at] = Number.NaN;
             return;
         }
-        this.vals[at] = current;
-        this.vals[at + 1] = this.relative ? current + prop.value : prop.value;
+        into[at] = current;
+        into[at + 1] = this.relative ? current + prop.value : prop.value;
+    }
+
+    /** Every property goes through a node slot: on a node, the leg can be stepped from outside (see TweenRun). */
+    get slotsOnly(): boolean {
+        return !this.anyUnslotted;
+    }
+
+    get propCount(): number {
+        return this.props.length;
+    }
+
+    get seconds(): number {
+        return this.duration;
+    }
+
+    get easing(): EasingFn {
+        return this.ease;
+    }
+
+    /** Begins the leg on `node` with its cells laid out from `at` in `into`: start, end and slot of each property. */
+    beginOnNode(node: Node, into: Float64Array, at: number): void {
+        for (let i = 0; i < this.props.length; i++) {
+            const slot = this.slotOf(i);
+            const cell = at + STRIDE * i;
+            into[cell + 3] = slot;
+            this.setRange(i, readSlot(node, slot), this.props[i]?.key ?? "", into, cell);
+        }
     }
 
     private begin(t: Bag): void {
@@ -337,17 +375,8 @@ export class PropAction extends Action {
 
     /** Writes every property at the eased progress in `ratio[0]`; node slots in the same pass. */
     private write(t: Bag): void {
-        const k = ratio[0] ?? 1;
-        const vals = this.vals;
         const node = this.onNode ? (t as unknown as Node) : null;
-        let changed = 0;
-        for (let j = HEAD; j < vals.length; j += STRIDE) {
-            const s = vals[j] ?? 0;
-            const e = vals[j + 1] ?? 0;
-            vals[j + 2] = k === 1 ? e : s + (e - s) * k;
-            if (node !== null && !Number.isNaN(s)) changed |= writeSlot(node, vals, j);
-        }
-        if (node !== null) transformChanged(node, changed);
+        writeLegValues(this.vals, HEAD, this.vals.length, node);
         if (node === null || this.anyUnslotted) this.writeUnslotted(t);
     }
 
@@ -422,7 +451,7 @@ export class CallAction extends Action {
 export class SequenceAction extends Action {
     private index = 0;
 
-    constructor(readonly children: Action[]) {
+    constructor(readonly children: readonly Action[]) {
         super();
     }
 
@@ -490,8 +519,8 @@ export class RepeatAction extends Action {
 
     /** `times` runs in all; Infinity repeats until stopped. */
     constructor(
-        private readonly inner: Action,
-        private readonly times: number,
+        readonly inner: Action,
+        readonly times: number,
     ) {
         super();
     }

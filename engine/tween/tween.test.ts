@@ -184,6 +184,99 @@ describe("composition", () => {
         expect([a.x, a.y]).toEqual([0, -5]);
     });
 
+    // a timeline of legs, delays and nested repeats, and where it stands after a given time
+    type Step =
+        | { kind: "to" | "by"; seconds: number; value: number }
+        | { kind: "delay"; seconds: number }
+        | { kind: "repeat"; times: number; body: Step[] };
+    const leg = fc.oneof(
+        fc.record({
+            kind: fc.constantFrom("to" as const, "by" as const),
+            seconds: fc.double({ min: 0, max: 0.4, noNaN: true }),
+            value: fc.integer({ min: -50, max: 50 }),
+        }),
+        fc.record({ kind: fc.constant("delay" as const), seconds: fc.double({ min: 0, max: 0.3, noNaN: true }) }),
+    );
+    const step = (depth: number): fc.Arbitrary<Step> =>
+        depth === 0
+            ? leg
+            : fc.oneof(
+                  leg,
+                  fc.record({
+                      kind: fc.constant("repeat" as const),
+                      times: fc.integer({ min: 1, max: 3 }),
+                      body: fc.array(step(depth - 1), { minLength: 1, maxLength: 3 }),
+                  }),
+              );
+    function build<T extends object>(t: Tween<T>, steps: readonly Step[]): Tween<T> {
+        for (const s of steps) {
+            if (s.kind === "repeat") t.repeat(s.times, build(tween(), s.body));
+            else if (s.kind === "delay") t.delay(s.seconds);
+            else if (s.kind === "to") t.to(s.seconds, { x: s.value } as never);
+            else t.by(s.seconds, { x: s.value } as never);
+        }
+        return t;
+    }
+    /** x once `left` seconds have run; `left` ends as the time not used (negative when a step is part-way) */
+    function settle(steps: readonly Step[], state: { x: number; left: number }): void {
+        for (const s of steps) {
+            if (state.left < 0) return;
+            if (s.kind === "repeat") {
+                for (let i = 0; i < s.times; i++) settle(s.body, state);
+                continue;
+            }
+            const start = state.x;
+            const end = s.kind === "to" ? s.value : s.kind === "by" ? start + s.value : start;
+            if (state.left >= s.seconds) {
+                state.x = end;
+                state.left -= s.seconds;
+            } else {
+                state.x = start + ((end - start) * state.left) / s.seconds;
+                state.left = -1;
+            }
+        }
+    }
+
+    it.each([
+        ["a node", () => addNode()],
+        ["a plain object", () => ({ x: 0 })],
+    ])("nested repeats of legs and delays on %s land where the timeline says", async (_, make) => {
+        await fc.assert(
+            fc.asyncProperty(
+                fc.array(step(3), { minLength: 1, maxLength: 4 }),
+                fc.array(fc.double({ min: 0.001, max: 0.25, noNaN: true }), { minLength: 1, maxLength: 30 }),
+                async (steps, frames) => {
+                    const target = make();
+                    build(tween(target), steps).start();
+                    let total = 0;
+                    for (const dt of frames) {
+                        director.tick(dt);
+                        total += dt;
+                        const expected = { x: 0, left: total };
+                        settle(steps, expected);
+                        expect(target.x).toBeCloseTo(expected.x, 6);
+                    }
+                    Tween.stopAll();
+                    if (target instanceof Node) target.destroy();
+                },
+            ),
+            { numRuns: 150 },
+        );
+    });
+
+    it("a tween restarted from its own callback runs again from the beginning", async () => {
+        const node = addNode();
+        let runs = 0;
+        const t = tween(node)
+            .by(0.5, { x: 10 })
+            .call(() => {
+                if (++runs < 2) t.start();
+            });
+        t.start();
+        await app.advance(2);
+        expect([runs, node.x, t.running]).toEqual([2, 20, false]);
+    });
+
     it("repeatForever runs until stopped, and a zero-length cycle runs once per frame", async () => {
         const node = addNode();
         let calls = 0;
