@@ -114,13 +114,14 @@ function readSlot(node: Node, slot: number): number {
 
 /**
  * Layout of `PropAction.vals`: the leg's elapsed time and duration, then per property its start (NaN
- * when it is not a number), end, current value and node slot. One array, so a frame's step reads
- * one object where separate fields would each point to a boxed number.
+ * when it is not a number), end and current value; the property's node slot is at the same place in
+ * `slots`. Arrays, so a frame's step reads one object where separate fields would each point to a
+ * boxed number, and the slot an integer the switch below can jump on.
  */
 const ELAPSED = 0;
 const DURATION = 1;
 const HEAD = 2;
-/** cells per property: start, end, current value, node slot */
+/** cells per property: start, end, current value; the slot at the fourth in the integer array */
 export const STRIDE = 4;
 
 /**
@@ -128,9 +129,9 @@ export const STRIDE = 4;
  * changed (a move only refreshes the translation): stores, not setter calls, and the value is read from
  * its cell rather than passed, so no number is boxed.
  */
-function writeSlot(node: Node, vals: Float64Array, j: number): number {
+function writeSlot(node: Node, vals: Float64Array, slots: Int32Array, j: number): number {
     const v = vals[j + 2] ?? 0;
-    switch (vals[j + 3]) {
+    switch (slots[j + 3]) {
         case Slot.None:
             return 0;
         case Slot.X:
@@ -181,14 +182,20 @@ const TURNED = 4;
  * Works out the current value of every property laid out from `from` to `to` (STRIDE cells each) at
  * the eased progress in `ratio[0]`; on a node, writes the slotted ones and tells the node once.
  */
-export function writeLegValues(vals: Float64Array, from: number, to: number, node: Node | null): void {
+export function writeLegValues(
+    vals: Float64Array,
+    slots: Int32Array,
+    from: number,
+    to: number,
+    node: Node | null,
+): void {
     const k = ratio[0] ?? 1;
     let changed = 0;
     for (let j = from; j < to; j += STRIDE) {
         const s = vals[j] ?? 0;
         const e = vals[j + 1] ?? 0;
         vals[j + 2] = k === 1 ? e : s + (e - s) * k;
-        if (node !== null && !Number.isNaN(s)) changed |= writeSlot(node, vals, j);
+        if (node !== null && !Number.isNaN(s)) changed |= writeSlot(node, vals, slots, j);
     }
     if (node !== null) transformChanged(node, changed);
 }
@@ -203,8 +210,10 @@ function hasSetter(target: object, key: string): boolean {
 
 /** A `to` or `by` leg: reads its start values when it begins, then eases every property to its end. */
 export class PropAction extends Action {
-    /** times, values and node slots; see HEAD and STRIDE */
+    /** times and values; see HEAD and STRIDE */
     private readonly vals: Float64Array;
+    /** each property's node slot, at its cells' place */
+    private readonly slots: Int32Array;
     /** indices of the properties that write the target directly */
     private readonly direct: number[] = [];
     private readonly groups: NestedGroup[] = [];
@@ -223,13 +232,14 @@ export class PropAction extends Action {
         super();
         const n = props.length;
         this.vals = new Float64Array(HEAD + STRIDE * n);
+        this.slots = new Int32Array(HEAD + STRIDE * n);
         this.vals[DURATION] = duration;
         let anyUnslotted = false;
         for (let i = 0; i < n; i++) {
             const prop = props[i];
             const name = prop === undefined ? "" : prop.field === null ? prop.key : `${prop.key}.${prop.field}`;
             const slot = NODE_SLOTS[name] ?? Slot.None;
-            this.vals[HEAD + STRIDE * i + 3] = slot;
+            this.slots[HEAD + STRIDE * i + 3] = slot;
             if (slot === Slot.None) anyUnslotted = true;
         }
         this.anyUnslotted = anyUnslotted;
@@ -282,8 +292,9 @@ export class PropAction extends Action {
         return false;
     }
 
-    private slotOf(i: number): number {
-        return this.vals[HEAD + STRIDE * i + 3] ?? Slot.None;
+    /** the node slot property `i` writes (Slot.None: none) */
+    slotOf(i: number): number {
+        return this.slots[HEAD + STRIDE * i + 3] ?? Slot.None;
     }
 
     private setRange(i: number, current: unknown, name: string, into = this.vals, at = HEAD + STRIDE * i): void {
@@ -315,13 +326,10 @@ export class PropAction extends Action {
         return this.ease;
     }
 
-    /** Begins the leg on `node` with its cells laid out from `at` in `into`: start, end and slot of each property. */
+    /** Begins the leg on `node` with its cells laid out from `at` in `into`: each property's start and end. */
     beginOnNode(node: Node, into: Float64Array, at: number): void {
         for (let i = 0; i < this.props.length; i++) {
-            const slot = this.slotOf(i);
-            const cell = at + STRIDE * i;
-            into[cell + 3] = slot;
-            this.setRange(i, readSlot(node, slot), this.props[i]?.key ?? "", into, cell);
+            this.setRange(i, readSlot(node, this.slotOf(i)), this.props[i]?.key ?? "", into, at + STRIDE * i);
         }
     }
 
@@ -376,7 +384,7 @@ export class PropAction extends Action {
     /** Writes every property at the eased progress in `ratio[0]`; node slots in the same pass. */
     private write(t: Bag): void {
         const node = this.onNode ? (t as unknown as Node) : null;
-        writeLegValues(this.vals, HEAD, this.vals.length, node);
+        writeLegValues(this.vals, this.slots, HEAD, this.vals.length, node);
         if (node === null || this.anyUnslotted) this.writeUnslotted(t);
     }
 
@@ -385,7 +393,7 @@ export class PropAction extends Action {
         for (let d = 0; d < this.direct.length; d++) {
             const i = this.direct[d] ?? 0;
             const at = HEAD + STRIDE * i;
-            if (Number.isNaN(vals[at]) || (this.onNode && vals[at + 3] !== Slot.None)) continue;
+            if (Number.isNaN(vals[at]) || (this.onNode && this.slots[at + 3] !== Slot.None)) continue;
             const prop = this.props[i];
             if (prop !== undefined) t[prop.key] = vals[at + 2];
         }

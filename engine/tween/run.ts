@@ -13,19 +13,18 @@ import {
 import { easings } from "./easing";
 
 /*
- * Layout of a run's code: a header, then the steps end to end, each [kind, size, ...]. Sequences
- * leave no trace (their steps simply follow one another); a repeat is a Repeat step before its body
- * and an End step after it that jumps back.
+ * Layout of a run: the steps end to end, each taking the same cells in two arrays, integers (kind,
+ * size, counters, indices, node slots) and numbers (times and values). Sequences leave no trace (their
+ * steps simply follow one another); a repeat is a Repeat step before its body and an End step after
+ * it that jumps back.
  */
-const PC = 0;
-/** counts `advance` calls, so a repeat can tell whether its cycle began in this one */
-const CALL = 1;
-const HEADER = 2;
-
 const KIND = 0;
 const SIZE = 1;
 
-/** A leg that only moves node slots: [kind, size, duration, elapsed, started, linear, leg index, props...] */
+/**
+ * A leg that only moves node slots. Integers: started, linear, leg index, then each property's
+ * slot at the fourth of its cells; numbers: duration, elapsed, then each property's cells.
+ */
 const LEG = 1;
 const LEG_DURATION = 2;
 const LEG_ELAPSED = 3;
@@ -34,7 +33,7 @@ const LEG_LINEAR = 5;
 const LEG_INDEX = 6;
 const LEG_HEAD = 7;
 
-/** [kind, size, times, count, call its cycle began in, time left when it began] */
+/** Integers: count, the call its cycle began in; numbers: times, the time left when it began. */
 const REPEAT = 2;
 const REPEAT_TIMES = 2;
 const REPEAT_COUNT = 3;
@@ -42,156 +41,176 @@ const REPEAT_CALL = 4;
 const REPEAT_BEFORE = 5;
 const REPEAT_SIZE = 6;
 
-/** [kind, size, where its Repeat step is] */
+/** Integers: where its Repeat step is. */
 const END = 3;
 const END_REPEAT = 2;
 const END_SIZE = 3;
 
-/** any other action, run as it is: [kind, size, action index] */
+/** any other action, run as it is; integers: the action's index */
 const STEP = 4;
 const STEP_INDEX = 2;
 const STEP_SIZE = 3;
 
 /**
  * A tween's timeline compiled when it starts, for the frame loop: the sequences and repeats of its
- * action tree become jumps and counters in one array, and legs that move a node's own transform or
- * opacity are stepped in place from that array. A frame of a common tween is then one call over one
- * array instead of a call and an object per level of the tree. Every other action (calls, delays,
- * parallels, other targets, legs on plain objects) runs as it is, from the run's loop; it behaves
- * exactly as the tree would.
+ * action tree become jumps and counters, and legs that move a node's own transform or opacity are
+ * stepped in place. A frame of a common tween is then one call over two arrays instead of a call and
+ * an object per level of the tree. Every other action (calls, delays, parallels, other targets, legs on
+ * plain objects) runs as it is, from the run's loop; it behaves exactly as the tree would.
  */
 export class TweenRun {
+    /** the step the next frame begins in */
+    private pc = 0;
+    /** counts `advance` calls, so a repeat can tell whether its cycle began in this one */
+    private call = 0;
+
     private constructor(
-        private readonly code: Float64Array,
+        private readonly ints: Int32Array,
+        private readonly nums: Float64Array,
         private readonly legs: readonly PropAction[],
         private readonly steps: readonly Action[],
     ) {}
 
     /** Lays out `root`; legs go in place only when the tween's target is a node. */
     static compile(root: Action, onNode: boolean): TweenRun {
-        const code: number[] = [0, 0];
+        const ints: number[] = [];
+        const nums: number[] = [];
         const legs: PropAction[] = [];
         const steps: Action[] = [];
+        const cells = (kind: number, size: number): number => {
+            const at = ints.length;
+            for (let i = 0; i < size; i++) {
+                ints.push(0);
+                nums.push(0);
+            }
+            ints[at + KIND] = kind;
+            ints[at + SIZE] = size;
+            return at;
+        };
         const emit = (a: Action): void => {
             if (a instanceof SequenceAction) {
                 for (const child of a.children) emit(child);
             } else if (a instanceof RepeatAction) {
-                const at = code.length;
-                code.push(REPEAT, REPEAT_SIZE, a.times, 0, -1, 0);
+                const at = cells(REPEAT, REPEAT_SIZE);
+                nums[at + REPEAT_TIMES] = a.times;
                 emit(a.inner);
-                code.push(END, END_SIZE, at);
+                ints[cells(END, END_SIZE) + END_REPEAT] = at;
             } else if (onNode && a instanceof PropAction && a.slotsOnly) {
-                const size = LEG_HEAD + STRIDE * a.propCount;
-                code.push(LEG, size, a.seconds, 0, 0, a.easing === easings.linear ? 1 : 0, legs.length);
-                for (let i = LEG_HEAD; i < size; i++) code.push(0);
+                const at = cells(LEG, LEG_HEAD + STRIDE * a.propCount);
+                nums[at + LEG_DURATION] = a.seconds;
+                ints[at + LEG_LINEAR] = a.easing === easings.linear ? 1 : 0;
+                ints[at + LEG_INDEX] = legs.length;
+                for (let i = 0; i < a.propCount; i++) ints[at + LEG_HEAD + STRIDE * i + 3] = a.slotOf(i);
                 legs.push(a);
             } else {
-                code.push(STEP, STEP_SIZE, steps.length);
+                ints[cells(STEP, STEP_SIZE) + STEP_INDEX] = steps.length;
                 steps.push(a);
             }
         };
         emit(root);
-        const run = new TweenRun(Float64Array.from(code), legs, steps);
+        const run = new TweenRun(Int32Array.from(ints), Float64Array.from(nums), legs, steps);
         run.reset();
         return run;
     }
 
     /** Ready to run from the beginning. */
     reset(): void {
-        this.code[PC] = HEADER;
-        this.code[CALL] = 0;
-        this.resetRange(HEADER, this.code.length);
+        this.pc = 0;
+        this.call = 0;
+        this.resetRange(0, this.ints.length);
     }
 
     /** Runs for `dt` seconds on `target` (the tween's); true when the whole timeline has finished. */
     advance(target: object | null, dt: number): boolean {
-        const code = this.code;
-        const call = (code[CALL] ?? 0) + 1;
-        code[CALL] = call;
+        const ints = this.ints;
+        const nums = this.nums;
+        // wraps long before it could stop being a small integer; only equality with a recent call matters
+        const call = (this.call + 1) & 0x3fffffff;
+        this.call = call;
         let left = dt;
-        let pc = code[PC] ?? HEADER;
-        const end = code.length;
+        let pc = this.pc;
+        const end = ints.length;
         while (pc < end) {
-            const kind = code[pc + KIND];
+            const kind = ints[pc + KIND];
             if (kind === LEG) {
                 const node = target as Node;
-                const size = code[pc + SIZE] ?? 0;
-                if (code[pc + LEG_STARTED] === 0) {
-                    code[pc + LEG_STARTED] = 1;
-                    code[pc + LEG_ELAPSED] = 0;
-                    this.legs[code[pc + LEG_INDEX] ?? 0]?.beginOnNode(node, code, pc + LEG_HEAD);
+                const size = ints[pc + SIZE] ?? 0;
+                if (ints[pc + LEG_STARTED] === 0) {
+                    ints[pc + LEG_STARTED] = 1;
+                    nums[pc + LEG_ELAPSED] = 0;
+                    this.legs[ints[pc + LEG_INDEX] ?? 0]?.beginOnNode(node, nums, pc + LEG_HEAD);
                 }
-                const duration = code[pc + LEG_DURATION] ?? 0;
-                const elapsed = (code[pc + LEG_ELAPSED] ?? 0) + left;
-                code[pc + LEG_ELAPSED] = elapsed;
+                const duration = nums[pc + LEG_DURATION] ?? 0;
+                const elapsed = (nums[pc + LEG_ELAPSED] ?? 0) + left;
+                nums[pc + LEG_ELAPSED] = elapsed;
                 if (elapsed >= duration - EPS) {
                     ratio[0] = 1;
-                    writeLegValues(code, pc + LEG_HEAD, pc + size, node);
+                    writeLegValues(nums, ints, pc + LEG_HEAD, pc + size, node);
                     left = elapsed > duration ? elapsed - duration : 0;
                     pc += size;
                     continue;
                 }
                 const progress = elapsed / duration;
-                ratio[0] = code[pc + LEG_LINEAR] === 1 ? progress : this.ease(pc, progress);
-                writeLegValues(code, pc + LEG_HEAD, pc + size, node);
-                code[PC] = pc;
+                ratio[0] = ints[pc + LEG_LINEAR] === 1 ? progress : this.ease(pc, progress);
+                writeLegValues(nums, ints, pc + LEG_HEAD, pc + size, node);
+                this.pc = pc;
                 return false;
             }
             if (kind === REPEAT) {
-                code[pc + REPEAT_CALL] = call;
-                code[pc + REPEAT_BEFORE] = left;
+                ints[pc + REPEAT_CALL] = call;
+                nums[pc + REPEAT_BEFORE] = left;
                 pc += REPEAT_SIZE;
                 continue;
             }
             if (kind === END) {
-                const at = code[pc + END_REPEAT] ?? HEADER;
-                const count = (code[at + REPEAT_COUNT] ?? 0) + 1;
-                code[at + REPEAT_COUNT] = count;
-                const times = code[at + REPEAT_TIMES] ?? 1;
+                const at = ints[pc + END_REPEAT] ?? 0;
+                const count = (ints[at + REPEAT_COUNT] ?? 0) + 1;
+                ints[at + REPEAT_COUNT] = count;
+                const times = nums[at + REPEAT_TIMES] ?? 1;
                 if (count >= times) {
                     pc += END_SIZE;
                     continue;
                 }
                 this.resetRange(at + REPEAT_SIZE, pc);
                 // a cycle that takes no time would never let an endless repeat end the frame
-                const fresh = code[at + REPEAT_CALL] === call;
-                if (fresh && left >= (code[at + REPEAT_BEFORE] ?? 0) && times === Number.POSITIVE_INFINITY) {
-                    code[PC] = at;
+                const fresh = ints[at + REPEAT_CALL] === call;
+                if (fresh && left >= (nums[at + REPEAT_BEFORE] ?? 0) && times === Number.POSITIVE_INFINITY) {
+                    this.pc = at;
                     return false;
                 }
                 pc = at;
                 continue;
             }
             clock[0] = left;
-            if (this.steps[code[pc + STEP_INDEX] ?? 0]?.advance(target) === false) {
-                code[PC] = pc;
+            if (this.steps[ints[pc + STEP_INDEX] ?? 0]?.advance(target) === false) {
+                this.pc = pc;
                 return false;
             }
             // a callback restarted this tween: it begins again next frame
-            if (code[CALL] !== call) return false;
+            if (this.call !== call) return false;
             left = clock[0] ?? 0;
             pc += STEP_SIZE;
         }
-        code[PC] = pc;
+        this.pc = pc;
         return true;
     }
 
     private ease(pc: number, progress: number): number {
-        const leg = this.legs[this.code[pc + LEG_INDEX] ?? 0];
+        const leg = this.legs[this.ints[pc + LEG_INDEX] ?? 0];
         return leg === undefined ? progress : leg.easing(progress);
     }
 
     private resetRange(from: number, to: number): void {
-        const code = this.code;
-        for (let pc = from; pc < to; pc += code[pc + SIZE] ?? 1) {
-            const kind = code[pc + KIND];
+        const ints = this.ints;
+        for (let pc = from; pc < to; pc += ints[pc + SIZE] ?? 1) {
+            const kind = ints[pc + KIND];
             if (kind === LEG) {
-                code[pc + LEG_STARTED] = 0;
-                code[pc + LEG_ELAPSED] = 0;
+                ints[pc + LEG_STARTED] = 0;
+                this.nums[pc + LEG_ELAPSED] = 0;
             } else if (kind === REPEAT) {
-                code[pc + REPEAT_COUNT] = 0;
+                ints[pc + REPEAT_COUNT] = 0;
             } else if (kind === STEP) {
-                this.steps[code[pc + STEP_INDEX] ?? 0]?.reset();
+                this.steps[ints[pc + STEP_INDEX] ?? 0]?.reset();
             }
         }
     }
