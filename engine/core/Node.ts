@@ -11,6 +11,26 @@ let nextRuntimeId = 1;
  * Positions are in the parent's space, y up; `angle` is the rotation about z in degrees.
  */
 export class Node {
+    // the fields the frame's tween and transform passes read come first, so they share cache lines
+    private _parent: Node | null = null;
+    private readonly _children: Node[] = [];
+    private _valid = true;
+    private _activeInHierarchy = false;
+    private readonly _position = new Vec3();
+    private _worldDirty = true;
+    /** only the position changed since the local matrix was made: its translation column is all that is stale */
+    private _moved = false;
+    private _localDirty = true;
+    /** the world matrix's numbers: 16 from `_worldAt` in a block shared with nodes made about the same time */
+    private readonly _worldAt = takeWorldSlot();
+    /** after `_worldAt`: taking the slot may have begun a new block */
+    private readonly _worldBlock = worldBlock;
+    /** bumps whenever the world matrix is recomputed, so caches can tell it moved */
+    private _worldVersion = 0;
+    /** the parent and its world version when the world matrix was last multiplied out in full */
+    private _seenParent: Node | null = null;
+    private _seenParentVersion = -1;
+
     name: string;
     /** Stable for scene-authored nodes (the persistent-node rule matches on it); generated otherwise. */
     id: string;
@@ -19,35 +39,21 @@ export class Node {
     /** Free-form layer bits a camera or renderer may test. */
     layer = 1;
 
-    private _parent: Node | null = null;
-    private readonly _children: Node[] = [];
     private readonly _components: Component[] = [];
     private _active = true;
-    private _activeInHierarchy = false;
-    private _valid = true;
     private _destroyRequested = false;
     /** @internal set once the subtree has been torn down */
     _torn = false;
     /** @internal */
     readonly _events = new EventTarget();
 
-    private readonly _position = new Vec3();
     private readonly _scale = new Vec3(1, 1, 1);
     private readonly _euler = new Vec3();
     private readonly _rotation = new Quat();
     private readonly _localMatrix = new Mat4();
-    private readonly _worldMatrix = new Mat4();
-    private _localDirty = true;
-    /** only the position changed since the local matrix was made: its translation column is all that is stale */
-    private _moved = false;
+    private readonly _worldMatrix = new Mat4(this._worldBlock.subarray(this._worldAt, this._worldAt + 16));
     /** the Euler angles changed since the quaternion was last made from them */
     private _eulerDirty = false;
-    private _worldDirty = true;
-    /** bumps whenever the world matrix is recomputed, so caches can tell it moved */
-    private _worldVersion = 0;
-    /** the parent and its world version when the world matrix was last multiplied out in full */
-    private _seenParent: Node | null = null;
-    private _seenParentVersion = -1;
 
     constructor(name = "New Node", id?: string) {
         this.name = name;
@@ -689,13 +695,14 @@ export class Node {
             // only the position changed: the rotation and scale columns stand, the translation is
             // the position in the parent's space (the local matrix's own catches up when next needed)
             const pos = this._position;
+            const w = this._worldBlock;
+            const at = this._worldAt;
             if (p === null) {
-                const m = this._worldMatrix.m;
-                m[12] = pos.x;
-                m[13] = pos.y;
-                m[14] = pos.z;
+                w[at + 12] = pos.x;
+                w[at + 13] = pos.y;
+                w[at + 14] = pos.z;
             } else {
-                Mat4.placeTranslation(this._worldMatrix, p._worldMatrix, pos);
+                Mat4.placeTranslation(w, at, p._worldBlock, p._worldAt, pos);
             }
         } else {
             this._updateLocal();
@@ -710,6 +717,23 @@ export class Node {
 
     private static readonly scratchInverse = new Mat4();
     private static readonly scratchPoint = new Vec3();
+}
+
+/**
+ * World matrices live in blocks of a few dozen, handed out in the order nodes are made, so the frame's
+ * transform pass reads neighbouring numbers instead of a matrix object, its array and that array's own
+ * storage per node. A block is freed with the last of its nodes (each matrix's view holds it).
+ */
+const WORLD_SLOTS = 64;
+let worldBlock = new Float64Array(16 * WORLD_SLOTS);
+let worldSlotsUsed = 0;
+
+function takeWorldSlot(): number {
+    if (worldSlotsUsed === WORLD_SLOTS) {
+        worldBlock = new Float64Array(16 * WORLD_SLOTS);
+        worldSlotsUsed = 0;
+    }
+    return 16 * worldSlotsUsed++;
 }
 
 /** The roots of the subtrees whose world transforms went stale since the last update (see `updateChangedTransforms`). */

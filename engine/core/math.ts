@@ -266,9 +266,11 @@ export class Quat {
 
 /** Column-major 4x4 matrix (m[12..14] is the translation). */
 export class Mat4 {
-    readonly m = new Float64Array(16);
+    readonly m: Float64Array;
 
-    constructor() {
+    /** `m` may be a view into storage kept elsewhere (nodes keep their world matrices in shared blocks). */
+    constructor(m: Float64Array = new Float64Array(16)) {
+        this.m = m;
         this.identity();
     }
 
@@ -483,15 +485,15 @@ export class Mat4 {
         return true;
     }
 
-    /** Makes `out`'s translation the point `p` carried by `a`; the rest of `out` is left as it is. */
-    static placeTranslation(out: Mat4, a: Mat4, p: Readonly<Vec3>): Mat4 {
-        const m = a.m;
-        const o = out.m;
+    /**
+     * Makes the translation of the matrix at `o[oi..]` the point `p` carried by the one at `m[mi..]`;
+     * the rest is left as it is. Offsets, so matrices kept in shared blocks are reached directly.
+     */
+    static placeTranslation(o: Float64Array, oi: number, m: Float64Array, mi: number, p: Readonly<Vec3>): void {
         const { x, y, z } = p;
-        o[12] = (m[0] ?? 0) * x + (m[4] ?? 0) * y + (m[8] ?? 0) * z + (m[12] ?? 0);
-        o[13] = (m[1] ?? 0) * x + (m[5] ?? 0) * y + (m[9] ?? 0) * z + (m[13] ?? 0);
-        o[14] = (m[2] ?? 0) * x + (m[6] ?? 0) * y + (m[10] ?? 0) * z + (m[14] ?? 0);
-        return out;
+        o[oi + 12] = (m[mi] ?? 0) * x + (m[mi + 4] ?? 0) * y + (m[mi + 8] ?? 0) * z + (m[mi + 12] ?? 0);
+        o[oi + 13] = (m[mi + 1] ?? 0) * x + (m[mi + 5] ?? 0) * y + (m[mi + 9] ?? 0) * z + (m[mi + 13] ?? 0);
+        o[oi + 14] = (m[mi + 2] ?? 0) * x + (m[mi + 6] ?? 0) * y + (m[mi + 10] ?? 0) * z + (m[mi + 14] ?? 0);
     }
 
     /** out = M * (x, y, z, 1). */
