@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../engine/core/index";
 import { macrotasks } from "../engine/testing/index";
 import { ads } from "../platform/ads";
@@ -10,8 +10,9 @@ import { installPlatform, logger } from "../platform/index";
 import { CapturingSink } from "../engine/testing/index";
 import { native } from "../platform/native";
 import { recorder } from "../platform/recorder";
-import { Banner, BuildMode, Channel, DYRecorder } from "./Banner";
+import { Banner, BuildMode, Channel, DYRecorder, NO_VIDEO_TIP } from "./Banner";
 import { applyRunSettings, parseRunSettings } from "./settings";
+import { UIManager } from "./UIManager";
 
 let log: CapturingSink;
 let clock: FixedClock;
@@ -29,6 +30,8 @@ beforeEach(() => {
     log = new CapturingSink();
     logger.setSink(log);
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 const FLAGS = {
     wechat: () => Banner.IS_WECHAT_MINI_GAME,
@@ -171,7 +174,7 @@ describe("ShowVideoAd", () => {
         async (platform) => {
             applyRunSettings({ platform });
             const calls: unknown[][] = [];
-            Banner.Instance.ShowVideoAd((...args: unknown[]) => calls.push(args), 7);
+            expect(Banner.Instance.ShowVideoAd((...args: unknown[]) => calls.push(args), 7)).toBe(true);
             await macrotasks();
             expect(calls).toEqual([]);
             const video = ads.video;
@@ -196,6 +199,16 @@ describe("ShowVideoAd", () => {
         await macrotasks();
         expect(rewards).toBe(0);
         expect(ads.video).toBeNull();
+    });
+
+    it("on no platform tells the player there is no video, asks for none and says so to its caller", async () => {
+        const tips = vi.spyOn(UIManager, "ShowTip");
+        let rewards = 0;
+        expect(Banner.Instance.ShowVideoAd(() => rewards++)).toBe(false);
+        await macrotasks();
+        expect([rewards, ads.requests, ads.video]).toEqual([0, [], null]);
+        expect(tips.mock.calls).toEqual([[NO_VIDEO_TIP]]);
+        expect(log.texts("warn")).toContain("激励视频不可用: 没有广告平台");
     });
 
     it("gives nothing on no platform, and refuses a second video while one plays", async () => {

@@ -11,6 +11,7 @@ import { type Channel, toChannel } from "./Channel";
 import { DYRecorder } from "./DYRecorder";
 import { lookupRegion } from "./RegionLookup";
 import { applyRunSettings, type Company, deployment, License, Owner, runSettings } from "./settings";
+import { UIManager } from "./UIManager";
 
 export { BuildMode } from "./BuildMode";
 export { Channel } from "./Channel";
@@ -25,6 +26,9 @@ export interface CallbackOwner {
 export type RewardCallback = (arg?: unknown) => void;
 
 const DEFAULT_BANNER_PERIOD = 30;
+
+/** What the player reads when a rewarded video is asked for where no ad platform serves one. */
+export const NO_VIDEO_TIP = "暂无视频广告";
 
 /** The native ad's material as the platform hands it over. */
 export interface NativeAdMaterial {
@@ -228,12 +232,21 @@ export class Banner {
         if (Banner.IS_XIAOMI_QUICK_GAME) this.CreateXiaoMiCustomAd();
     }
 
-    /** The callback runs only for an earned reward, and at most once per request. */
-    ShowVideoAd(callback: RewardCallback, arg?: unknown): void {
+    /**
+     * The callback runs only for an earned reward, and at most once per request. False when no video was
+     * asked for: with no ad platform (the plain page) the player is told at once, so a caller withdraws
+     * whatever it shows while a video loads instead of leaving it waiting for nothing.
+     */
+    ShowVideoAd(callback: RewardCallback, arg?: unknown): boolean {
         logger.log("加载激励视频");
         if (Banner.Mode === BuildMode.测试包) {
             grantReward(callback, arg);
-            return;
+            return true;
+        }
+        if (identity.is("none")) {
+            logger.warn("激励视频不可用: 没有广告平台");
+            UIManager.ShowTip(NO_VIDEO_TIP);
+            return false;
         }
         let granted = false;
         const once: RewardCallback = (value) => {
@@ -249,6 +262,7 @@ export class Banner {
         if (Banner.IS_KS_MINI_GAME) this.CreateKSRewardedVideoAd(once, arg);
         if (Banner.IS_WECHAT_MINI_GAME) this.CreateWXVideo(once, arg);
         if (Banner.IS_ANDROID) this.CreateAndroidRewardedVideoAd(once, arg);
+        return true;
     }
 
     /** One repeating banner timer; the first banner comes after a full period; under 1 s counts as 1 s. */

@@ -7,7 +7,7 @@ import { DataManager } from "./DataManager";
 import { Panel } from "./Panel";
 import { StartPanel } from "./StartPanel";
 import { applyRunSettings } from "./settings";
-import { advanceToScene, advanceUntil, bootShell, type ShellTestApp } from "./testing";
+import { advanceToScene, advanceUntil, bootShell, type ShellTestApp, shownTips as tips } from "./testing";
 import { UIManager } from "./UIManager";
 
 let app: ShellTestApp | null = null;
@@ -20,11 +20,6 @@ afterEach(() => {
 
 function overlayPanel(panel: Panel): boolean {
     return director.getScene()?.getChildByPath(`UIRoot/Panels/${panel}`)?.active === true;
-}
-
-function tips(): string[] {
-    const layer = director.getScene()?.getChildByPath("UIRoot/Tips");
-    return (layer?.children ?? []).map((tip) => tip.getComponentInChildren(Label)?.string ?? "");
 }
 
 function shown(name: string): boolean {

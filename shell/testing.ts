@@ -3,6 +3,7 @@ import { placeholderManifest } from "../assets/placeholder";
 import { BOOT_SCENE } from "../assets/main/index";
 import type { BundleLoader } from "../engine/assets/index";
 import { director } from "../engine/core/index";
+import { Label } from "../engine/ui/index";
 import { type CapturingSink, TestApp, type TestAppOptions, type TestPlatform } from "../engine/testing/index";
 import { installPlatform, logger } from "../platform/index";
 import { FixedClock, localMoment, type WallClock } from "../platform/clock";
@@ -100,6 +101,12 @@ export async function bootShell(options: BootShellOptions = {}): Promise<ShellTe
     // one more frame: the home screen's start has run and the channel report has arrived
     await app.frame();
     return app;
+}
+
+/** The texts of the shell's tips on screen, oldest first. */
+export function shownTips(): string[] {
+    const layer = director.getScene()?.getChildByPath("UIRoot/Tips");
+    return (layer?.children ?? []).map((tip) => tip.getComponentInChildren(Label)?.string ?? "");
 }
 
 /** Runs frames until the condition holds (true) or `maxSeconds` have passed (false). */

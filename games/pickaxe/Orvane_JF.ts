@@ -80,7 +80,7 @@ export class Orvane_JF extends Component {
             return;
         }
         hud?.tip("广告加载中…");
-        Banner.Instance.ShowVideoAd(() => {
+        const asked = Banner.Instance.ShowVideoAd(() => {
             const data = Orvane_GameData.Instance;
             const gained = earnPoints(data, VIDEO_POINTS, platform.clock.now());
             data.Save();
@@ -89,6 +89,8 @@ export class Orvane_JF extends Component {
             Orvane_UIController.Instance?.tip(`积分+${gained}`);
             this.refresh();
         });
+        // no video is coming (the shell has said so): nothing is left saying one loads
+        if (!asked) hud?.clearTip();
     }
 
     /** The exchange named by the button's custom data: its index in the mall's list. */

@@ -20,6 +20,12 @@ export class Orvane_TipsBuy extends Component {
         this.scheduleOnce(this.hide, TIP_SECONDS);
     }
 
+    /** Takes the message down at once. */
+    clear(): void {
+        this.unschedule(this.hide);
+        this.hide();
+    }
+
     get text(): string {
         return this.TipsLabel?.string ?? "";
     }

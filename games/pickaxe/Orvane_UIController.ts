@@ -170,6 +170,10 @@ export class Orvane_UIController extends Component {
     tip(text: string): void {
         this.TipsPanel?.show(text);
     }
+
+    clearTip(): void {
+        this.TipsPanel?.clear();
+    }
 }
 
 registerComponent("Orvane_UIController", Orvane_UIController);

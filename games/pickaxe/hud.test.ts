@@ -4,7 +4,8 @@ import { fireSkeletonComplete, macrotasks } from "../../engine/testing/index";
 import { Label } from "../../engine/ui/index";
 import { BuildMode } from "../../shell/BuildMode";
 import { PhysicsSystem2D } from "../../engine/physics2d/index";
-import { advanceToScene, projectLines } from "../../shell/testing";
+import { NO_VIDEO_TIP } from "../../shell/Banner";
+import { advanceToScene, projectLines, shownTips } from "../../shell/testing";
 import {
     ORVANE_BUNDLE,
     ORVANE_TITLE,
@@ -23,6 +24,7 @@ import { Orvane_ItemEquipment } from "./Orvane_ItemEquipment";
 import { Orvane_ItemRankingList } from "./Orvane_ItemRankingList";
 import { Orvane_RankingList } from "./Orvane_RankingList";
 import { BundleManager } from "../../shell/BundleManager";
+import { ads } from "../../platform/ads";
 import { type Mining, startMining } from "./testing";
 
 let game: Mining | null = null;
@@ -339,13 +341,25 @@ describe("the points mall, the attributes and the leaderboard", () => {
         expect(stored(m).Points).toBe(0);
     });
 
-    it("grants no points for a video that is not watched", async () => {
-        const m = await mining();
-        m.app.click("Canvas/积分");
-        m.app.click("Canvas/积分界面/看广告");
-        await m.app.advance(1);
-        expect([Orvane_GameData.Instance.Points, tip(m)]).toEqual([0, "广告加载中…"]);
-    });
+    it.each([
+        // a platform's video is on its way: the game says it loads, and one closed early pays nothing
+        ["oppo", "广告加载中…", []],
+        // no platform: the shell says there is no video, and the game's waiting tip goes at once
+        ["none", "", [NO_VIDEO_TIP]],
+    ] as const)(
+        "on %s grants no points for a video not watched, the tips saying %s %o",
+        async (platform, gameTip, shellTips) => {
+            game = await startMining({ run: { platform } });
+            const m = game;
+            m.app.click("Canvas/积分");
+            m.app.click("Canvas/积分界面/看广告");
+            await m.app.advance(0.5);
+            expect([Orvane_GameData.Instance.Points, tip(m), shownTips()]).toEqual([0, gameTip, shellTips]);
+            ads.video?.close();
+            await m.app.advance(0.5);
+            expect(Orvane_GameData.Instance.Points).toBe(0);
+        },
+    );
 
     it("raises a multiplier with gold and shows the damage a hit deals with all four", async () => {
         const m = await mining();

@@ -125,6 +125,7 @@ describe("upgrades and recharges", () => {
         let reward: (() => void) | null = null;
         vi.spyOn(Banner.Instance, "ShowVideoAd").mockImplementation((cb) => {
             reward = cb as () => void;
+            return true;
         });
         click(g, "Canvas/UpgradePanel/Window/ChargeVideo");
         director.runScene(new Scene("Elsewhere"));

@@ -1,5 +1,5 @@
 import { director, type Node, UITransform, Vec3 } from "../../../engine/core/index";
-import { Graphics, Label, Sprite } from "../../../engine/ui/index";
+import { Graphics, Sprite } from "../../../engine/ui/index";
 import { BundleManager } from "../../../shell/BundleManager";
 import type { RunSettings } from "../../../shell/settings";
 import { advanceUntil, bootShell, type ShellTestApp } from "../../../shell/testing";
@@ -128,11 +128,8 @@ export function gridFaults(data: Korvex_PlayerData): string | null {
     return null;
 }
 
-/** The texts of the tips on screen, oldest first. */
-export function tips(): string[] {
-    const layer = director.getScene()?.getChildByPath("UIRoot/Tips");
-    return (layer?.children ?? []).map((tip) => tip.getComponentInChildren(Label)?.string ?? "");
-}
+/** The texts of the shell's tips on screen, oldest first. */
+export { shownTips as tips } from "../../../shell/testing";
 
 /** The tip cells on screen, column by column (the order of their nodes says nothing). */
 function shownTipCells(view: Korvex_Inventory): Node[] {
