@@ -11,6 +11,39 @@ async function launch(game) {
     await game.frames(10);
 }
 
+/** Holds the attack pad until the next block breaks and pays: the trophies shown rise past `from`. */
+async function digPast(game, from) {
+    const pad = await game.centre("Canvas/Controls/攻击");
+    await game.page.mouse.move(pad.x, pad.y);
+    await game.page.mouse.down();
+    await game.page.waitForFunction(
+        (before) => Number(window.__game.find("Canvas/顶栏/奖杯/数值")?.text ?? "0") > before,
+        from,
+        { timeout: 60000 },
+    );
+    await game.page.mouse.up();
+    return Number((await game.find("Canvas/顶栏/奖杯/数值")).text);
+}
+
+/** The trophies in the mining game's save, as the page's storage holds it now. */
+function storedTrophies(game) {
+    return game.page.evaluate(() => {
+        const text = window.localStorage.getItem("Orvane_GameData");
+        return text === null ? null : (JSON.parse(text).userData?.奖杯 ?? 0);
+    });
+}
+
+/**
+ * Reports the page hidden or shown as a tab switch or a locked phone does (headless Chromium never
+ * hides a page by itself).
+ */
+function setPageHidden(game, hidden) {
+    return game.page.evaluate((h) => {
+        Object.defineProperty(document, "visibilityState", { value: h ? "hidden" : "visible", configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
+}
+
 /** A panel of the scene stays in it while hidden, so it is waited on until it is no longer shown. */
 function waitHidden(game, path) {
     return game.page.waitForFunction((p) => window.__game.find(p)?.active === false, path);
@@ -142,6 +175,34 @@ export const tests = [
             for (const line of ["Orvanelle:游戏开始", "Orvanelle:返回主页"]) {
                 assert(logs.includes(line), `no "${line}" in the log`);
             }
+            assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
+        },
+    },
+    {
+        name: "pickaxe: what a dig paid is saved when the page is hidden, and when the page goes away",
+        async run(game) {
+            await game.openHome();
+            await launch(game);
+            const first = await digPast(game, 0);
+            // a phone may kill a hidden page with no further event: the hide itself has to save
+            await setPageHidden(game, true);
+            assert(
+                (await storedTrophies(game)) === first,
+                `hidden with ${first} trophies, stored ${await storedTrophies(game)}`,
+            );
+            await setPageHidden(game, false);
+            const second = await digPast(game, first);
+            // the page going away (here a reload) saves too, well before the game's minute is up
+            await game.openHome();
+            assert(
+                (await storedTrophies(game)) === second,
+                `left with ${second} trophies, stored ${await storedTrophies(game)}`,
+            );
+            await launch(game);
+            await game.page.waitForFunction(
+                (t) => window.__game.find("Canvas/顶栏/奖杯/数值")?.text === String(t),
+                second,
+            );
             assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);
         },
     },

@@ -11,6 +11,7 @@ import { MathRandom, SeededRandom } from "../platform/random";
 import { BrowserStorage, MemoryStorage } from "../platform/storage";
 import { applyRunSettings, parseRunSettings } from "../shell/settings";
 import { installBackButton } from "./backButton";
+import { installPageVisibility } from "./pageVisibility";
 import { WebAudioBackend } from "./webAudio";
 
 /** Longest frame step handed to the engine, so a tab coming back does not jump the game ahead. */
@@ -131,6 +132,7 @@ async function boot(): Promise<void> {
     installEngine({ audio });
     installInput(canvas, renderer, audio);
     installBackButton();
+    installPageVisibility();
     if (recent !== null) {
         const { createGameHook } = await import("./testHook");
         (window as unknown as { __game: unknown }).__game = createGameHook(renderer, () => recent.lines());

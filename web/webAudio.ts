@@ -26,6 +26,8 @@ export class WebAudioBackend implements AudioBackend {
     } | null = null;
     private musicVolume = 1;
     private effectsVolume = 1;
+    /** the app is hidden: the context stays suspended until it shows, whatever else asks */
+    private held = false;
 
     constructor(private readonly lookup: ClipLookup) {}
 
@@ -47,7 +49,7 @@ export class WebAudioBackend implements AudioBackend {
                 this.master = { music, effects };
                 this.applyVolumes();
             }
-            if (this.ctx.state === "suspended") void this.ctx.resume();
+            if (this.ctx.state === "suspended" && !this.held) void this.ctx.resume();
             if (this.music !== null) this.music.nextAt = this.ctx.currentTime + 0.05;
         } catch {
             this.ctx = null;
@@ -130,6 +132,16 @@ export class WebAudioBackend implements AudioBackend {
     stopAll(): void {
         for (const id of [...this.effects.keys()]) this.stopEffect(id);
         this.music = null;
+    }
+
+    suspend(): void {
+        this.held = true;
+        if (this.ctx !== null && this.ctx.state === "running") void this.ctx.suspend();
+    }
+
+    resume(): void {
+        this.held = false;
+        if (this.ctx !== null && this.ctx.state === "suspended") void this.ctx.resume();
     }
 
     private applyVolumes(): void {

@@ -1,4 +1,4 @@
-import { director, engineLog, joinEngine } from "../core";
+import { director, engineLog, Game, game, joinEngine } from "../core";
 
 /** Where sound goes: the page's WebAudio tones, or a recorder in tests. */
 export interface AudioBackend {
@@ -11,6 +11,9 @@ export interface AudioBackend {
     setMusicVolume(volume: number): void;
     setEffectsVolume(volume: number): void;
     stopAll(): void;
+    /** Holds every sound where it is (the app is hidden) until `resume`. */
+    suspend(): void;
+    resume(): void;
 }
 
 /** A clip is named by text, or given as an object carrying its name. */
@@ -43,6 +46,8 @@ export const silentAudio: AudioBackend = {
     setMusicVolume() {},
     setEffectsVolume() {},
     stopAll() {},
+    suspend() {},
+    resume() {},
 };
 
 /**
@@ -58,6 +63,7 @@ export class AudioEngine {
     private musicVolume = 1;
     private effectsVolume = 1;
     private clipLength: (name: string) => number | null = () => null;
+    private suspended = false;
 
     setBackend(backend: AudioBackend): void {
         this.backend = backend;
@@ -168,8 +174,26 @@ export class AudioEngine {
         this.call(() => this.backend.stopAll());
     }
 
+    /** Nothing sounds while the app is hidden; music and loops go on from where they were when it shows. */
+    suspend(): void {
+        if (this.suspended) return;
+        this.suspended = true;
+        this.call(() => this.backend.suspend());
+    }
+
+    resume(): void {
+        if (!this.suspended) return;
+        this.suspended = false;
+        this.call(() => this.backend.resume());
+    }
+
+    get isSuspended(): boolean {
+        return this.suspended;
+    }
+
     /** Back to silence and default volumes (tests). The back end stays. */
     reset(): void {
+        this.suspended = false;
         this.effects.clear();
         this.music = null;
         this.musicVolume = 1;
@@ -188,4 +212,13 @@ export class AudioEngine {
 
 export const audioEngine = new AudioEngine();
 
-joinEngine("audio", { reset: () => audioEngine.reset() });
+const suspendAudio = (): void => audioEngine.suspend();
+const resumeAudio = (): void => audioEngine.resume();
+
+joinEngine("audio", {
+    install: () => {
+        game.on(Game.EVENT_HIDE, suspendAudio);
+        game.on(Game.EVENT_SHOW, resumeAudio);
+    },
+    reset: () => audioEngine.reset(),
+});

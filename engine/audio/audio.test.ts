@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director, Node, Scene } from "../core";
+import { director, game, installEngineServices, Node, Scene } from "../core";
 import { audioEngine } from "./AudioEngine";
 import { AudioSource } from "./AudioSource";
 import { recordingAudio } from "./recording";
@@ -11,6 +11,23 @@ beforeEach(() => {
 });
 
 describe("audio engine", () => {
+    it("holds every sound while the app is hidden, however often the hide is reported, until it shows, after a reset too", () => {
+        installEngineServices();
+        audioEngine.playMusic("Bgm1");
+        recordingAudio.clear();
+        game.hide();
+        game.hide();
+        expect(audioEngine.isSuspended).toBe(true);
+        game.show();
+        game.show();
+        expect(recordingAudio.calls).toEqual([{ op: "suspend" }, { op: "resume" }]);
+        expect([audioEngine.isSuspended, audioEngine.isMusicPlaying()]).toEqual([false, true]);
+        director.reset();
+        recordingAudio.clear();
+        game.hide();
+        expect(recordingAudio.calls).toEqual([{ op: "suspend" }]);
+    });
+
     it("records effects, music that replaces music, pause, resume and volumes", () => {
         const a = audioEngine.playEffect("ButtonClick", 0.5);
         const b = audioEngine.playEffect("ButtonClick");

@@ -9,7 +9,9 @@ export type AudioOp =
     | "resumeMusic"
     | "setMusicVolume"
     | "setEffectsVolume"
-    | "stopAll";
+    | "stopAll"
+    | "suspend"
+    | "resume";
 
 export interface AudioCall {
     op: AudioOp;
@@ -49,6 +51,12 @@ export class RecordingAudio implements AudioBackend {
     }
     stopAll(): void {
         this.calls.push({ op: "stopAll" });
+    }
+    suspend(): void {
+        this.calls.push({ op: "suspend" });
+    }
+    resume(): void {
+        this.calls.push({ op: "resume" });
     }
 
     /** Names of the clips played, effects and music, in order. */

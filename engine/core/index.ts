@@ -14,6 +14,7 @@ export { Director, director, type FrameSystem, FramePhase, type LaunchCallback, 
 export { EventTarget, type Handler } from "./EventTarget";
 export { FixedStepper } from "./FixedStepper";
 export { FrameGate } from "./FrameGate";
+export { Game, game } from "./Game";
 export { activeComponents, lifecycle } from "./lifecycle";
 export { describeError, engineLog, setEngineLogSink } from "./log";
 export { Color, clamp, hashString, lerp, Mat4, Quat, Ray, Rect, Size, Vec2, Vec3 } from "./math";

@@ -1,4 +1,4 @@
-import { Component, type Node, registerComponent } from "../../engine/core/index";
+import { Component, Game, game, type Node, registerComponent } from "../../engine/core/index";
 import { logger, platform } from "../../platform/index";
 import { ProjectEvent } from "../../shell/ProjectEvent";
 import { ProjectEventManager } from "../../shell/ProjectEventManager";
@@ -13,8 +13,8 @@ export const AUTO_SAVE_SECONDS = 60;
 
 /**
  * The game's manager: it announces the game to the shell (which sets the collision matrix), hands it the
- * more-modes button, puts the worn pickaxe on the miner, saves the record once a minute and when the
- * scene is left, and takes the player home.
+ * more-modes button, puts the worn pickaxe on the miner, saves the record once a minute, when the page is
+ * hidden (a phone may kill a hidden page) and when the scene is left, and takes the player home.
  */
 export class Orvane_GameManager extends Component {
     static Instance: Orvane_GameManager | null = null;
@@ -36,9 +36,11 @@ export class Orvane_GameManager extends Component {
         ProjectEventManager.emit(ProjectEvent.初始化更多模式按钮, this.MoreGame);
         Orvane_PlayerController.Instance?.SwitchSkin(Orvane_GameData.Instance.Worn);
         this.schedule(this.save, AUTO_SAVE_SECONDS);
+        game.on(Game.EVENT_HIDE, this.save, this);
     }
 
     onDestroy(): void {
+        game.off(Game.EVENT_HIDE, this.save, this);
         this.save();
         if (Orvane_GameManager.Instance === this) Orvane_GameManager.Instance = null;
     }

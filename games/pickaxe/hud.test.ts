@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Node } from "../../engine/core/index";
+import { game as page, type Node } from "../../engine/core/index";
 import { fireSkeletonComplete, macrotasks } from "../../engine/testing/index";
 import { Label } from "../../engine/ui/index";
 import { BuildMode } from "../../shell/BuildMode";
@@ -73,6 +73,19 @@ describe("joining the shell", () => {
         expect(m.app.storage.getItem(SAVE_KEY)).toBeNull();
         await m.app.advance(1.5, 1 / 10);
         expect((stored(m).userData as Record<string, number>)[GOLD]).toBe(7);
+    });
+
+    it("saves when the page is hidden, which a phone may kill without another word, and no more once the game is left", async () => {
+        const m = await mining();
+        Orvane_GameData.Instance.add(GOLD, 7);
+        page.hide();
+        expect((stored(m).userData as Record<string, number>)[GOLD]).toBe(7);
+        page.show();
+        m.app.click("Canvas/主页");
+        await advanceToScene(m.app, "Start");
+        const writes = vi.spyOn(m.app.storage, "setItem");
+        page.hide();
+        expect(writes).not.toHaveBeenCalled();
     });
 });
 
