@@ -48,7 +48,7 @@ export const ItemInfoPanelPrefab: PrefabDesc = {
                         color: "#A9B39A",
                         align: "left",
                     }),
-                    box("Coin", { position: [120, 130], size: [44, 44], frame: KORVEX_FRAME.coin }),
+                    box("Coin", { position: [110, 130], size: [44, 44], frame: KORVEX_FRAME.coin }),
                     text("MoneyLabel", "", {
                         position: [290, 130],
                         size: [300, 56],
