@@ -185,12 +185,14 @@ export function gamePanel(): NodeDesc {
                 ],
             }),
             hpBar("HPBar", [-640, 480], [540, 40], 6, [
+                // light with a dark rim: it lies on the white fill at full HP and on the dark bar when low
                 text("HPCaption", "生命", {
                     position: [-220, 0],
                     size: [80, 36],
                     fontSize: 26,
                     bold: true,
-                    color: "#1E231C",
+                    color: "#F2E6C9",
+                    outline: "#0A0C08",
                 }),
             ]),
             text("MapNameLabel", "", {
