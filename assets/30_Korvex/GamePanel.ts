@@ -131,7 +131,8 @@ function itemList(name: string, content: string, position: Vec, size: Vec): Node
  * The HUD of every level, over the whole design screen. Layout: the HP bar and the level's name at the
  * top left, map, home and more-modes buttons at the top right, the evacuation banner at the top, the
  * stick at the bottom left and the attack pad at the bottom right, the weapon slots above the pad with
- * reload and ammunition beside them, medicine under the HP bar, the backpack above the stick.
+ * reload and ammunition beside them, the interact button left of reload, medicine under the HP bar, the
+ * backpack above the stick.
  */
 export function gamePanel(): NodeDesc {
     return {
@@ -230,7 +231,7 @@ export function gamePanel(): NodeDesc {
                     }),
                 ],
             }),
-            roundButton("InteractButton", "交互", [430, 10], 170),
+            roundButton("InteractButton", "交互", [260, -170], 170),
             box("UseItem", {
                 position: [0, -150],
                 size: [300, 300],

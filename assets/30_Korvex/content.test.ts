@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { instantiate } from "../../engine/assets/index";
-import { Label } from "../../engine/ui/index";
+import { buildScene, instantiate } from "../../engine/assets/index";
+import { type Node, UITransform } from "../../engine/core/index";
+import { Button, Label } from "../../engine/ui/index";
 import { Korvex_Constant } from "../../games/korvex/Korvex_Constant";
 import { Korvex_ContainerType } from "../../games/korvex/Korvex_Enums";
 import { SAFE_CODE } from "../../games/korvex/Korvex_SafeReels";
@@ -34,5 +35,32 @@ describe("the raid's content", () => {
         // a fallen character's case fills from the safe's and the bird nest's rows
         const rows = new Set((Korvex_Tables.Containers as { Type: number }[]).map((r) => r.Type));
         for (const kind of kinds.filter((k) => k !== Korvex_ContainerType.CharactorCase)) expect(rows).toContain(kind);
+    });
+
+    it("lays the HUD's buttons, stick, pad, bars and banner out clear of one another", () => {
+        const level = manifest.scenes?.Korvex_Start;
+        if (level === undefined) throw new Error("no hub scene");
+        const hud = buildScene(level).getChildByPath("Canvas/GamePanel");
+        if (hud === null) throw new Error("no HUD");
+        const parts: Node[] = [];
+        hud.walk((node: Node) => {
+            const named = ["JoystickBase", "Attack", "HPBar", "MapNameLabel", "Evacuation", "UseItem"];
+            // a button's own parts, and the use bar's cancel button, lie inside what they belong to
+            const inside = parts.some((part) => node.isDescendantOf(part));
+            if (!inside && (node.getComponent(Button) !== null || named.includes(node.name))) parts.push(node);
+        });
+        expect(parts.length).toBeGreaterThan(15);
+        const boxes = parts.map((node) => ({
+            name: node.name,
+            box: node.getComponent(UITransform)?.getBoundingBoxToWorld(),
+        }));
+        const covering: string[] = [];
+        for (const [i, a] of boxes.entries()) {
+            for (const b of boxes.slice(i + 1)) {
+                if (a.box !== undefined && b.box !== undefined && a.box.intersects(b.box))
+                    covering.push(`${a.name} / ${b.name}`);
+            }
+        }
+        expect(covering).toEqual([]);
     });
 });
