@@ -80,6 +80,8 @@ export class Korvex_GamePanel extends Component {
 
     mapMode = false;
     interactCallback: (() => void) | null = null;
+    /** The actions of the places the player stands in, the latest last. */
+    private readonly offers: (() => void)[] = [];
     countDown = EVACUATION_SECONDS;
     startCount = false;
     medItems: Korvex_CommonItem[] = [];
@@ -169,10 +171,18 @@ export class Korvex_GamePanel extends Component {
         if (this.EvacuationCountDownLabel !== null) this.EvacuationCountDownLabel.string = this.countDown.toFixed(2);
     }
 
-    /** Shows or hides the interact button, bound to the action of the place that armed it last. */
+    /**
+     * Shows the interact button bound to the action of the place that armed it last. Hiding with the
+     * action a place withdraws (the player left it) falls back to the latest action still offered by a
+     * place the player stands in; hiding without one drops them all.
+     */
     ShowInteractButton(show: boolean, callback: (() => void) | null = null): void {
-        this.interactCallback = show ? callback : null;
-        if (this.InteractButton !== null) this.InteractButton.active = show;
+        const at = callback === null ? -1 : this.offers.indexOf(callback);
+        if (at >= 0) this.offers.splice(at, 1);
+        if (show && callback !== null) this.offers.push(callback);
+        if (!show && callback === null) this.offers.length = 0;
+        this.interactCallback = show ? callback : (this.offers.at(-1) ?? null);
+        if (this.InteractButton !== null) this.InteractButton.active = show || this.interactCallback !== null;
     }
 
     /** The banner: an empty message opens the exit (green, a five-second countdown), any other warns (red). */

@@ -11,6 +11,7 @@ import type { ShellTestApp } from "../../shell/testing";
 import { UIManager } from "../../shell/UIManager";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
+import { Korvex_GamePanel } from "./Korvex_GamePanel";
 import { interactAction, Korvex_InteractItem } from "./Korvex_InteractItem";
 import type { Korvex_PlayerData } from "./Korvex_PlayerData";
 import { Korvex_SelectMapPanel } from "./Korvex_SelectMapPanel";
@@ -120,6 +121,44 @@ describe("the hub's interaction points", () => {
         const told = log.length;
         await walkTo(walker, 600);
         expect(log.slice(told)).toEqual([false]);
+    });
+
+    it("keep the button bound to a place the player still stands in when it leaves another beside it", async () => {
+        const log = interactLog();
+        const hud = Korvex_GamePanel.Instance ?? fail();
+        // the player's box (40 wide) at 40 touches both, at -20 only the shop, at 110 only the buyer
+        const shop = place("NPC_商人", 0, Korvex_InteractItem);
+        const buyer = place("NPC_出售商人", 80, Korvex_InteractItem);
+        const walker = player(-400);
+        await app.advance(0.1);
+        await walkTo(walker, -20);
+        const openShop = log.at(-1);
+        await walkTo(walker, 110);
+        const openBuyer = log.at(-1);
+        const bound = () => (hud.InteractButton?.active === true ? hud.interactCallback : "hidden");
+        const steps: [number, unknown][] = [
+            [40, openShop],
+            [-20, openShop],
+            [40, openBuyer],
+            [110, openBuyer],
+            [40, openShop],
+            [400, "hidden"],
+        ];
+        const seen: unknown[] = [];
+        for (const [x] of steps) {
+            await walkTo(walker, x);
+            seen.push(bound());
+        }
+        expect(seen).toEqual(steps.map(([, expected]) => expected));
+
+        // a place switched off with the player in it is left
+        await walkTo(walker, -20);
+        await walkTo(walker, 40);
+        expect(bound()).toBe(openBuyer);
+        buyer.node.active = false;
+        expect(bound()).toBe(openShop);
+        shop.node.active = false;
+        expect(bound()).toBe("hidden");
     });
 });
 
