@@ -63,4 +63,15 @@ describe("the raid's content", () => {
         }
         expect(covering).toEqual([]);
     });
+
+    it.each(["Korvex_Tutorial", "Korvex_Lv_1", "Korvex_Lv_2", "Korvex_Lv_3"])(
+        "%s lays its exits on the ground, drawn under the containers, the characters and the shots",
+        (name) => {
+            const canvas = manifest.scenes?.[name]?.children?.find((n) => n.name === "Canvas");
+            const world = (canvas?.children?.find((n) => n.name === "Game")?.children ?? []).map((n) => n.name);
+            const exits = world.findIndex((n) => n === "Evacuations" || n.startsWith("Evacuation_"));
+            expect(exits, world.join(", ")).toBeGreaterThan(world.indexOf("Map"));
+            expect(exits, world.join(", ")).toBeLessThan(world.indexOf("Supplies"));
+        },
+    );
 });

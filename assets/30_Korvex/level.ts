@@ -22,10 +22,11 @@ export interface LevelSceneOptions {
     mapName: string;
     /** The layout point the tutorial arrow points at when the player arrives, if any. */
     guidePoint?: string;
-    /** Loot containers and cases (under "Supplies"), characters (under "Characters"), other world nodes. */
+    /** Loot containers and cases (under "Supplies"), characters (under "Characters"). */
     supplies?: readonly NodeDesc[];
     characters?: readonly NodeDesc[];
-    world?: readonly NodeDesc[];
+    /** Markings on the ground (the exit zones): over the map, under everything that stands on it. */
+    ground?: readonly NodeDesc[];
     /** Root nodes beside the canvas (the hub's persistent game manager). */
     roots?: readonly NodeDesc[];
 }
@@ -33,7 +34,7 @@ export interface LevelSceneOptions {
 /**
  * A level scene: the extra roots first (the hub's persistent game manager and its audio, which the
  * level manager uses at load), then the level manager (the camera reads it at load), then the canvas with the UI camera,
- * the world root "Game" (its own camera, the map, the layers "Supplies", "Characters" and "Effects",
+ * the world root "Game" (its own camera, the map, the markings on its ground, the layers "Supplies", "Characters" and "Effects",
  * the spawn point) and the HUD "GamePanel". The world is seen through "GameCamera", which follows the
  * player; everything else on the canvas through the unmoved "UICamera", drawn over it (both at the default
  * priority, so the order is the tree's).
@@ -95,6 +96,7 @@ export function levelScene(o: LevelSceneOptions): SceneDesc {
                                 name: "Map",
                                 components: [{ type: "TiledMap", props: { mapAsset: o.map as PropValue } }],
                             },
+                            ...(o.ground ?? []),
                             {
                                 name: "Supplies",
                                 components: [{ type: "Korvex_SortingChildren" }],
@@ -108,7 +110,6 @@ export function levelScene(o: LevelSceneOptions): SceneDesc {
                             { name: "Effects" },
                             { name: "PlayerPosition", position: pointAt(layout, "PlayerPosition") },
                             ...guide,
-                            ...(o.world ?? []),
                         ],
                     },
                     gamePanel(),

@@ -4,14 +4,14 @@ import type { LevelContent } from "./levels/raid";
 import { enemyNode, exitNode } from "./raidPrefabs";
 import { suppliesNode } from "./Supplies.prefab";
 
-/** What a level scene holds of its content: containers, soldiers, and the exits (thinned under a parent). */
+/** What a level scene holds of its content: containers, soldiers, and the exits on the ground (thinned under a parent). */
 export function contentNodes(
     layout: LevelLayout,
     content: LevelContent,
 ): {
     supplies: NodeDesc[];
     characters: NodeDesc[];
-    world: NodeDesc[];
+    ground: NodeDesc[];
 } {
     const supplies = content.containers.map((c) => suppliesNode(c.point, c.type, pointAt(layout, c.point)));
     const characters = content.enemies.map((e) => enemyNode(e.kind, e.point, pointAt(layout, e.point)));
@@ -20,8 +20,8 @@ export function contentNodes(
         const centre = cellCentre(layout, rect.x + (rect.w - 1) / 2, rect.y + (rect.h - 1) / 2);
         return exitNode(`Evacuation_${i}`, exit.site, centre, [rect.w * layout.tile, rect.h * layout.tile]);
     });
-    const world = content.thinExits
+    const ground = content.thinExits
         ? [{ name: "Evacuations", components: [{ type: "Korvex_Evacuations" }], children: exits }]
         : exits;
-    return { supplies, characters, world };
+    return { supplies, characters, ground };
 }
