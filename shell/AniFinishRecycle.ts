@@ -6,16 +6,20 @@ export class AniFinishRecycle extends Component {
     /** The node event a frame or skeleton animation emits when it has played to its end. */
     static readonly FINISHED = "finished";
 
-    onEnable(): void {
+    // listening for the node's life, not from each enable to the next disable: a pooled effect is
+    // taken many times a second, and each new listening is a new listener record
+    onLoad(): void {
         this.node.on(AniFinishRecycle.FINISHED, this.recycle, this);
     }
 
-    onDisable(): void {
+    onEnable(): void {}
+
+    onDestroy(): void {
         this.node.off(AniFinishRecycle.FINISHED, this.recycle, this);
     }
 
     private recycle(): void {
-        PoolManager.PutNode(this.node);
+        if (this.enabledInHierarchy) PoolManager.PutNode(this.node);
     }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { nodePools } from "../engine/assets/index";
 import { director, Node, Scene, UITransform, Vec3 } from "../engine/core/index";
 import { Graphics, Sprite } from "../engine/ui/index";
 import { AniFinishRecycle } from "./AniFinishRecycle";
@@ -142,6 +143,20 @@ describe("scene helpers", () => {
         effect.emit(AniFinishRecycle.FINISHED);
         expect(effect.parent).toBeNull();
         expect(PoolManager.PoolSize("Explosion")).toBe(1);
+        // taken again it goes back again, and a disabled one stays where it is
+        const again = (): void => {
+            const node = nodePools.take("Explosion");
+            if (node !== null) canvas.addChild(node);
+        };
+        again();
+        await app.frame();
+        effect.emit(AniFinishRecycle.FINISHED);
+        expect(PoolManager.PoolSize("Explosion")).toBe(1);
+        again();
+        const recycle = effect.getComponent(AniFinishRecycle);
+        if (recycle !== null) recycle.enabled = false;
+        effect.emit(AniFinishRecycle.FINISHED);
+        expect([effect.parent, PoolManager.PoolSize("Explosion")]).toEqual([canvas, 0]);
     });
 });
 
