@@ -117,19 +117,15 @@ export const BulletPrefab: PrefabDesc = {
     },
 };
 
-/** A casing: thrown back and up, it falls and spins, meets nothing and goes back after its lifetime. */
+/**
+ * A casing: thrown back and up, it falls and spins, meets nothing and goes back after its lifetime. It
+ * has no physics body: it flies by itself (see Korvex_Bullet), as a body of its size would.
+ */
 export const BulletBlankPrefab: PrefabDesc = {
     name: Prefab.BulletBlank,
     root: {
         name: Prefab.BulletBlank,
-        components: [
-            {
-                type: "RigidBody2D",
-                props: { type: ERigidBody2DType.Dynamic, gravityScale: 4, allowSleep: false },
-            },
-            { type: "BoxCollider2D", props: { size: [10, 5], sensor: true, density: 2 } },
-            { type: "Korvex_Bullet", props: { lifetime: 0.6 } },
-        ],
+        components: [{ type: "Korvex_Bullet", props: { lifetime: 0.6 } }],
         children: [box("Casing", { size: [10, 5], frame: LEVEL_FRAME.casing })],
     },
 };

@@ -1,4 +1,5 @@
 import { type Node, registerComponent, Vec2, Vec3 } from "../../engine/core/index";
+import { PHYSICS_2D_PTM_RATIO } from "../../engine/physics2d/index";
 import type { Collider2D, PhysicsContact2D } from "../../engine/physics2d/bodies/index";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_LvManager } from "./Korvex_LvManager";
@@ -11,6 +12,20 @@ import type { Korvex_ItemData } from "./records/Korvex_ItemData";
 export const MAX_RANGE = 3500;
 const PUSH = 500;
 const CASING_SPIN = 0.5;
+const PTM = PHYSICS_2D_PTM_RATIO;
+/*
+ * A casing flies by itself, without a physics body: every shot throws one, and a body made and dropped
+ * for each cost the physics world about half its raid frame. It moves as its body did: a 10 x 5 box of
+ * density 2 (in the physics world's kilograms), falling at four times the world's 10 m/s², spun by the
+ * torque of 0.5 for one physics step.
+ */
+const CASING_W = 10 / PTM;
+const CASING_H = 5 / PTM;
+const CASING_MASS = 2 * CASING_W * CASING_H;
+const CASING_INERTIA = (CASING_MASS * (CASING_W * CASING_W + CASING_H * CASING_H)) / 12;
+const CASING_FALL = 4 * 10 * PTM;
+const PHYSICS_STEP = 1 / 60;
+const CASING_SPIN_DEGREES = ((CASING_SPIN * PHYSICS_STEP) / CASING_INERTIA) * (180 / Math.PI);
 
 /** The angle in degrees of a hit effect: from up (0, 1) to the reversed contact normal, less 90. */
 export function hitAngle(normal: Readonly<{ x: number; y: number }>): number {
@@ -48,6 +63,9 @@ export class Korvex_Bullet extends Korvex_Projectile {
     lifetime = 0.6;
     private blank = false;
     private age = 0;
+    /** A casing's own flight: design pixels and degrees a second. */
+    private readonly flight = new Vec2();
+    private spin = 0;
     private readonly push = new Vec2();
     private readonly here = new Vec3();
     private readonly from = new Vec3();
@@ -85,7 +103,12 @@ export class Korvex_Bullet extends Korvex_Projectile {
         this.ammo = null;
         this.playerData = null;
         const body = this.rigidbody;
-        if (body === null) return;
+        if (body === null) {
+            this.flight.set((impulseX / CASING_MASS) * PTM, (impulseY / CASING_MASS) * PTM);
+            this.spin = CASING_SPIN_DEGREES;
+            this.node.angle = 0;
+            return;
+        }
         this.stop();
         body.applyLinearImpulseToCenter(this.push.set(impulseX, impulseY));
         body.applyTorque(CASING_SPIN);
@@ -99,6 +122,7 @@ export class Korvex_Bullet extends Korvex_Projectile {
         if (this.Consumed) return;
         const shooter = this.target;
         this.age += dt;
+        if (this.blank && this.rigidbody === null) this.fly(dt);
         if (shooter?.isValid && !(this.blank && this.age >= this.lifetime)) {
             const here = this.node.getWorldPosition(this.here);
             const from = shooter.getWorldPosition(this.from);
@@ -123,6 +147,15 @@ export class Korvex_Bullet extends Korvex_Projectile {
             this.Shown(at),
             hitAngle(manifold.normal),
         );
+    }
+
+    /** A casing without a body: it falls as it flies and turns at its spin. */
+    private fly(dt: number): void {
+        const node = this.node;
+        const v = this.flight;
+        v.y -= CASING_FALL * dt;
+        node.setPosition(node.x + v.x * dt, node.y + v.y * dt, node.z);
+        node.angle += this.spin * dt;
     }
 
     private stop(): void {

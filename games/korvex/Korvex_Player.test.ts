@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, Node, Vec2 } from "../../engine/core/index";
 import { Label } from "../../engine/ui/index";
-import { CircleCollider2D, ERigidBody2DType, RigidBody2D } from "../../engine/physics2d/bodies/index";
+import { BoxCollider2D, CircleCollider2D, ERigidBody2DType, RigidBody2D } from "../../engine/physics2d/bodies/index";
 import { cellCentre, HubLayout } from "../../assets/30_Korvex/levels/index";
 import { platform } from "../../platform/index";
 import { EventManager } from "../../shell/EventManager";
@@ -270,6 +270,43 @@ describe("damage numbers", () => {
         expect(text()).not.toBeNull();
         await a.advance(0.1);
         expect([text(), Korvex_PoolManager.Instance.Size(Prefab.FloatingText)]).toEqual([null, pooled]);
+    });
+});
+
+describe("a casing", () => {
+    it("flies back and up, falls and spins as a physics body of its size would, without one, and goes back after 0.6 s", async () => {
+        app = await enterHub();
+        const a = app;
+        const layer = Korvex_LvManager.Instance?.Layer_Effects ?? null;
+        if (!layer) throw new Error("no level");
+        const [x, y] = cellCentre(HubLayout, 41, 36);
+        // the body it used to be: a 10 x 5 box of density 2, falling at four times the world's gravity
+        const body = new Node("BodyCasing");
+        const rigid = body.addComponent(RigidBody2D);
+        rigid.type = ERigidBody2DType.Dynamic;
+        rigid.gravityScale = 4;
+        rigid.allowSleep = false;
+        const box = body.addComponent(BoxCollider2D);
+        box.size.set(10, 5);
+        box.sensor = true;
+        box.density = 2;
+        body.addComponent(Korvex_Bullet).lifetime = 10;
+        layer.addChild(body);
+        const node = Korvex_PoolManager.Instance.Get(Prefab.BulletBlank, layer);
+        if (!node) throw new Error("no casing");
+        expect(node.getComponent(RigidBody2D)).toBeNull();
+        for (const n of [node, body]) {
+            n.setWorldPosition(x, y, 0);
+            n.getComponent(Korvex_Bullet)?.InitBlank(playerNode(), -1, 1.3);
+        }
+        await a.advance(0.3);
+        const [p, q] = [node.worldPosition, body.worldPosition];
+        expect(p.x).toBeLessThan(x - 60);
+        expect([p.x, p.y, node.angle].map((v) => Math.round(v))).toEqual(
+            [q.x, q.y, body.angle].map((v) => Math.round(v)),
+        );
+        await a.advance(0.35);
+        expect(node.activeInHierarchy).toBe(false);
     });
 });
 
