@@ -77,6 +77,8 @@ export class Korvex_CharacterEnemy extends Korvex_CharacterController implements
     /** How it looks for the player; tests hand it a stub. */
     sight: Korvex_SightRay = levelSight;
     private caseLeft = false;
+    /** Whether the last blow that struck it was the player's. */
+    private struckByPlayer = false;
     /** How much later than the others this soldier's first shot comes, under one tick. */
     private firePhase = 0;
     private readonly here = new Vec2();
@@ -123,7 +125,10 @@ export class Korvex_CharacterEnemy extends Korvex_CharacterController implements
         super.StopMove();
     }
 
-    /** It falls once: the death plays, it stands still and the level counts one kill. */
+    /**
+     * It falls once: the death plays, it stands still, and the level counts one kill when the blow was
+     * the player's (a rocket soldier felled by a rifle soldier's stray shots is no kill of the player's).
+     */
     Die(): void {
         this.StopFire();
         if (this.isDie) return;
@@ -131,7 +136,13 @@ export class Korvex_CharacterEnemy extends Korvex_CharacterController implements
         this.Halt();
         this.PlayAni(BODY_TRACK, PlayerAniState.Dead, false);
         const match = Korvex_LvManager.Instance?.matchData;
-        if (match !== undefined) match.KilledPE += 1;
+        if (match !== undefined && this.struckByPlayer) match.KilledPE += 1;
+    }
+
+    /** Only the player's knife cuts. */
+    TakeMeleeDamage(amount: number): void {
+        this.struckByPlayer = true;
+        super.TakeMeleeDamage(amount);
     }
 
     /** At the death animation's "die": the body goes next frame and its case stays where it fell. */
@@ -271,7 +282,10 @@ export class Korvex_CharacterEnemy extends Korvex_CharacterController implements
     onBeginContact(_self: Collider2D, other: Collider2D, contact: PhysicsContact2D): void {
         if (other.node.name !== Prefab.Bullet) return;
         const bullet = other.node.getComponent(Korvex_Bullet);
-        if (bullet !== null && !this.Ignores(bullet)) this.StruckBy(bullet, contact);
+        if (bullet === null || this.Ignores(bullet) || bullet.Consumed) return;
+        const player = Korvex_GameManager.Instance?.player?.node ?? null;
+        this.struckByPlayer = player !== null && bullet.target === player;
+        this.StruckBy(bullet, contact);
     }
 
     onEndContact(): void {}

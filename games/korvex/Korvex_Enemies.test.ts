@@ -161,6 +161,22 @@ describe("who is hurt by whose bullet", () => {
         await app.frame();
         expect(await shoot(shooter, target)).toBe(hp);
     });
+
+    it("counts a kill only when the player's shot fells the soldier, not a stray shot of another soldier", async () => {
+        const [x, y] = at(20, 62);
+        const byRifle = spawnSoldier(Korvex_EnemyKind.Rocket, x, y);
+        const byPlayer = spawnSoldier(Korvex_EnemyKind.Rocket, x, y - 300);
+        const rifle = spawnSoldier(Korvex_EnemyKind.Rifle, x + 3000, y);
+        playerNode().setWorldPosition(x + 1500, y - 300, 0);
+        thePlayer().SetGun(copyOf("M4A1"));
+        for (const s of soldiers()) s.sight = seenAt(null);
+        await app.frame();
+        const match = Korvex_LvManager.Instance?.matchData;
+        while (!byRifle.isDie) await shoot(rifle, byRifle);
+        expect(match?.KilledPE).toBe(0);
+        while (!byPlayer.isDie) await shoot(null, byPlayer);
+        expect(match?.KilledPE).toBe(1);
+    });
 });
 
 describe("a shot aimed at a body", () => {
