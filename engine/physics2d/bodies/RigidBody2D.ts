@@ -129,7 +129,7 @@ export class RigidBody2D extends Component implements Reconcilable {
     }
 
     set linearVelocity(value: Vector) {
-        if (!this.finite("linear velocity", value.x, value.y)) return;
+        if (!this.finite("linear velocity", value)) return;
         this._velocity.set(value.x, value.y);
         this._link?.body?.setLinearVelocity(value);
     }
@@ -180,12 +180,12 @@ export class RigidBody2D extends Component implements Reconcilable {
 
     /** A force for the next step only (forces are cleared after each step), at the centre of mass. */
     applyForceToCenter(force: Vector, wake = true): void {
-        if (this.finite("force", force.x, force.y)) this.live?.applyForceToCenter(force, wake);
+        if (this.finite("force", force)) this.live?.applyForceToCenter(force, wake);
     }
 
     /** A force for the next step only, at a world point in design pixels. */
     applyForce(force: Vector, worldPoint: Vector, wake = true): void {
-        if (!this.finite("force", force.x, force.y, worldPoint.x, worldPoint.y)) return;
+        if (!this.finite("force", force, worldPoint)) return;
         this.live?.applyForce(force, metres(worldPoint), wake);
     }
 
@@ -196,13 +196,13 @@ export class RigidBody2D extends Component implements Reconcilable {
     /** Changes the velocity at once by impulse / mass. */
     applyLinearImpulseToCenter(impulse: Vector, wake = true): void {
         const body = this.live;
-        if (body === null || !this.finite("impulse", impulse.x, impulse.y)) return;
+        if (body === null || !this.finite("impulse", impulse)) return;
         body.applyLinearImpulse(impulse, body.getWorldCenter(), wake);
     }
 
     /** An impulse at a world point in design pixels (off the centre it also spins the body). */
     applyLinearImpulse(impulse: Vector, worldPoint: Vector, wake = true): void {
-        if (!this.finite("impulse", impulse.x, impulse.y, worldPoint.x, worldPoint.y)) return;
+        if (!this.finite("impulse", impulse, worldPoint)) return;
         this.live?.applyLinearImpulse(impulse, metres(worldPoint), wake);
     }
 
@@ -270,17 +270,25 @@ export class RigidBody2D extends Component implements Reconcilable {
         world2D.enter(link);
     }
 
-    /** False, with a warning naming the node, when a value is not a finite number. */
-    private finite(what: string, ...values: number[]): boolean {
-        for (const v of values) {
-            if (!Number.isFinite(v)) {
-                engineLog.warn(
-                    `RigidBody2D on "${lifecycle.describeNode(this.node)}": refused a ${what} of (${values.join(", ")})`,
-                );
-                return false;
-            }
-        }
-        return true;
+    /**
+     * False, with a warning naming the node, when a value (a number, or a vector and the point it acts
+     * at) is not finite. Vectors are checked by their parts, so the calls a game makes every frame
+     * allocate nothing.
+     */
+    private finite(what: string, value: number | Vector, at?: Vector): boolean {
+        const ok =
+            typeof value === "number"
+                ? Number.isFinite(value)
+                : Number.isFinite(value.x) &&
+                  Number.isFinite(value.y) &&
+                  (at === undefined || (Number.isFinite(at.x) && Number.isFinite(at.y)));
+        if (ok) return true;
+        const shown = typeof value === "number" ? String(value) : `${value.x}, ${value.y}`;
+        const point = at === undefined ? "" : `, ${at.x}, ${at.y}`;
+        engineLog.warn(
+            `RigidBody2D on "${lifecycle.describeNode(this.node)}": refused a ${what} of (${shown}${point})`,
+        );
+        return false;
     }
 }
 

@@ -227,6 +227,12 @@ export class World2D implements FrameSystem, Physics2DWorld {
     private readonly masks = new Map<number, number>();
     private maskVersion = -1;
     private stepCount = 0;
+    /**
+     * The fixed step as planck is handed it, kept in a field that also holds null: such a field keeps
+     * its number boxed, so handing it to planck each step allocates nothing (a number read from a plain
+     * number field is boxed anew for every call).
+     */
+    private planckStep: number | null = null;
     private delivering = 0;
     /** links and colliders to bring in line with their components once the running callback returns */
     private readonly afterCallback = new Set<Reconcilable>();
@@ -258,17 +264,19 @@ export class World2D implements FrameSystem, Physics2DWorld {
         this.stepper.step = settings.fixedTimeStep;
         this.stepper.maxSteps = settings.maxSubSteps;
         const steps = this.stepper.advance(dt);
-        for (let i = 0; i < steps; i++) this.fixedStep(this.stepper.step);
+        for (let i = 0; i < steps; i++) this.fixedStep();
     }
 
-    private fixedStep(h: number): void {
+    private fixedStep(): void {
         this.stepCount++;
         // a scene without bodies (a menu, a 3D game) costs nothing but the delivery of what left
         if (this.links.size > 0) {
             this.applySettings();
             this.still.forEach(pushLink);
             this.moving.forEach(pushLink);
-            this.planck.step(h);
+            const step = this.stepper.step;
+            if (this.planckStep !== step) this.planckStep = step;
+            this.planck.step(this.planckStep ?? step);
             this.moving.forEach(pullLink);
         }
         this.deliver();
