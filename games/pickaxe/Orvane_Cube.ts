@@ -2,7 +2,7 @@ import { Component, registerComponent } from "../../engine/core/index";
 import { type BoxCollider2D, Collider2D, Contact2DType } from "../../engine/physics2d/bodies/index";
 import type { Label } from "../../engine/ui/index";
 import { platform } from "../../platform/index";
-import { hitDamage, multipliers } from "./attributes";
+import { damageOfHit, multipliers } from "./attributes";
 import type { BlockReward } from "./mine";
 import { CUP, EXP, GOLD, Orvane_GameData } from "./Orvane_GameData";
 import { MINER_HALF_HEIGHT, MINER_HALF_WIDTH, Orvane_GROUP } from "./Orvane_Constant";
@@ -62,7 +62,8 @@ export class Orvane_Cube extends Component {
 
     private label: Label | null = null;
     private collider: BoxCollider2D | null = null;
-    private labelHp = -1;
+    /** what the label shows, as `Orvane_Tool.shownValue` gives it */
+    private labelShown = Number.NaN;
     private readonly reach = { x: 0, y: 0, half: 48 } satisfies ReachBlock;
 
     /** The block's centre and half side in world space, as the choice of target reads it. */
@@ -108,11 +109,11 @@ export class Orvane_Cube extends Component {
     BeHit(harm: number): void {
         if (this.broken) return;
         const data = Orvane_GameData.Instance;
-        const damage = hitDamage(harm, multipliers(data));
+        const damage = damageOfHit(data, harm);
         if (damage <= 0) return;
         this.HP = Math.max(0, this.HP - damage);
         this.showHp();
-        Orvane_HarmText.Show(this.node, Orvane_Tool.formatNumber(damage));
+        Orvane_HarmText.ShowDamage(this.node, damage);
         if (this.HP > 0) Orvane_Cube.Keeper?.punch(this);
         else this.breakBlock(data);
     }
@@ -134,9 +135,12 @@ export class Orvane_Cube extends Component {
         return result;
     }
 
+    /** A new text only when the shown digits change: a hard block takes many hits before they do. */
     private showHp(): void {
-        if (this.label === null || this.labelHp === this.HP) return;
-        this.labelHp = this.HP;
+        if (this.label === null) return;
+        const shown = Orvane_Tool.shownValue(this.HP);
+        if (shown === this.labelShown) return;
+        this.labelShown = shown;
         this.label.string = `HP ${Orvane_Tool.formatNumber(this.HP)}`;
     }
 

@@ -74,7 +74,10 @@ export class Orvane_Mine extends Component {
 
     onDestroy(): void {
         if (Orvane_Cube.Keeper === this) Orvane_Cube.Keeper = null;
-        if (Orvane_HarmText.Layer === this.effects) Orvane_HarmText.Layer = null;
+        if (Orvane_HarmText.Layer === this.effects) {
+            Orvane_HarmText.Layer = null;
+            Orvane_HarmText.Clear();
+        }
         Orvane_Cube.InReach.length = 0;
     }
 
@@ -103,8 +106,10 @@ export class Orvane_Mine extends Component {
     }
 
     lateUpdate(dt: number): void {
-        // the camera and the miner stand still most frames: nothing to work out then
-        const camY = this.view?.worldMatrix.m[13] ?? 0;
+        // the camera and the miner stand still most frames: nothing to work out then (read without `?.`,
+        // whose undefined would make each number read here a new box)
+        const view = this.view;
+        const camY = view === null ? 0 : (view.worldMatrix.m[13] ?? 0);
         if (camY !== this.seenCameraY) {
             this.seenCameraY = camY;
             this.wantedRows();
@@ -112,7 +117,8 @@ export class Orvane_Mine extends Component {
                 this.showRows(this.wantFrom, this.wantTo);
         }
         this.animate(dt);
-        const minerY = this.player?.worldMatrix.m[13] ?? 0;
+        const player = this.player;
+        const minerY = player === null ? 0 : (player.worldMatrix.m[13] ?? 0);
         if (minerY !== this.seenMinerY) {
             this.seenMinerY = minerY;
             this.showDepth();

@@ -6,8 +6,8 @@ function twoDecimals(hundredths: number): string {
     const whole = Math.floor(hundredths / 100);
     const rest = hundredths - whole * 100;
     if (rest === 0) return String(whole);
-    const digits = rest < 10 ? `0${rest}` : String(rest);
-    return `${whole}.${digits.replace(/0$/, "")}`;
+    if (rest % 10 === 0) return `${whole}.${rest / 10}`;
+    return rest < 10 ? `${whole}.0${rest}` : `${whole}.${rest}`;
 }
 
 export class Orvane_Tool {
@@ -29,8 +29,24 @@ export class Orvane_Tool {
     static formatNumber(value: number): string {
         if (!Number.isFinite(value)) return "0";
         if (value < 0) return `-${Orvane_Tool.formatNumber(-value)}`;
-        if (value < WAN) return twoDecimals(Math.floor(value * 100 + 1e-7));
-        if (value < YI) return `${twoDecimals(Math.floor(value / (WAN / 100)))}万`;
-        return `${twoDecimals(Math.floor(value / (YI / 100)))}亿`;
+        if (value < WAN) return twoDecimals(hundredthsIn(value, 1));
+        if (value < YI) return `${twoDecimals(hundredthsIn(value, WAN))}万`;
+        return `${twoDecimals(hundredthsIn(value, YI))}亿`;
     }
+
+    /**
+     * The number as `formatNumber` shows it, cut to the digits shown: two numbers give the same text
+     * exactly when these are equal, so a label can tell whether its text would change without making it.
+     */
+    static shownValue(value: number): number {
+        if (!Number.isFinite(value)) return 0;
+        if (value < 0) return -Orvane_Tool.shownValue(-value);
+        const unit = value < WAN ? 1 : value < YI ? WAN : YI;
+        return (hundredthsIn(value, unit) * unit) / 100;
+    }
+}
+
+/** Whole hundredths of `unit` in a value (a hair added below 1, where decimals of a binary number fall short). */
+function hundredthsIn(value: number, unit: number): number {
+    return unit === 1 ? Math.floor(value * 100 + 1e-7) : Math.floor(value / (unit / 100));
 }

@@ -19,19 +19,46 @@ export interface Multipliers {
     使用增益: number;
 }
 
-export function multipliers(data: Orvane_GameData): Multipliers {
-    return {
-        镐子增益: 1 + UPGRADE_STEP * data.Upgrades[PICK_GAIN],
-        奖杯增益: 1 + UPGRADE_STEP * data.Upgrades[CUP_GAIN],
-        等级增益: 1 + LEVEL_STEP * Math.max(0, data.get(LEVEL) - 1),
-        使用增益: data.get(BONUS),
-    };
+/** The multipliers the record gives now, written into `out` (a kept object, for a hit) or a new one. */
+export function multipliers(
+    data: Orvane_GameData,
+    out: Multipliers = { 镐子增益: 1, 奖杯增益: 1, 等级增益: 1, 使用增益: 0 },
+): Multipliers {
+    out.镐子增益 = 1 + UPGRADE_STEP * data.Upgrades[PICK_GAIN];
+    out.奖杯增益 = 1 + UPGRADE_STEP * data.Upgrades[CUP_GAIN];
+    out.等级增益 = 1 + LEVEL_STEP * Math.max(0, data.get(LEVEL) - 1);
+    out.使用增益 = data.get(BONUS);
+    return out;
 }
 
 /** The damage a hit deals: the pickaxe's, raised by the three damage multipliers, in whole points. */
 export function hitDamage(harm: number, m: Multipliers): number {
     if (!(harm > 0)) return 0;
     return Math.max(1, Math.floor(harm * m.镐子增益 * m.等级增益 * (1 + m.使用增益)));
+}
+
+// The last hit's pickaxe damage and multiplier inputs, and what it dealt: every swing of one pickaxe
+// under the same multipliers deals the same, so it is worked out again only when one of them changed.
+let lastHarm = Number.NaN;
+let lastPick = Number.NaN;
+let lastLevel = Number.NaN;
+let lastBonus = Number.NaN;
+let lastDamage = 0;
+const kept: Multipliers = { 镐子增益: 1, 奖杯增益: 1, 等级增益: 1, 使用增益: 0 };
+
+/** The damage a hit of a pickaxe of `harm` deals under the record's multipliers now. */
+export function damageOfHit(data: Orvane_GameData, harm: number): number {
+    const pick = data.Upgrades[PICK_GAIN];
+    const level = data.get(LEVEL);
+    const bonus = data.get(BONUS);
+    if (harm !== lastHarm || pick !== lastPick || level !== lastLevel || bonus !== lastBonus) {
+        lastHarm = harm;
+        lastPick = pick;
+        lastLevel = level;
+        lastBonus = bonus;
+        lastDamage = hitDamage(harm, multipliers(data, kept));
+    }
+    return lastDamage;
 }
 
 /** Gold for the next upgrade of a multiplier at `level`. */

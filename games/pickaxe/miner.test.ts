@@ -7,6 +7,14 @@ import { Orvane_EventManager, Orvane_MyEvent } from "./Orvane_EventManager";
 import { Ani, type Orvane_PlayerController, PICKAXE_NODE } from "./Orvane_PlayerController";
 import { Collider2D } from "../../engine/physics2d/bodies/index";
 import { breakCube, cubeAt, landed, type Mining, START_CELL, startMining } from "./testing";
+import { HARM_TEXTS, Orvane_HarmText } from "./Orvane_HarmText";
+import { Orvane_Tool } from "./Orvane_Tool";
+import { Label } from "../../engine/ui/index";
+import { director, type Node } from "../../engine/core/index";
+
+function label(node: Node, child: string): string | undefined {
+    return node.getChildByName(child)?.getComponent(Label)?.string;
+}
 
 let game: Mining | null = null;
 afterEach(() => {
@@ -66,6 +74,34 @@ describe("the swing loop", () => {
         complete();
         complete();
         expect([target.HP, player.IsAttack, player.Ani]).toEqual([target.MaxHP, true, Ani.Attack]);
+    });
+
+    it("shows each hit's damage floating up over the block and its hit points on its label, on a few kept texts", async () => {
+        const { app, player, mine } = await mining();
+        const complete = handTimed(player);
+        const target = cubeAt(mine, START_CELL.x, START_CELL.y);
+        target.HP = 1e9;
+        player.Harm = 12_345;
+        const effects = director.getScene()?.getChildByPath("World/Effects");
+        const texts = () => (effects?.children ?? []).map((n) => n.getComponent(Orvane_HarmText));
+        emit(Orvane_MyEvent.Orvane_ATTACK_START);
+        for (let hit = 1; hit <= 2 * HARM_TEXTS; hit++) {
+            complete();
+            await app.advance(0.1);
+            expect(label(target.node, "HP")).toBe(`HP ${Orvane_Tool.formatNumber(1e9 - hit * 12_345)}`);
+        }
+        expect(texts()).toHaveLength(HARM_TEXTS);
+        const afloat = texts().filter((t) => t?.afloat);
+        expect(afloat.length).toBeGreaterThan(1);
+        for (const t of afloat) {
+            expect(t?.node.opacity).toBeGreaterThan(0);
+            expect(t?.getComponent(Label)?.string).toBe("1.23万");
+        }
+        emit(Orvane_MyEvent.Orvane_ATTACK_END);
+        await app.advance(1);
+        expect(texts().map((t) => [t?.afloat, t?.node.opacity])).toEqual(
+            Array.from({ length: HARM_TEXTS }, () => [false, 0]),
+        );
     });
 
     it("hits at the end of each real swing and breaks the block under the miner, which falls into the hole", async () => {

@@ -13,10 +13,12 @@ describe("the number format", () => {
         [0, "0"],
         [5, "5"],
         [12.5, "12.5"],
+        [1.05, "1.05"],
         [9999, "9999"],
         [10000, "1万"],
         [345600, "34.56万"],
         [345678, "34.56万"],
+        [341000, "34.1万"],
         [99_999_999, "9999.99万"],
         [1e8, "1亿"],
         [8e12, "80000亿"],
@@ -38,6 +40,28 @@ describe("the number format", () => {
                 const unit = value >= 1e8 ? 1e8 : value >= 1e4 ? 1e4 : 1;
                 expect(shown).toBeLessThanOrEqual(value * (1 + 1e-12));
                 expect(value - shown).toBeLessThan(unit / 100 + value * 1e-12);
+            }),
+        );
+    });
+
+    it("tells by the shown value alone whether two numbers read alike", () => {
+        // a number of any size and a neighbour up to two of its last shown digits away, so that about
+        // half the pairs share their text
+        const pair = fc
+            .tuple(
+                fc.double({ min: 1, max: 10, noNaN: true }),
+                fc.integer({ min: -2, max: 12 }),
+                fc.double({ min: 0, max: 2, noNaN: true }),
+            )
+            .map(([mantissa, exponent, apart]) => {
+                const a = mantissa * 10 ** exponent;
+                const digit = a < 1e4 ? 0.01 : a < 1e8 ? 100 : 1e6;
+                return [a, a + apart * digit] as const;
+            });
+        fc.assert(
+            fc.property(pair, ([a, b]) => {
+                const alike = Orvane_Tool.formatNumber(a) === Orvane_Tool.formatNumber(b);
+                expect(Orvane_Tool.shownValue(a) === Orvane_Tool.shownValue(b)).toBe(alike);
             }),
         );
     });
