@@ -28,6 +28,8 @@ type XY = readonly [number, number];
 const MAP_TOP = (MAP_HEIGHT * CELL) / 2;
 const HALF_WIDTH = (MAP_WIDTH * CELL) / 2;
 const SURFACE_Y = MAP_TOP - SKY_ROWS * CELL;
+/** How far above the surface the camera's centre may rise: a double jump there stays on screen. */
+const CAMERA_HEADROOM = 60;
 /** How far the pickaxe reaches beyond the miner's body, to the sides and below. */
 const REACH = 28;
 const DYNAMIC = 2;
@@ -164,6 +166,30 @@ const player: NodeDesc = {
     ],
 };
 
+/** Rock drawn beyond each side wall, so a screen wider than 16:9 at the mine's edge shows rock, not the world's end. */
+const ROCK_BEYOND = 1200;
+
+/**
+ * A side wall: its collider, one block wide as the map's wall column, and the rock it stands in, drawn
+ * from its inner face outwards and as high as the collider, above the map's top too.
+ */
+function sideWall(name: string, side: -1 | 1): NodeDesc {
+    const height = MAP_HEIGHT * CELL + 2000;
+    const rockWidth = CELL + ROCK_BEYOND;
+    return {
+        name,
+        position: [side * (HALF_WIDTH - CELL / 2), 1000],
+        components: [{ type: "BoxCollider2D", props: { size: [CELL, height], group: Orvane_GROUP.DEFAULT } }],
+        children: [
+            box("岩石", {
+                position: [side * (rockWidth / 2 - CELL / 2), 0],
+                size: [rockWidth, height],
+                frame: FRAME.bedrock,
+            }),
+        ],
+    };
+}
+
 function wall(name: string, position: XY, size: XY): NodeDesc {
     return {
         name,
@@ -201,8 +227,8 @@ const world: NodeDesc = {
                 {
                     name: "Walls",
                     children: [
-                        wall("左墙", [-HALF_WIDTH + CELL / 2, 1000], [CELL, MAP_HEIGHT * CELL + 2000]),
-                        wall("右墙", [HALF_WIDTH - CELL / 2, 1000], [CELL, MAP_HEIGHT * CELL + 2000]),
+                        sideWall("左墙", -1),
+                        sideWall("右墙", 1),
                         wall("底", [0, -MAP_TOP + CELL / 2], [MAP_WIDTH * CELL, CELL]),
                     ],
                 },
@@ -224,7 +250,8 @@ const world: NodeDesc = {
                             x: -(HALF_WIDTH - SCREEN_W / 2),
                             y: -MAP_TOP + SCREEN_H / 2,
                             width: 2 * (HALF_WIDTH - SCREEN_W / 2),
-                            height: SURFACE_Y - 140 - (-MAP_TOP + SCREEN_H / 2),
+                            // room above the surface, so the camera follows a double jump there
+                            height: SURFACE_Y + CAMERA_HEADROOM - (-MAP_TOP + SCREEN_H / 2),
                         },
                     },
                 },
@@ -251,6 +278,9 @@ function stat(name: string, x: number, icon: string, color: string, value: strin
 const topBar: NodeDesc = {
     name: "顶栏",
     children: [
+        // a band under the money and the buttons, so the mine's labels do not show between them; wide
+        // enough for any phone's screen
+        box("底", { position: [0, 478], size: [SCREEN_W * 1.5, 140], frame: FRAME.topBar, opacity: 170 }),
         stat("金币", -790, FRAME.gold, "#FFE27A", "0"),
         stat("奖杯", -525, FRAME.cup, "#FFB347", "0"),
         stat("伤害", -260, FRAME.harm, "#FFFFFF", "0"),
@@ -893,16 +923,17 @@ const setPanel = panel("设置界面", [900, 500], "设置", HIDE, [
     text("自动保存", "游戏每1分钟自动保存", { position: [0, -110], size: [700, 50], fontSize: 32, color: "#C9D3F5" }),
 ]);
 
+// between the stick and the jump button, so a tip in play hides neither
 const tips: NodeDesc = box("提示", {
     position: [0, -400],
-    size: [960, 110],
+    size: [620, 110],
     frame: FRAME.tip,
     opacity: 235,
     active: false,
     components: [
         { type: "Orvane_TipsBuy", props: { TipsLabel: { componentRef: "Canvas/提示/TipsLabel", type: "Label" } } },
     ],
-    children: [text("TipsLabel", "", { size: [920, 80], fontSize: 40, bold: true, color: "#FFE27A" })],
+    children: [text("TipsLabel", "", { size: [590, 80], fontSize: 40, bold: true, color: "#FFE27A" })],
 });
 
 const canvas: NodeDesc = {

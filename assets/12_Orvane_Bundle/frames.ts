@@ -1,5 +1,5 @@
 import type { AudioClipDesc, SpriteFrameDesc } from "../../engine/assets";
-import { MINE_LAYERS } from "../../games/pickaxe/mine";
+import { BEDROCK_COLOR, MINE_LAYERS } from "../../games/pickaxe/mine";
 import {
     CUBE_PICTURE_PREFIX,
     PICKAXE_PICTURE_PREFIX,
@@ -14,6 +14,8 @@ import { pickaxeColor, pickaxeMark } from "../../games/pickaxe/pickaxeLooks";
 export const FRAME = {
     sky: "Orvane/Sky",
     deep: "Orvane/Deep",
+    bedrock: "Orvane/Bedrock",
+    topBar: "Orvane/HUD/TopBar",
     gold: "Orvane/Icons/金币",
     cup: "Orvane/Icons/奖杯",
     harm: "Orvane/Icons/伤害",
@@ -69,6 +71,8 @@ function cubePictures(): Record<string, SpriteFrameDesc> {
 export const ORVANE_FRAMES: Record<string, SpriteFrameDesc> = {
     [FRAME.sky]: frame(64, 64, "#6FB7F0", "", "rect"),
     [FRAME.deep]: frame(64, 64, "#141019", "", "rect"),
+    [FRAME.bedrock]: frame(64, 64, BEDROCK_COLOR, "", "rect"),
+    [FRAME.topBar]: frame(64, 64, "#0B1230", "", "rect"),
     [FRAME.gold]: frame(64, 64, "#F5C518", "金", "circle"),
     [FRAME.cup]: frame(64, 64, "#FF9F1C", "杯", "round"),
     [FRAME.harm]: frame(64, 64, "#E8505B", "攻", "round"),

@@ -129,7 +129,8 @@ export function cellOf(gid: number): { row: number; treasure: boolean } | "bedro
     return null;
 }
 
-const BEDROCK_COLOR = "#2A2530";
+/** The colour of the mine's walls and floor, and of the rock beyond them. */
+export const BEDROCK_COLOR = "#2A2530";
 /** How much of the dark of the mine's back wall a layer's rock takes. */
 const ROCK_SHADOW = 0.72;
 const SHADOW_RGB = [21, 18, 26] as const;
