@@ -31,7 +31,7 @@ const silent: LogSink = { write: () => {} };
 
 /**
  * The mining game's frame, headless: the scene as the catalogue opens it, the miner swinging at the block
- * under it every 0.45 s (each hit a floating number from the pool and a new HP label), and the rows the
+ * under it every 0.45 s (each hit one of the kept floating numbers and a new HP label), and the rows the
  * camera sees built with their labels and colliders.
  */
 async function buildMiningFrame(): Promise<{
