@@ -1,4 +1,3 @@
-import { Session } from "node:inspector/promises";
 import { Box, World } from "planck";
 import { bundleLoaders } from "../assets/bundles";
 import { director } from "../engine/core";
@@ -14,7 +13,7 @@ import { ORVANE_BUNDLE, ORVANE_SCENE, ORVANE_TITLE } from "../games/pickaxe/Orva
 import { Orvane_EventManager, Orvane_MyEvent } from "../games/pickaxe/Orvane_EventManager";
 import type { Orvane_PlayerController } from "../games/pickaxe/Orvane_PlayerController";
 import { breakCube, parts, START_CELL } from "../games/pickaxe/testing";
-import { canCollect, type FrameFigures, measureFrames } from "./stats";
+import { canCollect, type FrameFigures, measureFrames, sampledBytes } from "./stats";
 
 const DT = 1 / 60;
 /** long enough for the once-a-frame code to be compiled, as the frame-loop bench warms up */
@@ -100,52 +99,7 @@ function buildPlanckFrame(blocks: number): () => void {
     };
 }
 
-interface SampledNode {
-    callFrame: { url: string };
-    selfSize: number;
-    children: SampledNode[];
-}
-
-/** Where sampled allocations were made, by the file of the function that made them. */
-const AREAS: readonly { name: string; holds: (url: string) => boolean }[] = [
-    { name: "planck", holds: (url) => url.includes("/planck/") },
-    { name: "engine/physics2d", holds: (url) => url.includes("/engine/physics2d/") },
-    { name: "rest of the engine", holds: (url) => url.includes("/engine/") },
-    { name: "the game", holds: (url) => url.includes("/games/") || url.includes("/shell/") },
-];
-
 type Bytes = Map<string, number>;
-
-/**
- * Bytes a frame allocates, garbage included, by where they were allocated: the heap profiler samples
- * every allocation over the frames (the heap's growth alone cannot tell whose allocation it was). What
- * the runtime's own functions (no file: an array's push, a string join) allocate counts for their caller.
- */
-async function sampledBytes(frame: () => void, frames: number): Promise<Bytes> {
-    const session = new Session();
-    session.connect();
-    try {
-        await session.post("HeapProfiler.enable");
-        await session.post("HeapProfiler.startSampling", {
-            samplingInterval: 64,
-            includeObjectsCollectedByMajorGC: true,
-            includeObjectsCollectedByMinorGC: true,
-        } as never);
-        for (let i = 0; i < frames; i++) frame();
-        const { profile } = (await session.post("HeapProfiler.stopSampling")) as { profile: { head: SampledNode } };
-        const bytes: Bytes = new Map(AREAS.map((a) => [a.name, 0]));
-        const walk = (node: SampledNode, callerUrl: string): void => {
-            const url = node.callFrame.url === "" ? callerUrl : node.callFrame.url;
-            const area = AREAS.find((a) => a.holds(url));
-            if (area !== undefined) bytes.set(area.name, (bytes.get(area.name) ?? 0) + node.selfSize / frames);
-            for (const child of node.children) walk(child, url);
-        };
-        walk(profile.head, "");
-        return bytes;
-    } finally {
-        session.disconnect();
-    }
-}
 
 function format(label: string, f: FrameFigures): string {
     return `${label.padEnd(8)} median ${f.median.toFixed(3)} ms  p95 ${f.p95.toFixed(3)} ms  ${f.bytesPerFrame.toFixed(0)} B/frame`;
@@ -173,16 +127,18 @@ export async function run(): Promise<string[]> {
     // the full collections of the measure above throw compiled code away: compiled again before sampling
     for (let i = 0; i < WARMUP_FRAMES; i++) mining.frame();
     const before = hpLeft();
-    const swinging = await sampledBytes(mining.frame, TIMED_FRAMES);
+    const swung = await sampledBytes(mining.frame, TIMED_FRAMES);
+    const swinging = swung.byArea;
     const hits = Math.round((before - hpLeft()) / BENCH_HARM);
     // the miner stops swinging and stands: what a frame costs between hits
     Orvane_EventManager.Scene.emit(Orvane_MyEvent.Orvane_ATTACK_END);
     for (let i = 0; i < WARMUP_FRAMES; i++) mining.frame();
-    const standing = await sampledBytes(mining.frame, TIMED_FRAMES);
+    const standing = (await sampledBytes(mining.frame, TIMED_FRAMES)).byArea;
     resetEngine();
     if (game === undefined || raw === undefined) return ["mining: no figures"];
     const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : "n/a");
     const perHit = new Map([...swinging.entries()].map(([a, b]) => [a, b - (standing.get(a) ?? 0)]));
+    const framesPerHit = TIMED_FRAMES / Math.max(1, hits);
     const still = outsidePlanck(standing);
     const met = game.p95 < 0.5 && Math.round(still) === 0;
     const lines = [
@@ -192,7 +148,10 @@ export async function run(): Promise<string[]> {
         `  (planck: the same bodies stepped by planck alone) ratio median ${ratio(game.median, raw.median)}x  p95 ${ratio(game.p95, raw.p95)}x`,
         `  allocation sampled by where it is made, B/frame, swinging: ${byArea(swinging)}`,
         `  standing between swings: ${byArea(standing)}`,
-        `  so each of the ${hits} swings (${(TIMED_FRAMES / Math.max(1, hits)).toFixed(0)} frames apart) and its hit, B: ${byArea(perHit, TIMED_FRAMES / Math.max(1, hits))}`,
+        `  so each of the ${hits} swings (${framesPerHit.toFixed(0)} frames apart) and its hit, B: ${byArea(perHit, framesPerHit)}`,
+        ...swung.top
+            .filter((t) => t.bytes * framesPerHit >= 8)
+            .map((t) => `    ${(t.bytes * framesPerHit).toFixed(0).padStart(6)} B a swing  ${t.where}`),
         `  (goal: p95 under 0.5 ms, 0 B/frame outside the physics library in a frame between hits: ${met ? "met" : `not met, ${still.toFixed(0)} B/frame`})`,
     ];
     if (!canCollect()) lines.push("(run with --expose-gc for allocation figures)");

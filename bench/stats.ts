@@ -200,8 +200,10 @@ export async function sampledBytes(
         const { profile } = (await session.post("HeapProfiler.stopSampling")) as { profile: { head: SampledNode } };
         const byArea = new Map<string, number>(areas.map((a) => [a.name, 0]));
         const byFunction = new Map<string, number>();
-        const walk = (node: SampledNode): void => {
-            const url = node.callFrame.url;
+        // what the runtime's own functions (no file: an array's push, a number's String) allocate counts
+        // for their caller
+        const walk = (node: SampledNode, callerUrl: string): void => {
+            const url = node.callFrame.url === "" ? callerUrl : node.callFrame.url;
             const area = areas.find((a) => a.holds(url));
             if (area !== undefined && node.selfSize > 0) {
                 byArea.set(area.name, (byArea.get(area.name) ?? 0) + node.selfSize / frames);
@@ -211,9 +213,9 @@ export async function sampledBytes(
                     byFunction.set(where, (byFunction.get(where) ?? 0) + node.selfSize / frames);
                 }
             }
-            for (const child of node.children) walk(child);
+            for (const child of node.children) walk(child, url);
         };
-        walk(profile.head);
+        walk(profile.head, "");
         const top = [...byFunction]
             .map(([where, bytes]) => ({ where, bytes }))
             .sort((a, b) => b.bytes - a.bytes)
