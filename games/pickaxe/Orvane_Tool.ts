@@ -46,7 +46,11 @@ export class Orvane_Tool {
     }
 }
 
-/** Whole hundredths of `unit` in a value (a hair added below 1, where decimals of a binary number fall short). */
+/**
+ * Whole hundredths of `unit` in a value. Below 万 a hair is added, where decimals of a binary number fall
+ * short (0.29 * 100 is 28.999...), but it never carries a value just short of 1万 up to "10000".
+ */
 function hundredthsIn(value: number, unit: number): number {
-    return unit === 1 ? Math.floor(value * 100 + 1e-7) : Math.floor(value / (unit / 100));
+    if (unit === 1) return Math.min(Math.floor(value * 100 + 1e-7), WAN * 100 - 1);
+    return Math.floor(value / (unit / 100));
 }
