@@ -137,7 +137,10 @@ export async function run(): Promise<string[]> {
     resetEngine();
     if (game === undefined || raw === undefined) return ["mining: no figures"];
     const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : "n/a");
-    const perHit = new Map([...swinging.entries()].map(([a, b]) => [a, b - (standing.get(a) ?? 0)]));
+    // planck's few bytes a swing are lost in what it makes every step, so only the rest is told per hit
+    const perHit = new Map(
+        [...swinging.entries()].filter(([a]) => a !== "planck").map(([a, b]) => [a, b - (standing.get(a) ?? 0)]),
+    );
     const framesPerHit = TIMED_FRAMES / Math.max(1, hits);
     const still = outsidePlanck(standing);
     const met = game.p95 < 0.5 && Math.round(still) === 0;
@@ -148,7 +151,7 @@ export async function run(): Promise<string[]> {
         `  (planck: the same bodies stepped by planck alone) ratio median ${ratio(game.median, raw.median)}x  p95 ${ratio(game.p95, raw.p95)}x`,
         `  allocation sampled by where it is made, B/frame, swinging: ${byArea(swinging)}`,
         `  standing between swings: ${byArea(standing)}`,
-        `  so each of the ${hits} swings (${framesPerHit.toFixed(0)} frames apart) and its hit, B: ${byArea(perHit, framesPerHit)}`,
+        `  so each of the ${hits} swings (${framesPerHit.toFixed(0)} frames apart) and its hit, B outside planck: ${byArea(perHit, framesPerHit)}`,
         ...swung.top
             .filter((t) => t.bytes * framesPerHit >= 8)
             .map((t) => `    ${(t.bytes * framesPerHit).toFixed(0).padStart(6)} B a swing  ${t.where}`),
