@@ -137,7 +137,8 @@ function itemList(name: string, content: string, position: Vec, size: Vec): Node
 export function gamePanel(): NodeDesc {
     return {
         name: "GamePanel",
-        size: [SCREEN_W, SCREEN_H],
+        // a phone wider than the design shows a margin left and right of it: the map pans there too
+        size: [SCREEN_W * 2, SCREEN_H],
         components: [{ type: "Korvex_GamePanel" }],
         children: [
             {
@@ -145,7 +146,8 @@ export function gamePanel(): NodeDesc {
                 size: [SCREEN_W, SCREEN_H],
                 components: [{ type: "Korvex_Joystick" }],
                 children: [
-                    { name: "JoystickArea", position: [-SCREEN_W / 4, -60], size: [SCREEN_W / 2, SCREEN_H - 120] },
+                    // the left half, on to the window's left edge however far past the design it lies
+                    { name: "JoystickArea", position: [-SCREEN_W / 2, -60], size: [SCREEN_W, SCREEN_H - 120] },
                     box("JoystickBase", {
                         position: [-680, -300],
                         size: [280, 280],

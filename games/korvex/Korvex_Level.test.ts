@@ -152,6 +152,26 @@ describe("a level", () => {
         expect([dot?.x, dot?.y]).toEqual([0, 0]);
     });
 
+    it("takes the stick and the map's pans in the margins a phone wider than the design shows beside the HUD", async () => {
+        app = await enterHub();
+        const a = app;
+        const lines = recordControls();
+        // a 20:9 phone fitted by height shows about 240 design pixels past each side
+        const edge = -(1080 * (20 / 9)) / 2 + 10;
+        await push(a, "start", 1, at(edge, BASE.y));
+        await push(a, "move", 1, at(edge + 40, BASE.y));
+        await push(a, "end", 1, at(edge + 40, BASE.y));
+        expect(lines).toEqual(["MOVEMENT -1,0,1", "MOVEMENT_STOP"]);
+        Korvex_GamePanel.Instance?.OnMapButtonClick();
+        await a.advance(0.5);
+        // the view moves against the finger, five times as far
+        for (const x of [edge, -edge]) {
+            const before = camera().node.worldPosition.y;
+            await a.drag(at(x, 0), at(x, 40), { steps: 4 });
+            expect(camera().node.worldPosition.y - before, `a pan at ${x}`).toBeCloseTo(-200, 5);
+        }
+    });
+
     it("fires with the pad: each finger on it starts the fire, lifting either stops it, only the first aims", async () => {
         app = await enterHub();
         const a = app;
