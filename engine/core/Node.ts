@@ -14,6 +14,8 @@ export class Node {
     // the fields the frame's tween and transform passes read come first, so they share cache lines
     private _parent: Node | null = null;
     private readonly _children: Node[] = [];
+    /** `_children.length`, read here so the frame's passes over a leaf do not touch its list */
+    private _childCount = 0;
     private _valid = true;
     private _activeInHierarchy = false;
     private readonly _position = new Vec3();
@@ -273,7 +275,10 @@ export class Node {
         const p = this._parent;
         if (!p) return;
         const i = p._children.indexOf(this);
-        if (i >= 0) p._children.splice(i, 1);
+        if (i >= 0) {
+            p._children.splice(i, 1);
+            p._childCount = p._children.length;
+        }
         this._parent = null;
         this._markWorldDirty();
     }
@@ -282,6 +287,7 @@ export class Node {
     _insertSilently(child: Node, index: number): void {
         const i = Math.max(0, Math.min(index, this._children.length));
         this._children.splice(i, 0, child);
+        this._childCount = this._children.length;
         child._parent = this;
         child._markWorldDirty();
     }
@@ -645,6 +651,7 @@ export class Node {
 
     private _markSubtreeDirty(): void {
         this._worldDirty = true;
+        if (this._childCount === 0) return;
         const children = this._children;
         for (let i = 0; i < children.length; i++) {
             const c = children[i];
@@ -668,6 +675,7 @@ export class Node {
 
     private _updateSubtree(): void {
         this._updateWorld();
+        if (this._childCount === 0) return;
         const children = this._children;
         for (let i = 0; i < children.length; i++) children[i]?._updateSubtree();
     }
