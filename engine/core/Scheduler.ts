@@ -9,24 +9,34 @@ export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 interface ComponentTimer {
     comp: Component;
     fn: (dt: number) => void;
-    interval: number;
     /** calls still to come after the next one; REPEAT_FOREVER for endless */
     repeat: number;
-    delay: number;
-    elapsed: number;
-    delayDone: boolean;
     removed: boolean;
-    addedFrame: number;
-    /** its component is not enabled in the hierarchy (kept here so a frame's walk reads no component) */
-    paused: boolean;
+    /** where its times and flags are in the scheduler's columns */
+    slot: number;
 }
+
+/** flags column bits */
+const REMOVED = 1;
+/** its component is not enabled in the hierarchy */
+const PAUSED = 2;
+const DELAY_DONE = 4;
 
 /**
  * Component timers. A timer added during frame N first counts time in frame N + 1, so a zero delay
  * means "next frame". Timers of a component that is not enabled in the hierarchy neither fire nor count.
+ *
+ * What the frame's walk reads of each timer (flags, times, the frame it was added in) is kept in
+ * columns indexed by the timer's slot, so the walk streams through a few arrays instead of visiting
+ * each timer's object and its boxed numbers; the objects are read only for the timers that fire.
  */
 export class Scheduler {
     private readonly timers: ComponentTimer[] = [];
+    private flags = new Uint8Array(16);
+    private elapsed = new Float64Array(16);
+    private interval = new Float64Array(16);
+    private delay = new Float64Array(16);
+    private addedFrame = new Float64Array(16);
     private readonly byComp = new Map<Component, ComponentTimer[]>();
     private frame = 0;
     private dirty = false;
@@ -44,23 +54,19 @@ export class Scheduler {
         const list = this.byComp.get(comp);
         const existing = list?.find((t) => t.fn === fn && !t.removed);
         if (existing) {
-            existing.interval = safeInterval;
+            this.interval[existing.slot] = safeInterval;
             existing.repeat = safeRepeat;
             return;
         }
-        const timer: ComponentTimer = {
-            comp,
-            fn,
-            interval: safeInterval,
-            repeat: safeRepeat,
-            delay: safeDelay,
-            elapsed: 0,
-            delayDone: safeDelay === 0,
-            removed: false,
-            addedFrame: this.ticking || this.frameOpen ? this.frame : -1,
-            paused: !comp._enabledInHierarchy,
-        };
+        const slot = this.timers.length;
+        if (slot === this.flags.length) this.grow();
+        const timer: ComponentTimer = { comp, fn, repeat: safeRepeat, removed: false, slot };
         this.timers.push(timer);
+        this.flags[slot] = (safeDelay === 0 ? DELAY_DONE : 0) | (comp._enabledInHierarchy ? 0 : PAUSED);
+        this.elapsed[slot] = 0;
+        this.interval[slot] = safeInterval;
+        this.delay[slot] = safeDelay;
+        this.addedFrame[slot] = this.ticking || this.frameOpen ? this.frame : -1;
         if (list) list.push(timer);
         else this.byComp.set(comp, [timer]);
     }
@@ -75,7 +81,12 @@ export class Scheduler {
     /** The lifecycle turned a component on or off: its timers count again, or pause. */
     setPaused(comp: Component, paused: boolean): void {
         const list = this.byComp.get(comp);
-        if (list !== undefined) for (const t of list) t.paused = paused;
+        if (list === undefined) return;
+        const flags = this.flags;
+        for (const t of list) {
+            if (t.removed) continue;
+            flags[t.slot] = paused ? (flags[t.slot] ?? 0) | PAUSED : (flags[t.slot] ?? 0) & ~PAUSED;
+        }
     }
 
     unscheduleAll(comp: Component): void {
@@ -108,16 +119,23 @@ export class Scheduler {
     tick(dt: number): void {
         this.frameOpen = false;
         this.ticking = true;
+        const frame = this.frame;
         const n = this.timers.length;
         for (let i = 0; i < n; i++) {
+            // the columns are read afresh each time: a callback may have grown them
+            const flags = this.flags;
+            const f = flags[i] ?? REMOVED;
+            if ((f & (REMOVED | PAUSED)) !== 0 || this.addedFrame[i] === frame) continue;
+            const elapsed = this.elapsed;
+            const e = (elapsed[i] ?? 0) + dt;
+            elapsed[i] = e;
+            const delayDone = (f & DELAY_DONE) !== 0;
+            const delay = this.delay[i] ?? 0;
+            if (e + EPS < (delayDone ? (this.interval[i] ?? 0) : delay)) continue;
+            elapsed[i] = delayDone ? 0 : e - delay;
+            flags[i] = f | DELAY_DONE;
             const t = this.timers[i];
-            if (t === undefined || t.removed || t.addedFrame === this.frame) continue;
-            if (t.paused) continue;
-            t.elapsed += dt;
-            const due = t.delayDone ? t.interval : t.delay;
-            if (t.elapsed + EPS < due) continue;
-            t.elapsed = t.delayDone ? 0 : t.elapsed - t.delay;
-            t.delayDone = true;
+            if (t === undefined) continue;
             const last = t.repeat === 0;
             if (last) this.remove(t);
             else if (t.repeat !== REPEAT_FOREVER) t.repeat--;
@@ -134,9 +152,22 @@ export class Scheduler {
     }
 
     private remove(t: ComponentTimer): void {
+        if (t.removed) return;
         t.removed = true;
+        this.flags[t.slot] = REMOVED;
         this.dirty = true;
         if (!this.ticking) this.compact();
+    }
+
+    private grow(): void {
+        const size = this.flags.length * 2;
+        const flags = new Uint8Array(size);
+        flags.set(this.flags);
+        this.flags = flags;
+        this.elapsed = grown(this.elapsed, size);
+        this.interval = grown(this.interval, size);
+        this.delay = grown(this.delay, size);
+        this.addedFrame = grown(this.addedFrame, size);
     }
 
     private compactComp(comp: Component): void {
@@ -150,11 +181,28 @@ export class Scheduler {
 
     private compact(): void {
         this.dirty = false;
+        const timers = this.timers;
         let w = 0;
-        for (let r = 0; r < this.timers.length; r++) {
-            const t = this.timers[r];
-            if (t !== undefined && !t.removed) this.timers[w++] = t;
+        for (let r = 0; r < timers.length; r++) {
+            const t = timers[r];
+            if (t === undefined || t.removed) continue;
+            if (w !== r) {
+                timers[w] = t;
+                t.slot = w;
+                this.flags[w] = this.flags[r] ?? 0;
+                this.elapsed[w] = this.elapsed[r] ?? 0;
+                this.interval[w] = this.interval[r] ?? 0;
+                this.delay[w] = this.delay[r] ?? 0;
+                this.addedFrame[w] = this.addedFrame[r] ?? -1;
+            }
+            w++;
         }
-        this.timers.length = w;
+        timers.length = w;
     }
+}
+
+function grown(column: Float64Array, size: number): Float64Array<ArrayBuffer> {
+    const out = new Float64Array(size);
+    out.set(column);
+    return out;
 }

@@ -286,6 +286,60 @@ describe("component timers", () => {
         expect(lifecycle.scheduler.count).toBe(kept);
     });
 
+    it("many timers keep their own times and pauses while others are added and removed around them", () => {
+        // 4 components x 10 timers, frames of 0.1 s; times below are in frames
+        const comps = [0, 1, 2, 3].map(() => new Node("T").addComponent(Timed));
+        director.runScene(sceneWith(...comps.map((c) => c.node)));
+        type Spec = { comp: number; interval: number; delay: number; calls: number; fn: () => void };
+        const specs: Spec[] = [];
+        const hits = new Map<Spec, number[]>();
+        let frame = 0;
+        for (let c = 0; c < 4; c++) {
+            for (let k = 0; k < 10; k++) {
+                const spec: Spec = {
+                    comp: c,
+                    interval: 1 + (k % 4),
+                    delay: k % 3,
+                    calls: k === 9 ? 2 : 99,
+                    fn: () => {},
+                };
+                spec.fn = () => hits.get(spec)?.push(frame);
+                hits.set(spec, []);
+                specs.push(spec);
+                comps[c]?.schedule(spec.fn, spec.interval / 10, spec.calls - 1, spec.delay / 10);
+            }
+        }
+        // one-shots added from inside a frame (the scheduler grows mid-walk): each fires once, three frames on
+        const late: number[] = [];
+        comps[3]?.scheduleOnce(() => {
+            for (let j = 0; j < 40; j++) comps[3]?.scheduleOnce(() => late.push(frame), 0.3);
+        }, 0.2);
+        const even = specs.filter((s) => s.comp === 2 && s.interval % 2 === 0);
+        const paused = comps[1] ?? new Timed();
+        for (frame = 1; frame <= 30; frame++) {
+            director.tick(0.1);
+            if (frame === 6) paused.enabled = false;
+            if (frame === 9) paused.enabled = true;
+            if (frame === 12) for (const s of even) comps[2]?.unschedule(s.fn);
+        }
+        const expected = (s: Spec): number[] => {
+            const out: number[] = [];
+            let counted = 0;
+            let next = s.delay > 0 ? s.delay : s.interval;
+            for (let f = 1; f <= 30 && out.length < s.calls; f++) {
+                if (s.comp === 1 && f >= 7 && f <= 9) continue;
+                if (even.includes(s) && f > 12) break;
+                if (++counted === next) {
+                    out.push(f);
+                    next += s.interval;
+                }
+            }
+            return out;
+        };
+        expect(specs.map((s) => hits.get(s))).toEqual(specs.map(expected));
+        expect(late).toEqual(Array(40).fill(5));
+    });
+
     it("a destroyed component's timers are gone", () => {
         const t = mount();
         t.schedule(() => t.hits.push(1), 0);
