@@ -37,14 +37,23 @@ describe("the raid's content", () => {
         for (const kind of kinds.filter((k) => k !== Korvex_ContainerType.CharactorCase)) expect(rows).toContain(kind);
     });
 
-    it("lays the HUD's buttons, stick, pad, bars and banner out clear of one another", () => {
+    it("lays the HUD's buttons, stick, pad, bars, lists and banner out clear of one another", () => {
         const level = manifest.scenes?.Korvex_Start;
         if (level === undefined) throw new Error("no hub scene");
         const hud = buildScene(level).getChildByPath("Canvas/GamePanel");
         if (hud === null) throw new Error("no HUD");
         const parts: Node[] = [];
         hud.walk((node: Node) => {
-            const named = ["JoystickBase", "Attack", "HPBar", "MapNameLabel", "Evacuation", "UseItem"];
+            const named = [
+                "JoystickBase",
+                "Attack",
+                "HPBar",
+                "MapNameLabel",
+                "Evacuation",
+                "UseItem",
+                "AmmoScrollView",
+                "MedicineScrollView",
+            ];
             // a button's own parts, and the use bar's cancel button, lie inside what they belong to
             const inside = parts.some((part) => node.isDescendantOf(part));
             if (!inside && (node.getComponent(Button) !== null || named.includes(node.name))) parts.push(node);
