@@ -106,8 +106,10 @@ function itemList(name: string, content: string, position: Vec, size: Vec): Node
         components: [{ type: "ScrollView", props: { horizontal: true, vertical: false } }],
         children: [
             {
+                // the cards end inside the card's rim, and so do the taps on them
                 name: "view",
                 size: [w - 20, h - 20],
+                components: [{ type: "Mask" }],
                 children: [
                     {
                         name: content,

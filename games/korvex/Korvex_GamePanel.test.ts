@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, Node, UITransform } from "../../engine/core/index";
+import { inputSystem } from "../../engine/input/index";
 import { Label, Sprite } from "../../engine/ui/index";
 import { Banner } from "../../shell/Banner";
 import { EventManager } from "../../shell/EventManager";
@@ -235,6 +236,24 @@ describe("the HUD's buttons", () => {
         shown.mockClear();
         a.click("BackpackButton");
         expect(shown.mock.calls).toEqual([[Panel.InventoryPanel, [null]]]);
+    });
+
+    it("keep a list's cards, and their taps, inside the list's rim", async () => {
+        app = await enterHub();
+        const a = app;
+        const data = Korvex_DataManager.PlayerData;
+        // five stacks: more cards than the list shows, the last ones reaching past its right edge
+        Korvex_DataManager.SetDefaultEquip(data);
+        a.click("AmmoButton");
+        await a.advance(0.1);
+        const box = a.get("AmmoScrollView").getComponent(UITransform)?.getBoundingBoxToWorld();
+        if (box === undefined) throw new Error("no list");
+        const rim = box.x + box.width - 4;
+        const hits = [box.y + box.height / 2, box.y + 20].map((y) => inputSystem.hitTest(rim, y)?.path ?? "");
+        expect(hits.filter((path) => path.includes("CommonItem"))).toEqual([]);
+        // a card well inside still takes its tap
+        const inside = inputSystem.hitTest(box.x + 80, box.y + box.height / 2)?.path ?? "";
+        expect(inside).toContain("CommonItem");
     });
 
     it("going home from a raid alive loses the carried kit; from the hub it keeps it", async () => {
