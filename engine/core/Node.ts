@@ -698,7 +698,9 @@ export class Node {
     private _updateWorld(): void {
         if (!this._worldDirty) return;
         const p = this._parent;
-        const parentVersion = p === null ? 0 : p.worldVersion;
+        // the parent is nearly always up to date already: no call to find that out
+        if (p?._worldDirty) p._updateWorld();
+        const parentVersion = p === null ? 0 : p._worldVersion;
         if (!this._localDirty && p === this._seenParent && parentVersion === this._seenParentVersion) {
             // only the position changed: the rotation and scale columns stand, the translation is
             // the position in the parent's space (the local matrix's own catches up when next needed)
