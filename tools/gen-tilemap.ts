@@ -32,6 +32,41 @@ export function pointJson(id: number, name: string, x: number, y: number): objec
     return { id, name, type: "", point: true, x, y, width: 0, height: 0, rotation: 0, visible: true };
 }
 
+/** What a map of a "Ground" and an "Obstacle" layer and a "Points" object group holds. */
+export interface LayeredMapParts {
+    width: number;
+    height: number;
+    tile: number;
+    ground: number[];
+    obstacle: number[];
+    /** the "Points" group's objects, ids from 1 */
+    points: object[];
+    tilesets: object[];
+}
+
+/** A finite orthogonal map of the format, in the order of fields the map editor writes. */
+export function layeredMapJson(parts: LayeredMapParts): Record<string, unknown> {
+    const { width, height, tile } = parts;
+    return {
+        type: "map",
+        orientation: "orthogonal",
+        renderorder: "right-down",
+        infinite: false,
+        width,
+        height,
+        tilewidth: tile,
+        tileheight: tile,
+        nextlayerid: 4,
+        nextobjectid: parts.points.length + 1,
+        layers: [
+            tileLayerJson(1, "Ground", width, height, parts.ground),
+            tileLayerJson(2, "Obstacle", width, height, parts.obstacle),
+            { id: 3, name: "Points", type: "objectgroup", visible: true, objects: parts.points },
+        ],
+        tilesets: parts.tilesets,
+    };
+}
+
 export function generateTileMap(options: TileMapOptions): Record<string, unknown> {
     const { width, height } = options;
     if (!(Number.isInteger(width) && Number.isInteger(height) && width >= 1 && height >= 1)) {
@@ -71,33 +106,18 @@ export function generateTileMap(options: TileMapOptions): Record<string, unknown
         const across = random.next() < 0.5;
         for (let k = 0; k < run; k++) put(across ? x + k : x, across ? y : y + k);
     }
-    return {
-        type: "map",
-        orientation: "orthogonal",
-        renderorder: "right-down",
-        infinite: false,
+    return layeredMapJson({
         width,
         height,
-        tilewidth: tile,
-        tileheight: tile,
-        nextlayerid: 4,
-        nextobjectid: 2,
-        layers: [
-            tileLayerJson(1, "Ground", width, height, ground),
-            tileLayerJson(2, "Obstacle", width, height, obstacle),
-            {
-                id: 3,
-                name: "Points",
-                type: "objectgroup",
-                visible: true,
-                objects: [pointJson(1, "PlayerPosition", (cx + 0.5) * tile, (cy + 0.5) * tile)],
-            },
-        ],
+        tile,
+        ground,
+        obstacle,
+        points: [pointJson(1, "PlayerPosition", (cx + 0.5) * tile, (cy + 0.5) * tile)],
         tilesets: [
             { firstgid: GROUND, name: "ground", tilecount: 1, tilewidth: tile, tileheight: tile },
             { firstgid: WALL, name: "walls", tilecount: 1, tilewidth: tile, tileheight: tile },
         ],
-    };
+    });
 }
 
 function main(argv: readonly string[]): void {

@@ -1,7 +1,7 @@
 // Builds a raid level's tile map (the common JSON map format) from its layout in
 // assets/30_Korvex/levels/: the ground patches, a wall ring, wall blocks and rooms with doors.
 import type { CellRect, GroundKind, LevelLayout, WallKind } from "../assets/30_Korvex/levels/layout";
-import { pointJson, tileLayerJson } from "./gen-tilemap";
+import { layeredMapJson, pointJson } from "./gen-tilemap";
 
 const GROUNDS: readonly GroundKind[] = ["asphalt", "concrete", "dirt", "grass", "floor", "pad", "marking", "sand"];
 const WALLS: readonly WallKind[] = ["concrete", "crate", "sandbag", "metal"];
@@ -120,24 +120,15 @@ export function buildLevelMap(layout: LevelLayout): Record<string, unknown> {
     const objects = Object.entries(layout.points).map(([name, [x, y]], i) =>
         pointJson(i + 1, name, (x + 0.5) * tile, (y + 0.5) * tile),
     );
-    return {
-        type: "map",
-        orientation: "orthogonal",
-        renderorder: "right-down",
-        infinite: false,
+    return layeredMapJson({
         width,
         height,
-        tilewidth: tile,
-        tileheight: tile,
-        nextlayerid: 4,
-        nextobjectid: objects.length + 1,
-        layers: [
-            tileLayerJson(1, "Ground", width, height, ground),
-            tileLayerJson(2, "Obstacle", width, height, obstacle),
-            { id: 3, name: "Points", type: "objectgroup", visible: true, objects },
-        ],
+        tile,
+        ground,
+        obstacle,
+        points: objects,
         tilesets: [{ ...tileset(), tilewidth: tile, tileheight: tile }],
-    };
+    });
 }
 
 /** The map as the file holds it: one line per row of each layer, so a change shows in a diff. */
