@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type BundleManifest, buildScene, instantiate } from "../engine/assets/index";
 import type { Node } from "../engine/core/index";
+import { treeNodes } from "../engine/testing/index";
 import { Button, Sprite } from "../engine/ui/index";
 import { DataManager } from "../shell/DataManager";
 import { Panel } from "../shell/Panel";
@@ -38,20 +39,12 @@ async function trees(name: string): Promise<{ source: string; root: Node }[]> {
     return out;
 }
 
-function nodes(root: Node): Node[] {
-    const out: Node[] = [];
-    root.walk((n) => {
-        out.push(n);
-    });
-    return out;
-}
-
 describe("the shell's bundles", () => {
     it.each(SHELL_BUNDLES)(
         "%s: every scene and prefab builds; every click binding names a handler that exists",
         async (name) => {
             for (const { source, root } of await trees(name)) {
-                for (const node of nodes(root)) {
+                for (const node of treeNodes(root)) {
                     for (const binding of node.getComponent(Button)?.clickEvents ?? []) {
                         const target = binding.target;
                         expect(target, `${source} ${node.name}`).not.toBeNull();
@@ -78,7 +71,7 @@ describe("the shell's bundles", () => {
                 for (const path of Object.keys((await manifest(bundle)).spriteFrames ?? {})) frames.add(path);
             }
             for (const { source, root } of await trees(name)) {
-                for (const node of nodes(root)) {
+                for (const node of treeNodes(root)) {
                     const frame = node.getComponent(Sprite)?.spriteFrame;
                     if (typeof frame === "string")
                         expect(frames.has(frame), `${source} ${node.name}: ${frame}`).toBe(true);

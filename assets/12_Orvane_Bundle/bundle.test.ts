@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildScene, instantiate } from "../../engine/assets";
 import type { Node } from "../../engine/core";
+import { treeNodes } from "../../engine/testing";
 import { findSkeletonData } from "../../engine/anim";
 import { parseTiledMap } from "../../engine/tiled";
 import { Button, Label, Sprite } from "../../engine/ui";
@@ -44,14 +45,6 @@ beforeEach(async () => {
 });
 afterEach(() => app.dispose());
 
-function nodes(root: Node): Node[] {
-    const out: Node[] = [];
-    root.walk((n) => {
-        out.push(n);
-    });
-    return out;
-}
-
 function trees(): { source: string; root: Node }[] {
     return [
         ...Object.entries(manifest.scenes ?? {}).map(([name, desc]) => ({ source: name, root: buildScene(desc) })),
@@ -66,7 +59,7 @@ function game(): Node {
 }
 
 function texts(root: Node): string[] {
-    return nodes(root).map((n) => n.getComponent(Label)?.string ?? "");
+    return treeNodes(root).map((n) => n.getComponent(Label)?.string ?? "");
 }
 
 describe("bundle 12_Orvane_Bundle", () => {
@@ -74,7 +67,7 @@ describe("bundle 12_Orvane_Bundle", () => {
         expect(Object.keys(manifest.scenes ?? {})).toEqual([ORVANE_SCENE]);
         expect(Object.keys(manifest.prefabs ?? {}).sort()).toEqual(["Cube", "Item_排行", "Item_背包", "伤害"]);
         for (const { source, root } of trees()) {
-            for (const node of nodes(root)) {
+            for (const node of treeNodes(root)) {
                 for (const binding of node.getComponent(Button)?.clickEvents ?? []) {
                     const target = binding.target;
                     if (target === null || typeof target === "string") throw new Error(`${source} ${node.path}`);
@@ -92,7 +85,7 @@ describe("bundle 12_Orvane_Bundle", () => {
             for (const path of Object.keys(other?.spriteFrames ?? {})) frames.add(path);
         }
         for (const { source, root } of trees()) {
-            for (const node of nodes(root)) {
+            for (const node of treeNodes(root)) {
                 const frame = node.getComponent(Sprite)?.spriteFrame;
                 if (typeof frame === "string") expect(frames.has(frame), `${source} ${node.path}: ${frame}`).toBe(true);
             }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { buildScene, instantiate } from "../../engine/assets/index";
 import { director, type Node, Scene } from "../../engine/core/index";
-import { resetEngine } from "../../engine/testing/index";
+import { resetEngine, treeNodes } from "../../engine/testing/index";
 import { Button, Sprite } from "../../engine/ui/index";
 import { Korvex_CharacterTabrel } from "../../games/korvex/Korvex_CharacterTabrel";
 import { Korvex_Constant } from "../../games/korvex/Korvex_Constant";
@@ -16,14 +16,6 @@ import { bundleLoaders } from "../bundles";
 import manifest from "./index";
 
 beforeEach(() => resetEngine());
-
-function all(root: Node): Node[] {
-    const nodes: Node[] = [];
-    root.walk((n: Node) => {
-        nodes.push(n);
-    });
-    return nodes;
-}
 
 function trees(): { source: string; root: Node }[] {
     return [
@@ -183,7 +175,7 @@ describe("bundle 30_Korvex", () => {
 
     it("builds every scene and prefab, with every node name the code looks up", () => {
         for (const { source, root } of trees()) {
-            const names = new Set(all(root).map((n) => n.name));
+            const names = new Set(treeNodes(root).map((n) => n.name));
             for (const name of LOOKED_UP[source] ?? []) expect(names, `${source}: ${name}`).toContain(name);
         }
         const picker = instantiate(manifest.prefabs?.[Panel.SelectSafeBoxPanel] ?? { name: "", root: { name: "" } });
@@ -195,7 +187,7 @@ describe("bundle 30_Korvex", () => {
 
     it("binds every click to a handler that exists", () => {
         for (const { source, root } of trees()) {
-            for (const node of all(root)) {
+            for (const node of treeNodes(root)) {
                 for (const binding of node.getComponent(Button)?.clickEvents ?? []) {
                     const target = binding.target;
                     if (target === null || typeof target === "string")
@@ -212,7 +204,7 @@ describe("bundle 30_Korvex", () => {
     it("describes every picture its trees draw, and a labelled picture for every item, gun skin and the knife", () => {
         const frames = manifest.spriteFrames ?? {};
         for (const { source, root } of trees()) {
-            for (const node of all(root)) {
+            for (const node of treeNodes(root)) {
                 const frame = node.getComponent(Sprite)?.spriteFrame;
                 if (typeof frame === "string") expect(frames, `${source} ${node.name}`).toHaveProperty([frame]);
             }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { buildScene, instantiate } from "../../engine/assets";
 import { type Node, Rect, Vec3 } from "../../engine/core";
-import { resetEngine } from "../../engine/testing";
+import { resetEngine, treeNodes } from "../../engine/testing";
 import { Button, Sprite, UITransform } from "../../engine/ui";
 import { COLD_PICTURES, DOOR_PICTURES, pictureNames, WINDOW_PICTURES } from "../../games/nightwatch/rolePictures";
 import { CLIP_OF_SOUND, Wobb_AudioManager } from "../../games/nightwatch/Wobb_AudioManager";
@@ -11,14 +11,6 @@ import { Wobb_RoleCtrl } from "../../games/nightwatch/Wobb_RoleCtrl";
 import manifest from "./index";
 
 beforeEach(() => resetEngine());
-
-function all(root: Node): Node[] {
-    const nodes: Node[] = [];
-    root.walk((n: Node) => {
-        nodes.push(n);
-    });
-    return nodes;
-}
 
 function scene(name: string): Node {
     const desc = manifest.scenes?.[name];
@@ -43,7 +35,7 @@ describe("bundle 31_Wobbelin", () => {
         const tutorial = manifest.prefabs?.Tutorial;
         if (tutorial !== undefined) trees.push(instantiate(tutorial));
         for (const tree of trees) {
-            for (const node of all(tree)) {
+            for (const node of treeNodes(tree)) {
                 const frame = node.getComponent(Sprite)?.spriteFrame;
                 if (typeof frame === "string") expect(frames, `${node.path}: ${frame}`).toHaveProperty([frame]);
             }
@@ -90,7 +82,7 @@ describe("bundle 31_Wobbelin", () => {
         }
         expect([manager?.failPanel?.active, manager?.whiteMask?.active]).toEqual([false, false]);
         expect(game.getChildByPath("Canvas/Clock/EndTime")?.getComponent("Label")).toMatchObject({ string: "6:00" });
-        expect(all(game).filter((n) => n.getComponent("UI_Shaking") !== null)).toHaveLength(1);
+        expect(treeNodes(game).filter((n) => n.getComponent("UI_Shaking") !== null)).toHaveLength(1);
     });
 
     it("binds the menu's and the page's buttons to a menu manager, and gives the audio manager a clip per sound", () => {
@@ -101,7 +93,9 @@ describe("bundle 31_Wobbelin", () => {
         const page = instantiate(manifest.prefabs?.Tutorial ?? { name: "", root: { name: "" } });
         expect(handlerOf(page.getChildByName("CloseButton"))).toEqual(["Wobb_MenuManager.onButtonClick"]);
         expect(page.getComponent("Wobb_MenuManager")).not.toBeNull();
-        const texts = all(page).map((n) => (n.getComponent("Label") as unknown as { string?: string } | null)?.string);
+        const texts = treeNodes(page).map(
+            (n) => (n.getComponent("Label") as unknown as { string?: string } | null)?.string,
+        );
         expect(texts).toEqual(
             expect.arrayContaining([
                 "通过监控观察它们",

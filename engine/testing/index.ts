@@ -3,3 +3,4 @@ export { addTestAppExtension, type TestAppExtension, type TestAppExtras } from "
 export { drag, key, type PointTarget, pointOf, type TouchApp, type TouchStep, tap, touch } from "./touch";
 export { fireSkeletonComplete, fireSkeletonEvent } from "../anim";
 export { CapturingSink } from "./logCapture";
+export { treeNodes } from "./nodes";
