@@ -1,18 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { Prison } from "./test/prison";
+import { describe, expect, it } from "vitest";
+import { type Prison, prisonPerTest } from "./test/prison";
 import { KEY } from "./prisonStore";
 import { MemoryStorage } from "../../platform/storage";
 
-let game: Prison | null = null;
-afterEach(() => {
-    game?.dispose();
-    game = null;
-});
-
-async function open(storage?: MemoryStorage): Promise<Prison> {
-    game = await Prison.open(storage === undefined ? {} : { storage });
-    return game;
-}
+const prison = prisonPerTest();
+const open = (storage?: MemoryStorage): Promise<Prison> => prison.open(storage === undefined ? {} : { storage });
 
 describe("the digger's start", () => {
     it("stores the missing levels, keeps no treasures, and fills the battery from the Elc level", async () => {

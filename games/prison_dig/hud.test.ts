@@ -4,27 +4,17 @@ import { Label, Sprite, UITransform } from "../../engine/ui/index";
 import { Banner } from "../../shell/Banner";
 import { ProjectEventManager } from "../../shell/ProjectEventManager";
 import { FLY_FRAME } from "./Kettlefen_Prison_GameUI";
-import { Prison } from "./test/prison";
+import { type Prison, prisonPerTest } from "./test/prison";
 import { KEY } from "./prisonStore";
 import { PITCH_LIMIT } from "./rules";
 
-let game: Prison | null = null;
+const { open, inShell } = prisonPerTest();
 afterEach(() => {
-    game?.dispose();
-    game = null;
     vi.restoreAllMocks();
 });
 
-async function open(): Promise<Prison> {
-    game = await Prison.open();
-    return game;
-}
-
 /** The scene in the booted shell on a platform with ads. */
-async function openInShell(): Promise<Prison> {
-    game = await Prison.inShell({ platform: "vivo" });
-    return game;
-}
+const openInShell = (): Promise<Prison> => inShell({ platform: "vivo" });
 
 /** Where a node is drawn, in UI units. */
 function rectOf(g: Prison, path: string) {

@@ -1,20 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MeshRenderer } from "../../engine/scene3d/index";
 import { Kettlefen_Prison_CubeGroup } from "./Kettlefen_Prison_CubeGroup";
-import { Prison } from "./test/prison";
+import { prisonPerTest } from "./test/prison";
 import { KEY } from "./prisonStore";
 
-let game: Prison | null = null;
+const { open } = prisonPerTest();
 afterEach(() => {
     vi.restoreAllMocks();
-    game?.dispose();
-    game = null;
 });
-
-async function open(): Promise<Prison> {
-    game = await Prison.open();
-    return game;
-}
 
 describe("the layer manager", () => {
     it("makes the first layer at (3, 0, -3) from the pool, under World, filled with 81 cells", async () => {

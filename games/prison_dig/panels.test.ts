@@ -1,21 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, Scene } from "../../engine/core/index";
 import { Banner, BuildMode } from "../../shell/Banner";
-import { Prison } from "./test/prison";
+import { type Prison, prisonPerTest } from "./test/prison";
 import { KEY } from "./prisonStore";
 
-let game: Prison | null = null;
+const { open } = prisonPerTest();
 afterEach(() => {
     Banner.Mode = BuildMode.正式包;
-    game?.dispose();
-    game = null;
     vi.restoreAllMocks();
 });
-
-async function open(): Promise<Prison> {
-    game = await Prison.open();
-    return game;
-}
 
 const click = (g: Prison, path: string) => expect(g.app.click(path)).toBe(true);
 

@@ -1,3 +1,4 @@
+import { afterEach } from "vitest";
 import { assetManager } from "../../../engine/assets/index";
 import { director, type Node, Vec2 } from "../../../engine/core/index";
 import { Label } from "../../../engine/ui/index";
@@ -140,4 +141,26 @@ export class Prison {
     dispose(): void {
         this.app.dispose();
     }
+}
+
+/**
+ * One prison a test, for a test file that calls this at its top level: `open` and `inShell` start it as
+ * `Prison.open` and `Prison.inShell` do, and it is disposed after each test.
+ */
+export function prisonPerTest(): { open: typeof Prison.open; inShell: typeof Prison.inShell } {
+    let game: Prison | null = null;
+    afterEach(() => {
+        game?.dispose();
+        game = null;
+    });
+    return {
+        open: async (options) => {
+            game = await Prison.open(options);
+            return game;
+        },
+        inShell: async (run) => {
+            game = await Prison.inShell(run);
+            return game;
+        },
+    };
 }
