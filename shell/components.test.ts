@@ -4,7 +4,7 @@ import { director, Node, Scene, UITransform, Vec3 } from "../engine/core/index";
 import { Graphics, Sprite } from "../engine/ui/index";
 import { AniFinishRecycle } from "./AniFinishRecycle";
 import { Crantle_ClearMask } from "./Crantle_ClearMask";
-import { Joystick } from "./Joystick";
+import { Joystick, pullWithin } from "./Joystick";
 import { PanelBase } from "./PanelBase";
 import { PoolManager } from "./PoolManager";
 import { TouchController } from "./TouchController";
@@ -134,6 +134,17 @@ describe("scene helpers", () => {
         await app.drag(new Vec3(-450, -300, 0), new Vec3(-450, -300, 0), { steps: 1 });
         expect(stick.strength).toBe(0);
         expect(moves.length).toBeGreaterThan(0);
+    });
+
+    it.each([
+        ["inside the rim, where the finger is", [30, 40], 100, { x: 30, y: 40, dirX: 0.6, dirY: 0.8, ratio: 0.5 }],
+        ["beyond the rim, on the rim", [-300, 400], 100, { x: -60, y: 80, dirX: -0.6, dirY: 0.8, ratio: 1 }],
+        ["on the very centre, nowhere", [0, 0], 100, { x: 0, y: 0, dirX: 0, dirY: 0, ratio: 0 }],
+        ["with no rim, nowhere", [30, 40], 0, { x: 0, y: 0, dirX: 0, dirY: 0, ratio: 0 }],
+    ])("a stick's knob pulled %s", (_n, [x, y], rim, want) => {
+        const pull = pullWithin(x, y, rim, { x: 9, y: 9, dirX: 9, dirY: 9, ratio: 9 });
+        for (const [part, value] of Object.entries(want))
+            expect(pull[part as keyof typeof want], part).toBeCloseTo(value);
     });
 
     it("a node whose animation finishes goes back to the pool", async () => {

@@ -3,6 +3,7 @@ import { type EventTouch, NodeEventType } from "../../engine/input/index";
 import { Label, Sprite, UITransform } from "../../engine/ui/index";
 import { ProjectEvent } from "../../shell/ProjectEvent";
 import { ProjectEventManager } from "../../shell/ProjectEventManager";
+import { pullWithin, type StickPull } from "../../shell/Joystick";
 import { requestReturnHome } from "../../shell/ReturnHome";
 import { Kettlefen_Prison_CubeManager } from "./Kettlefen_Prison_CubeManager";
 import { setLabel } from "./Kettlefen_Prison_PackPanel";
@@ -74,6 +75,7 @@ export class Kettlefen_Prison_GameUI extends Component {
     delta: Vec2 | null = null;
 
     private readonly local = new Vec3();
+    private readonly pull: StickPull = { x: 0, y: 0, dirX: 0, dirY: 0, ratio: 0 };
     /** what the counters last showed, so a label is set only when its text changes */
     private shownStage = Number.NaN;
     // one closer each, so a second showing restarts its pop-up's time rather than adding a timer
@@ -164,15 +166,9 @@ export class Kettlefen_Prison_GameUI extends Component {
         if (base === null) return;
         const ui = event.getUILocation();
         const o = base.worldToLocal(new Vec3(ui.x, ui.y, 0), this.local);
-        o.z = 0;
-        const radius = (base.getComponent(UITransform)?.width ?? 0) / 2;
-        const length = Vec2.lengthOf(o.x, o.y);
-        if (length > radius && length > 0) {
-            o.x *= radius / length;
-            o.y *= radius / length;
-        }
-        base.children[0]?.setPosition(o.x, o.y, 0);
-        this.delta = new Vec2(o.x, o.y);
+        const pull = pullWithin(o.x, o.y, (base.getComponent(UITransform)?.width ?? 0) / 2, this.pull);
+        base.children[0]?.setPosition(pull.x, pull.y, 0);
+        this.delta = new Vec2(pull.x, pull.y);
     }
 
     PlayerTouchEnd(): void {
