@@ -290,23 +290,23 @@ describe("component timers", () => {
         // 4 components x 10 timers, frames of 0.1 s; times below are in frames
         const comps = [0, 1, 2, 3].map(() => new Node("T").addComponent(Timed));
         director.runScene(sceneWith(...comps.map((c) => c.node)));
-        type Spec = { comp: number; interval: number; delay: number; calls: number; fn: () => void };
-        const specs: Spec[] = [];
-        const hits = new Map<Spec, number[]>();
+        type PlannedTimer = { comp: number; interval: number; delay: number; calls: number; fn: () => void };
+        const planned: PlannedTimer[] = [];
+        const hits = new Map<PlannedTimer, number[]>();
         let frame = 0;
         for (let c = 0; c < 4; c++) {
             for (let k = 0; k < 10; k++) {
-                const spec: Spec = {
+                const plan: PlannedTimer = {
                     comp: c,
                     interval: 1 + (k % 4),
                     delay: k % 3,
                     calls: k === 9 ? 2 : 99,
                     fn: () => {},
                 };
-                spec.fn = () => hits.get(spec)?.push(frame);
-                hits.set(spec, []);
-                specs.push(spec);
-                comps[c]?.schedule(spec.fn, spec.interval / 10, spec.calls - 1, spec.delay / 10);
+                plan.fn = () => hits.get(plan)?.push(frame);
+                hits.set(plan, []);
+                planned.push(plan);
+                comps[c]?.schedule(plan.fn, plan.interval / 10, plan.calls - 1, plan.delay / 10);
             }
         }
         // one-shots added from inside a frame (the scheduler grows mid-walk): each fires once, three frames on
@@ -314,7 +314,7 @@ describe("component timers", () => {
         comps[3]?.scheduleOnce(() => {
             for (let j = 0; j < 40; j++) comps[3]?.scheduleOnce(() => late.push(frame), 0.3);
         }, 0.2);
-        const even = specs.filter((s) => s.comp === 2 && s.interval % 2 === 0);
+        const even = planned.filter((s) => s.comp === 2 && s.interval % 2 === 0);
         const paused = comps[1] ?? new Timed();
         for (frame = 1; frame <= 30; frame++) {
             director.tick(0.1);
@@ -322,7 +322,7 @@ describe("component timers", () => {
             if (frame === 9) paused.enabled = true;
             if (frame === 12) for (const s of even) comps[2]?.unschedule(s.fn);
         }
-        const expected = (s: Spec): number[] => {
+        const expected = (s: PlannedTimer): number[] => {
             const out: number[] = [];
             let counted = 0;
             let next = s.delay > 0 ? s.delay : s.interval;
@@ -336,7 +336,7 @@ describe("component timers", () => {
             }
             return out;
         };
-        expect(specs.map((s) => hits.get(s))).toEqual(specs.map(expected));
+        expect(planned.map((s) => hits.get(s))).toEqual(planned.map(expected));
         expect(late).toEqual(Array(40).fill(5));
     });
 
