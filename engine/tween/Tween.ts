@@ -3,15 +3,18 @@ import {
     type Action,
     CallAction,
     DelayAction,
+    EPS,
     ParallelAction,
     PropAction,
     type LegProp,
     RepeatAction,
+    ratio,
     SequenceAction,
     TargetedAction,
+    writeLegValues,
 } from "./actions";
-import { type EasingFn, type EasingName, getEasing, isEasingName } from "./easing";
-import { TweenRun } from "./run";
+import { type EasingFn, type EasingName, easings, getEasing, isEasingName } from "./easing";
+import { LENT_DURATION, LENT_ELAPSED, LENT_HEAD, LENT_SIZE, TweenRun } from "./run";
 
 type NumericFields<V> = { [K in keyof V as V[K] extends number ? K : never]?: number };
 
@@ -95,6 +98,8 @@ export class Tween<T extends object = object> {
     _running = false;
     /** @internal held in the system's list (a stopped tween stays there until the next frame) */
     _listed = false;
+    /** @internal its place in the system's list, -1 when not listed */
+    _at = -1;
 
     constructor(target: T | null = null) {
         this._target = target;
@@ -158,6 +163,7 @@ export class Tween<T extends object = object> {
 
     /** Starts from the beginning; a running tween restarts. */
     start(): this {
+        tweenSystem.takeBack(this, false);
         this.root.reset();
         if (this.run === null || this.stale) this.run = TweenRun.compile(this.root, this.onNode);
         else this.run.reset();
@@ -170,6 +176,7 @@ export class Tween<T extends object = object> {
     /** Ends the tween where it is; nothing further of it runs. */
     stop(): this {
         this._running = false;
+        tweenSystem.takeBack(this, false);
         return this;
     }
 
@@ -185,6 +192,16 @@ export class Tween<T extends object = object> {
             if (isPaused(target)) return false;
         }
         return this.run === null || this.run.advance(target, dt);
+    }
+
+    /** @internal see TweenRun.lend; only a node's legs are lent */
+    _lend(cells: Float64Array, slots: Int32Array, at: number): EasingFn | null {
+        return this.onNode && this.run !== null ? this.run.lend(cells, slots, at) : null;
+    }
+
+    /** @internal */
+    _takeBack(cells: Float64Array, at: number): void {
+        this.run?.takeBack(cells, at);
     }
 
     private leg(seconds: number, props: TweenProps<T>, relative: boolean, options?: TweenOptions): this {
@@ -236,9 +253,22 @@ export function tween<T extends object>(target?: T | null): Tween<T> {
     return new Tween<T>(target ?? null);
 }
 
-/** The running tweens, stepped once a frame in the tween phase. */
+/**
+ * The running tweens, stepped once a frame in the tween phase, in the order they were started.
+ *
+ * A tween whose frame ended part-way through a one-property leg on a node lends that leg to the
+ * system's lane (columns by the tween's place in the list: the node, the curve, the leg's times and
+ * cells), and the next frames step it from there, at the tween's own place in the order, without
+ * calling into the tween; the frame the leg would finish in, it goes back to the tween's run, which
+ * finishes it and goes on. Stopping or restarting the tween takes the leg back first.
+ */
 class TweenSystem implements FrameSystem {
     private list: Tween<object>[] = [];
+    private lent = new Uint8Array(0);
+    private laneNodes: (Node | null)[] = [];
+    private laneEasings: (EasingFn | null)[] = [];
+    private laneCells = new Float64Array(0);
+    private laneSlots = new Int32Array(0);
 
     get count(): number {
         let n = 0;
@@ -249,7 +279,9 @@ class TweenSystem implements FrameSystem {
     add(t: Tween<object>): void {
         if (t._listed) return;
         t._listed = true;
+        t._at = this.list.length;
         this.list.push(t);
+        if (this.list.length > this.lent.length) this.growLane(Math.max(64, 2 * this.lent.length));
     }
 
     stopWhere(test: (t: Tween<object>) => boolean): void {
@@ -262,6 +294,7 @@ class TweenSystem implements FrameSystem {
         const n = list.length;
         let ended = 0;
         for (let i = 0; i < n; i++) {
+            if (this.lent[i] === 1 && this.stepLent(i, dt)) continue;
             const t = list[i];
             if (t === undefined) continue;
             if (!t._running) {
@@ -278,20 +311,105 @@ class TweenSystem implements FrameSystem {
             if (done) {
                 t._running = false;
                 ended++;
+            } else {
+                this.borrow(t, i);
             }
         }
         if (ended > 0) this.compact();
     }
 
-    private compact(): void {
-        let w = 0;
-        for (let r = 0; r < this.list.length; r++) {
-            const t = this.list[r];
-            if (t === undefined) continue;
-            if (t._running) this.list[w++] = t;
-            else t._listed = false;
+    /** Gives a lent leg back to its tween's run; `resume` when the run is to go on with it. */
+    takeBack(t: Tween<object>, resume: boolean): void {
+        const i = t._at;
+        if (i < 0 || this.lent[i] !== 1) return;
+        this.lent[i] = 0;
+        this.laneNodes[i] = null;
+        this.laneEasings[i] = null;
+        if (resume) t._takeBack(this.laneCells, i * LENT_SIZE);
+    }
+
+    private borrow(t: Tween<object>, i: number): void {
+        // a tween its own callback stopped is not stepped again
+        if (!t._running) return;
+        const ease = t._lend(this.laneCells, this.laneSlots, i * LENT_SIZE);
+        if (ease === null) return;
+        this.lent[i] = 1;
+        this.laneNodes[i] = t.target as Node;
+        this.laneEasings[i] = ease;
+    }
+
+    /** One frame of a lent leg: true when done here; false when it went back to its tween to be run. */
+    private stepLent(i: number, dt: number): boolean {
+        const node = this.laneNodes[i];
+        const owner = this.list[i];
+        if (node == null || owner === undefined) {
+            this.lent[i] = 0;
+            return false;
         }
-        this.list.length = w;
+        if (!node.isValid) {
+            this.takeBack(owner, true);
+            return false;
+        }
+        if (!node.activeInHierarchy) return true;
+        const cells = this.laneCells;
+        const at = i * LENT_SIZE;
+        const duration = cells[at + LENT_DURATION] ?? 0;
+        const elapsed = (cells[at + LENT_ELAPSED] ?? 0) + dt;
+        if (elapsed >= duration - EPS) {
+            this.takeBack(owner, true);
+            return false;
+        }
+        cells[at + LENT_ELAPSED] = elapsed;
+        const progress = elapsed / duration;
+        const ease = this.laneEasings[i];
+        ratio[0] = ease === easings.linear || ease == null ? progress : ease(progress);
+        writeLegValues(cells, this.laneSlots, at + LENT_HEAD, at + LENT_SIZE, node);
+        return true;
+    }
+
+    private growLane(size: number): void {
+        const lent = new Uint8Array(size);
+        lent.set(this.lent);
+        this.lent = lent;
+        const cells = new Float64Array(size * LENT_SIZE);
+        cells.set(this.laneCells);
+        this.laneCells = cells;
+        const slots = new Int32Array(size * LENT_SIZE);
+        slots.set(this.laneSlots);
+        this.laneSlots = slots;
+        // filled out to the size, so a write at any place never leaves holes
+        while (this.laneNodes.length < size) {
+            this.laneNodes.push(null);
+            this.laneEasings.push(null);
+        }
+    }
+
+    private compact(): void {
+        const list = this.list;
+        let w = 0;
+        for (let r = 0; r < list.length; r++) {
+            const t = list[r];
+            if (t === undefined) continue;
+            if (!t._running) {
+                t._listed = false;
+                t._at = -1;
+                continue;
+            }
+            if (w !== r) {
+                list[w] = t;
+                t._at = w;
+                this.lent[w] = this.lent[r] ?? 0;
+                this.lent[r] = 0;
+                this.laneNodes[w] = this.laneNodes[r] ?? null;
+                this.laneNodes[r] = null;
+                this.laneEasings[w] = this.laneEasings[r] ?? null;
+                this.laneEasings[r] = null;
+                this.laneCells.copyWithin(w * LENT_SIZE, r * LENT_SIZE, (r + 1) * LENT_SIZE);
+                this.laneSlots.copyWithin(w * LENT_SIZE, r * LENT_SIZE, (r + 1) * LENT_SIZE);
+            }
+            w++;
+        }
+        list.length = w;
     }
 
     /** Drops every tween without running anything (tests start clean). */
@@ -299,8 +417,12 @@ class TweenSystem implements FrameSystem {
         for (const t of this.list) {
             t._running = false;
             t._listed = false;
+            t._at = -1;
         }
         this.list = [];
+        this.lent.fill(0);
+        this.laneNodes.fill(null);
+        this.laneEasings.fill(null);
     }
 }
 

@@ -71,3 +71,10 @@ export function getEasing(easing: EasingName | EasingFn | string | undefined): E
     if (typeof easing === "function") return easing;
     return easing !== undefined && isEasingName(easing) ? easings[easing] : easings.linear;
 }
+
+const builtIn: ReadonlySet<EasingFn> = new Set(Object.values(easings));
+
+/** One of the curves above (which cannot throw), not a game's own function. */
+export function isBuiltInEasing(fn: EasingFn): boolean {
+    return builtIn.has(fn);
+}

@@ -10,7 +10,7 @@ import {
     STRIDE,
     writeLegValues,
 } from "./actions";
-import { easings } from "./easing";
+import { type EasingFn, easings, isBuiltInEasing } from "./easing";
 
 /*
  * Layout of a run: the steps end to end, each taking the same cells in two arrays, integers (kind,
@@ -45,6 +45,15 @@ const REPEAT_SIZE = 6;
 const END = 3;
 const END_REPEAT = 2;
 const END_SIZE = 3;
+
+/**
+ * A leg lent to the tween system (see `lend`): elapsed, duration, then the one property's cells; the
+ * slot at the same place in the integer array.
+ */
+export const LENT_ELAPSED = 0;
+export const LENT_DURATION = 1;
+export const LENT_HEAD = 2;
+export const LENT_SIZE = LENT_HEAD + STRIDE;
 
 /** any other action, run as it is; integers: the action's index */
 const STEP = 4;
@@ -193,6 +202,35 @@ export class TweenRun {
         }
         this.pc = pc;
         return true;
+    }
+
+    /**
+     * When the last frame ended part-way through a one-property leg on a curve of our own, copies the
+     * leg out (LENT layout, from `at`) so the tween system can step it until it is about to finish, and
+     * returns its curve; the run then waits for `takeBack`. Null when there is no such leg.
+     */
+    lend(cells: Float64Array, slots: Int32Array, at: number): EasingFn | null {
+        const pc = this.pc;
+        const ints = this.ints;
+        if (ints[pc + KIND] !== LEG || ints[pc + SIZE] !== LEG_HEAD + STRIDE || ints[pc + LEG_STARTED] !== 1) {
+            return null;
+        }
+        const leg = this.legs[ints[pc + LEG_INDEX] ?? 0];
+        if (leg === undefined || !isBuiltInEasing(leg.easing)) return null;
+        const nums = this.nums;
+        cells[at + LENT_ELAPSED] = nums[pc + LEG_ELAPSED] ?? 0;
+        cells[at + LENT_DURATION] = nums[pc + LEG_DURATION] ?? 0;
+        for (let i = 0; i < STRIDE; i++) cells[at + LENT_HEAD + i] = nums[pc + LEG_HEAD + i] ?? 0;
+        slots[at + LENT_HEAD + 3] = ints[pc + LEG_HEAD + 3] ?? 0;
+        return leg.easing;
+    }
+
+    /** The lent leg comes back as the tween system left it, to be finished here. */
+    takeBack(cells: Float64Array, at: number): void {
+        const nums = this.nums;
+        const pc = this.pc;
+        nums[pc + LEG_ELAPSED] = cells[at + LENT_ELAPSED] ?? 0;
+        for (let i = 0; i < STRIDE; i++) nums[pc + LEG_HEAD + i] = cells[at + LENT_HEAD + i] ?? 0;
     }
 
     private ease(pc: number, progress: number): number {

@@ -277,6 +277,27 @@ describe("composition", () => {
         expect([runs, node.x, t.running]).toEqual([2, 20, false]);
     });
 
+    it("restarted or stopped part-way through a leg, a tween starts again from where its target is, or stays", async () => {
+        const restarted = addNode("R");
+        const stopped = addNode("S");
+        const own = addNode("O");
+        const r = tween(restarted).to(1, { x: 10 }).start();
+        const s = tween(stopped).to(1, { x: 10 }).start();
+        // stops itself in its first frame, whose share of the leg still runs
+        const o = tween(own)
+            .call(() => o.stop())
+            .to(1, { x: 60 })
+            .start();
+        await app.advance(0.5);
+        r.start();
+        s.stop();
+        await app.advance(0.5);
+        // from 5 towards 10 for half the leg
+        expect(restarted.x).toBeCloseTo(7.5);
+        await app.advance(1);
+        expect([restarted.x, stopped.x, own.x]).toEqual([10, expect.closeTo(5), expect.closeTo(1)]);
+    });
+
     it("repeatForever runs until stopped, and a zero-length cycle runs once per frame", async () => {
         const node = addNode();
         let calls = 0;
