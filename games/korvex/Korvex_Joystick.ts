@@ -1,19 +1,11 @@
 import { Component, type Node, registerComponent, UITransform, Vec2, Vec3 } from "../../engine/core/index";
 import { type EventKeyboard, type EventTouch, input, InputEventType, NodeEventType } from "../../engine/input/index";
 import { EventManager } from "../../shell/EventManager";
+import { pullWithin, type StickPull } from "../../shell/Joystick";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { type Korvex_KeyMove, Korvex_MoveKeys } from "./Korvex_MoveKeys";
 
 const { Event } = Korvex_Constant;
-
-/** A knob's offset from its base, clamped to the rim, with the unit direction and the pull 0..1. */
-interface Pull {
-    x: number;
-    y: number;
-    dirX: number;
-    dirY: number;
-    ratio: number;
-}
 
 /**
  * The on-screen controls: the move stick in "JoystickArea", the attack pad "Attack" and the keys W, A, S
@@ -32,7 +24,7 @@ export class Korvex_Joystick extends Component {
     private readonly keys = new Korvex_MoveKeys();
     private readonly location = new Vec2();
     private readonly local = new Vec3();
-    private readonly pull: Pull = { x: 0, y: 0, dirX: 0, dirY: 0, ratio: 0 };
+    private readonly pull: StickPull = { x: 0, y: 0, dirX: 0, dirY: 0, ratio: 0 };
 
     onLoad(): void {
         this.area = this.node.getChildByName("JoystickArea");
@@ -124,29 +116,12 @@ export class Korvex_Joystick extends Component {
     }
 
     /** Where the touch pulls a knob on `base` (a child of this node), or null on the base's very centre. */
-    private pullFrom(event: EventTouch, base: Node): Pull | null {
+    private pullFrom(event: EventTouch, base: Node): StickPull | null {
         const ui = event.getUILocation(this.location);
         const p = this.node.worldToLocal(this.local.set(ui.x, ui.y, 0), this.local);
-        let x = p.x - base.x;
-        let y = p.y - base.y;
-        let d = Math.hypot(x, y);
-        if (!(d > 0)) return null;
-        const dirX = x / d;
-        const dirY = y / d;
         const rim = (base.getComponent(UITransform)?.width ?? 0) / 2;
-        if (!(rim > 0)) return null;
-        if (d > rim) {
-            d = rim;
-            x = dirX * rim;
-            y = dirY * rim;
-        }
-        const pull = this.pull;
-        pull.x = x;
-        pull.y = y;
-        pull.dirX = dirX;
-        pull.dirY = dirY;
-        pull.ratio = d / rim;
-        return pull;
+        const pull = pullWithin(p.x - base.x, p.y - base.y, rim, this.pull);
+        return pull.ratio > 0 ? pull : null;
     }
 
     private onKeyDown(event: EventKeyboard): void {
