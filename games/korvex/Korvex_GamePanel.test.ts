@@ -160,7 +160,8 @@ describe("the evacuation banner", () => {
         expect(shown.mock.calls).toEqual([[Panel.GameOverPanel, [true, match]]]);
         expect(match?.Reward).toBe(Korvex_DataManager.PlayerData.GetTotalValue());
         expect(match?.Reward).toBeGreaterThan(0);
-        expect([Korvex_GameManager.IsGameOver, text("Evacuation/EvacuationCountDownLabel")]).toEqual([true, "0.00"]);
+        expect([Korvex_GameManager.IsGameOver, hud().EvacuationCountDownLabel?.string]).toEqual([true, "0.00"]);
+        expect(director.findNode("Evacuation")).toBeNull();
     });
 
     it("shows any other message on red without a countdown; a death in the zone gives the death result only", async () => {
@@ -178,6 +179,8 @@ describe("the evacuation banner", () => {
         thePlayer().HP = 0;
         await a.advance(5);
         expect(shown.mock.calls.map((c) => c[1])).toEqual([[false, Korvex_LvManager.Instance?.matchData]]);
+        // the banner goes with the death, not frozen mid-count over the body and the result
+        expect(director.findNode("Evacuation")).toBeNull();
     });
 });
 

@@ -156,9 +156,11 @@ export class Korvex_GamePanel extends Component {
 
     update(dt: number): void {
         if (Korvex_GameManager.IsGameOver) {
-            // the controls let go of every touch and key once, and stay off; a use in progress stops
+            // the controls let go of every touch and key once, and stay off; a use in progress stops;
+            // the banner of an exit goes, so it does not stay frozen over the body and the result
             if (this.Joystick?.active === true) this.Joystick.active = false;
             if (this.using !== null) this.ShowUseItem(false);
+            if (this.Evacuation?.active === true) this.HideEvacution();
             return;
         }
         if (!this.startCount) return;
