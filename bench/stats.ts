@@ -170,7 +170,7 @@ export const CODE_AREAS: readonly CodeArea[] = [
     { name: "games and shell", holds: (url) => url.includes("/games/") || url.includes("/shell/") },
 ];
 
-/** Bytes a frame allocated in each area, and the functions outside planck that allocated most. */
+/** Bytes a frame allocated in each area, and the functions outside planck that allocated most (8, or BENCH_TOP). */
 export interface SampledFrameBytes {
     byArea: Map<string, number>;
     top: { where: string; bytes: number }[];
@@ -219,7 +219,7 @@ export async function sampledBytes(
         const top = [...byFunction]
             .map(([where, bytes]) => ({ where, bytes }))
             .sort((a, b) => b.bytes - a.bytes)
-            .slice(0, 8);
+            .slice(0, Number(process.env.BENCH_TOP) || 8);
         return { byArea, top };
     } finally {
         session.disconnect();

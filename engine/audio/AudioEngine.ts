@@ -33,7 +33,8 @@ export function clipName(clip: ClipRef): string {
 
 function unitVolume(v: number | undefined, fallback: number): number {
     if (v === undefined || !Number.isFinite(v)) return fallback;
-    return Math.min(1, Math.max(0, v));
+    // a volume in range is handed on as it came, not as a new number
+    return v < 0 ? 0 : v > 1 ? 1 : v;
 }
 
 export const silentAudio: AudioBackend = {
@@ -57,8 +58,15 @@ export const silentAudio: AudioBackend = {
 export class AudioEngine {
     private backend: AudioBackend = silentAudio;
     private nextId = 1;
-    /** effects that may still sound: id -> engine-clock millisecond it ends at (Infinity for a loop) */
-    private readonly effects = new Map<number, number>();
+    /**
+     * Effects that may still sound, side by side: an id and the engine-clock millisecond it ends at
+     * (Infinity for a loop), in the first `effectCount` places. Kept arrays, so a shot's sound stores
+     * its end time without a boxed number, a map entry or a grown array; they stay short (swept at
+     * `PRUNE_AT`), so a scan finds an id.
+     */
+    private readonly effectIds: number[] = [];
+    private readonly effectEnds: number[] = [];
+    private effectCount = 0;
     private music: { clip: string; loop: boolean; paused: boolean } | null = null;
     private musicVolume = 1;
     private effectsVolume = 1;
@@ -90,28 +98,64 @@ export class AudioEngine {
         const name = clipName(clip);
         if (name === "") return 0;
         const id = this.nextId++;
-        if (this.effects.size >= PRUNE_AT) this.forgetEnded();
-        this.effects.set(id, loop ? Number.POSITIVE_INFINITY : director.timers.now() + this.clipSeconds(clip) * 1000);
-        this.call(() => this.backend.playEffect(id, name, unitVolume(volume, 1), loop));
+        if (this.effectCount >= PRUNE_AT) this.forgetEnded();
+        const at = this.effectCount++;
+        this.effectIds[at] = id;
+        this.effectEnds[at] = loop ? Number.POSITIVE_INFINITY : director.timers.now() + this.clipSeconds(clip) * 1000;
+        // no closure through `call`: effects are played many times a frame in a fight
+        try {
+            this.backend.playEffect(id, name, unitVolume(volume, 1), loop);
+        } catch (err) {
+            this.failed(err);
+        }
         return id;
     }
 
     /** Stops an effect that still sounds; one that has run its length is already gone. */
     stopEffect(id: number): void {
-        const playing = this.isEffectPlaying(id);
-        if (!this.effects.delete(id) || !playing) return;
-        this.call(() => this.backend.stopEffect(id));
+        const at = this.effectAt(id);
+        if (at < 0) return;
+        const playing = director.timers.now() < (this.effectEnds[at] ?? 0);
+        // the last one takes its place: the order of the effects means nothing
+        const last = --this.effectCount;
+        this.effectIds[at] = this.effectIds[last] ?? 0;
+        this.effectEnds[at] = this.effectEnds[last] ?? 0;
+        if (!playing) return;
+        try {
+            this.backend.stopEffect(id);
+        } catch (err) {
+            this.failed(err);
+        }
     }
 
     /** True while an effect sounds: a loop until stopped, a one-shot clip for its length. */
     isEffectPlaying(id: number): boolean {
-        const endsAt = this.effects.get(id);
-        return endsAt !== undefined && director.timers.now() < endsAt;
+        const at = this.effectAt(id);
+        return at >= 0 && director.timers.now() < (this.effectEnds[at] ?? 0);
     }
 
     private forgetEnded(): void {
         const now = director.timers.now();
-        for (const [id, endsAt] of this.effects) if (now >= endsAt) this.effects.delete(id);
+        const ids = this.effectIds;
+        const ends = this.effectEnds;
+        let kept = 0;
+        for (let i = 0; i < this.effectCount; i++) {
+            const endsAt = ends[i] ?? 0;
+            if (now >= endsAt) continue;
+            ids[kept] = ids[i] ?? 0;
+            ends[kept] = endsAt;
+            kept++;
+        }
+        this.effectCount = kept;
+    }
+
+    private effectAt(id: number): number {
+        for (let i = 0; i < this.effectCount; i++) if (this.effectIds[i] === id) return i;
+        return -1;
+    }
+
+    private forgetAll(): void {
+        this.effectCount = 0;
     }
 
     /** Replaces the current music. */
@@ -169,7 +213,7 @@ export class AudioEngine {
     }
 
     stopAll(): void {
-        this.effects.clear();
+        this.forgetAll();
         this.music = null;
         this.call(() => this.backend.stopAll());
     }
@@ -194,7 +238,7 @@ export class AudioEngine {
     /** Back to silence and default volumes (tests). The back end stays. */
     reset(): void {
         this.suspended = false;
-        this.effects.clear();
+        this.forgetAll();
         this.music = null;
         this.musicVolume = 1;
         this.effectsVolume = 1;
@@ -205,8 +249,12 @@ export class AudioEngine {
         try {
             fn();
         } catch (err) {
-            engineLog.warn(`audio: ${String(err)}`);
+            this.failed(err);
         }
+    }
+
+    private failed(err: unknown): void {
+        engineLog.warn(`audio: ${String(err)}`);
     }
 }
 

@@ -110,4 +110,23 @@ describe("audio engine", () => {
         audioEngine.stopAll();
         expect([once.playing, looping.playing]).toEqual([false, false]);
     });
+
+    it("sweeping out ended effects keeps every one that still sounds, a loop and recent one-shots", () => {
+        const loop = audioEngine.playEffect("Engine", 1, true);
+        const old = Array.from({ length: 100 }, () => audioEngine.playEffect({ name: "Shot", duration: 0.2 }));
+        director.tick(0.5);
+        const recent = Array.from({ length: 70 }, () => audioEngine.playEffect({ name: "Shot", duration: 0.2 }));
+        expect(old.some((id) => audioEngine.isEffectPlaying(id))).toBe(false);
+        expect([audioEngine.isEffectPlaying(loop), recent.every((id) => audioEngine.isEffectPlaying(id))]).toEqual([
+            true,
+            true,
+        ]);
+        recordingAudio.clear();
+        for (const id of [loop, old[0] ?? 0, recent[69] ?? 0]) audioEngine.stopEffect(id);
+        expect(recordingAudio.calls).toEqual([
+            { op: "stopEffect", id: loop },
+            { op: "stopEffect", id: recent[69] },
+        ]);
+        expect([audioEngine.isEffectPlaying(loop), audioEngine.isEffectPlaying(recent[68] ?? 0)]).toEqual([false, true]);
+    });
 });

@@ -22,9 +22,19 @@ export function setSpriteFrameResolver(next: Resolver): void {
     resolver = next;
 }
 
-/** "Sprites/GameIcons/Korvessa/spriteFrame" and "Sprites/GameIcons/Korvessa" name the same frame. */
+const FRAME_SUFFIX = "/spriteFrame";
+const TEXTURE_SUFFIX = "/texture";
+
+/**
+ * "Sprites/GameIcons/Korvessa/spriteFrame" and "Sprites/GameIcons/Korvessa" name the same frame.
+ * Suffix checks rather than expressions: every sprite whose frame changes asks this, and a path
+ * without a suffix comes back as it is, with nothing allocated.
+ */
 export function normaliseFramePath(path: string): string {
-    return path.replace(/\/spriteFrame$/, "").replace(/\/texture$/, "");
+    let p = path;
+    if (p.endsWith(FRAME_SUFFIX)) p = p.slice(0, -FRAME_SUFFIX.length);
+    if (p.endsWith(TEXTURE_SUFFIX)) p = p.slice(0, -TEXTURE_SUFFIX.length);
+    return p;
 }
 
 /** The tint of a placeholder picture that names no colour, stable per path: one picture always looks the same. */

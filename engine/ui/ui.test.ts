@@ -6,6 +6,7 @@ import { ProgressBar } from "./ProgressBar";
 import { parseRichText } from "./richTextParser";
 import { RichText } from "./RichText";
 import { Sprite } from "./Sprite";
+import { normaliseFramePath } from "./spriteFrames";
 import { layoutLabel, wrapText } from "./textLayout";
 import { Widget } from "./Widget";
 
@@ -300,5 +301,17 @@ describe("widget, progress bar and sprite size", () => {
         expect(s.frameInfo).not.toBeNull();
         s.spriteFrame = "Sprites/Missing/spriteFrame";
         expect(s.frameInfo?.path).toBe("Sprites/Missing/spriteFrame");
+    });
+
+    it.each([
+        ["Sprites/Coin", "Sprites/Coin"],
+        ["Sprites/Coin/spriteFrame", "Sprites/Coin"],
+        ["Sprites/Coin/texture", "Sprites/Coin"],
+        ["Sprites/Coin/texture/spriteFrame", "Sprites/Coin"],
+        ["Sprites/Coin/spriteFrame/texture", "Sprites/Coin/spriteFrame"],
+        ["Sprites/spriteFrameCoin", "Sprites/spriteFrameCoin"],
+        ["spriteFrame", "spriteFrame"],
+    ])("a frame path %s names the frame %s", (path, frame) => {
+        expect(normaliseFramePath(path)).toBe(frame);
     });
 });
