@@ -93,18 +93,20 @@ export class Skeleton extends Component {
 
     /** Plays an animation on a track now, in place of what it played; null (and a warning) when the rig lacks it. */
     setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
-        const found = this.lookUp(track, name);
-        if (found === null) return null;
-        const entry = found.state.setAnimation(track, found.animation, loop);
+        const animation = this.lookUp(track, name);
+        const state = this.state;
+        if (animation === null || state === null) return null;
+        const entry = state.setAnimation(track, animation, loop);
         this.pose?.invalidate();
         return entry;
     }
 
     /** Queues an animation after the track's last one (see AnimationState.addAnimation for the delay). */
     addAnimation(track: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
-        const found = this.lookUp(track, name);
-        if (found === null) return null;
-        const entry = found.state.addAnimation(track, found.animation, loop, Number.isFinite(delay) ? delay : 0);
+        const animation = this.lookUp(track, name);
+        const state = this.state;
+        if (animation === null || state === null) return null;
+        const entry = state.addAnimation(track, animation, loop, Number.isFinite(delay) ? delay : 0);
         this.pose?.invalidate();
         return entry;
     }
@@ -302,7 +304,8 @@ export class Skeleton extends Component {
         this.pose?.invalidate();
     }
 
-    private lookUp(track: number, name: string): { state: AnimationState; animation: Animation } | null {
+    /** The animation to play on a track, or null (and a warning) when there is no state, track or animation. */
+    private lookUp(track: number, name: string): Animation | null {
         if (this.state === null) {
             engineLog.warn(`${this.where()}: no skeleton data; cannot play "${name}"`);
             return null;
@@ -316,7 +319,7 @@ export class Skeleton extends Component {
             engineLog.warn(`${this.where()}: no animation "${name}"`);
             return null;
         }
-        return { state: this.state, animation };
+        return animation;
     }
 
     private where(): string {

@@ -127,6 +127,9 @@ describe("audio engine", () => {
             { op: "stopEffect", id: loop },
             { op: "stopEffect", id: recent[69] },
         ]);
-        expect([audioEngine.isEffectPlaying(loop), audioEngine.isEffectPlaying(recent[68] ?? 0)]).toEqual([false, true]);
+        expect([audioEngine.isEffectPlaying(loop), audioEngine.isEffectPlaying(recent[68] ?? 0)]).toEqual([
+            false,
+            true,
+        ]);
     });
 });

@@ -102,17 +102,23 @@ export class EventTarget {
         this.dirty = true;
     }
 
+    /**
+     * Drops the removed listeners. A type's list stays, even empty: a listener that comes and goes
+     * every frame then reuses it, and the sweep walks the lists through a kept callback, so neither
+     * allocates.
+     */
     private sweep(): void {
         if (this.emitting > 0 || !this.dirty) return;
         this.dirty = false;
-        for (const [type, list] of this.listeners) {
-            let w = 0;
-            for (let r = 0; r < list.length; r++) {
-                const l = list[r];
-                if (l !== undefined && !l.removed) list[w++] = l;
-            }
-            list.length = w;
-            if (w === 0) this.listeners.delete(type);
-        }
+        this.listeners.forEach(compact);
     }
+}
+
+function compact(list: Listener[]): void {
+    let w = 0;
+    for (let r = 0; r < list.length; r++) {
+        const l = list[r];
+        if (l !== undefined && !l.removed) list[w++] = l;
+    }
+    list.length = w;
 }
