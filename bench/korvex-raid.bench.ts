@@ -112,6 +112,7 @@ export async function run(): Promise<string[]> {
             if (measuring) rays++;
             return hits;
         };
+        const ownSight = soldiers.map((soldier) => soldier.sight);
         for (const soldier of soldiers) {
             const look = soldier.sight;
             soldier.sight = (from, to) => {
@@ -166,6 +167,12 @@ export async function run(): Promise<string[]> {
             livePeak = Math.max(livePeak, (effects?.childrenCount ?? 0) + (game?.childrenCount ?? 0));
         }
         measuring = false;
+        // the timing wrappers go before the bytes are counted: their clock readings and sums are
+        // numbers of their own (inlined into the soldiers' update, the profile would blame it)
+        soldiers.forEach((soldier, k) => {
+            soldier.sight = ownSight[k] ?? soldier.sight;
+        });
+        physics.rayCast = cast;
         const bytes = canCollect() ? allocationPerFrame(() => director.tick(DT)) : Number.NaN;
         const sampled = await sampledBytes(() => director.tick(DT), SAMPLED_FRAMES);
         const killed = Korvex_LvManager.Instance?.matchData.KilledPE ?? 0;

@@ -280,8 +280,9 @@ export class Korvex_CharacterController extends Component {
         const say = (what: string) => (entry: TrackEntry) =>
             logger.log(`[track ${entry.trackIndex}][animation ${entry.animation.name}] ${what}`);
         spine.setInterruptListener(say("interrupt."));
+        const ended = say("end.");
         spine.setEndListener((entry) => {
-            say("end.")(entry);
+            ended(entry);
             // a reload cut short (a shot, the knife, a cleared track) never pays out later
             if (entry === this.reloadEntry) {
                 this.reloadCallback = null;
