@@ -10,11 +10,13 @@ const DEG = Math.PI / 180;
  * world values are in the skeleton node's space and always up to date when read.
  */
 export class Bone {
-    private _x: number;
-    private _y: number;
-    private _rotation: number;
-    private _scaleX: number;
-    private _scaleY: number;
+    // numbers from the start (the constructor sets them): a field declared without a value holds
+    // undefined first, and then every number written to it is boxed on the heap
+    private _x = 0;
+    private _y = 0;
+    private _rotation = 0;
+    private _scaleX = 1;
+    private _scaleY = 1;
     /** @internal the world transform in the skeleton node's space, written by the pose */
     _a = 1;
     /** @internal */

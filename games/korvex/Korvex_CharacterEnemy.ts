@@ -56,7 +56,7 @@ export const levelSight: Korvex_SightRay = (from, to) => {
     const map = Korvex_LvManager.Instance?.tiledMap ?? null;
     const grid = map === null ? null : Korvex_SightGrid.Of(map);
     if (grid === null) return physicsSight(from, to);
-    return grid.Clear(from.x, from.y, to.x, to.y) ? towards.set(to.x - from.x, to.y - from.y) : null;
+    return grid.Clear(from, to) ? towards.set(to.x - from.x, to.y - from.y) : null;
 };
 
 /**

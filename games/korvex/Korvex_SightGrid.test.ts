@@ -15,7 +15,7 @@ describe("line of sight over wall cells", () => {
     const walls = Uint8Array.from([0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1]);
     const grid = new Korvex_SightGrid(walls, 4, 3, 10);
     /** A world point of a cell-space point (x right, y down from the top-left). */
-    const at = (x: number, y: number): [number, number] => [(x - 2) * 10, (1.5 - y) * 10];
+    const at = (x: number, y: number): Vec2 => new Vec2((x - 2) * 10, (1.5 - y) * 10);
 
     it.each<[string, [number, number], [number, number], boolean]>([
         ["along the top row", [0.5, 0.5], [3.5, 0.5], true],
@@ -27,7 +27,7 @@ describe("line of sight over wall cells", () => {
         ["off the map", [0.5, 0.5], [-2, 0.5], false],
         ["of no length", [0.5, 0.5], [0.5, 0.5], true],
     ])("%s: %j to %j is clear %s", (_case, a, b, clear) => {
-        expect(grid.Clear(...at(...a), ...at(...b))).toBe(clear);
+        expect(grid.Clear(at(...a), at(...b))).toBe(clear);
     });
 });
 
@@ -52,16 +52,18 @@ describe("a level's line of sight", () => {
         );
         fc.assert(
             fc.property(point, point, ([ax, ay], [bx, by]) => {
+                const a = new Vec2(ax, ay);
+                const b = new Vec2(bx, by);
                 const hit = PhysicsSystem2D.instance.rayCast(
-                    new Vec2(ax, ay),
-                    new Vec2(bx, by),
+                    a,
+                    b,
                     ERaycast2DType.Closest,
                     Korvex_Constant.Group.Obstacle,
                 );
-                const inWall = !grid.Clear(ax, ay, ax, ay);
+                const inWall = !grid.Clear(a, a);
                 // a ray starting inside a wall does not see that wall; the grid does
                 fc.pre(!inWall);
-                expect(grid.Clear(ax, ay, bx, by)).toBe(hit.length === 0 && grid.Clear(bx, by, bx, by));
+                expect(grid.Clear(a, b)).toBe(hit.length === 0 && grid.Clear(b, b));
             }),
             { numRuns: 400, seed: 13 },
         );

@@ -46,13 +46,17 @@ export class Korvex_SightGrid {
         return x < 0 || y < 0 || x >= this.width || y >= this.height || this.walls[y * this.width + x] === 1;
     }
 
-    /** Whether the segment between two world points crosses no wall cell (its ends' cells included). */
-    Clear(fromX: number, fromY: number, toX: number, toY: number): boolean {
+    /**
+     * Whether the segment between two world points crosses no wall cell (its ends' cells included).
+     * It takes the points, not their four coordinates: a soldier's look calls it every frame, and
+     * each coordinate handed to a call that is not inlined is a number boxed on the heap.
+     */
+    Clear(from: Readonly<{ x: number; y: number }>, to: Readonly<{ x: number; y: number }>): boolean {
         // in cells: x to the right, y down from the top-left corner
-        const x0 = (fromX - this.centreX) / this.tile + this.width / 2;
-        const y0 = this.height / 2 - (fromY - this.centreY) / this.tile;
-        const x1 = (toX - this.centreX) / this.tile + this.width / 2;
-        const y1 = this.height / 2 - (toY - this.centreY) / this.tile;
+        const x0 = (from.x - this.centreX) / this.tile + this.width / 2;
+        const y0 = this.height / 2 - (from.y - this.centreY) / this.tile;
+        const x1 = (to.x - this.centreX) / this.tile + this.width / 2;
+        const y1 = this.height / 2 - (to.y - this.centreY) / this.tile;
         let cx = Math.floor(x0);
         let cy = Math.floor(y0);
         const ex = Math.floor(x1);
