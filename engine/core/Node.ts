@@ -1,6 +1,7 @@
 import { type AnyComponentClass, Component, isComponentNamed } from "./Component";
 import { EventTarget, type Handler } from "./EventTarget";
 import { lifecycle } from "./lifecycle";
+import { insertAt, moveWithin, removeAt } from "./lists";
 import { engineLog } from "./log";
 import { Mat4, Quat, Vec3 } from "./math";
 
@@ -161,8 +162,7 @@ export class Node {
         const last = list.length - 1;
         const to = index < 0 || index > last ? last : Math.floor(index);
         if (from === to) return;
-        list.splice(from, 1);
-        list.splice(to, 0, this);
+        moveWithin(list, from, to);
     }
 
     getChildByName(name: string): Node | null {
@@ -276,7 +276,7 @@ export class Node {
         if (!p) return;
         const i = p._children.indexOf(this);
         if (i >= 0) {
-            p._children.splice(i, 1);
+            removeAt(p._children, i);
             p._childCount = p._children.length;
         }
         this._parent = null;
@@ -286,7 +286,7 @@ export class Node {
     /** @internal */
     _insertSilently(child: Node, index: number): void {
         const i = Math.max(0, Math.min(index, this._children.length));
-        this._children.splice(i, 0, child);
+        insertAt(this._children, i, child);
         this._childCount = this._children.length;
         child._parent = this;
         child._markWorldDirty();
@@ -366,7 +366,7 @@ export class Node {
     /** @internal */
     _removeComponentEntry(comp: Component): void {
         const i = this._components.indexOf(comp);
-        if (i >= 0) this._components.splice(i, 1);
+        if (i >= 0) removeAt(this._components, i);
     }
 
     // ---- events -------------------------------------------------------------------------------
