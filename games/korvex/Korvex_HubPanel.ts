@@ -13,6 +13,9 @@ const { Event } = Korvex_Constant;
  * and, when it holds grid views, hands each drag event to them in order.
  */
 export abstract class Korvex_HubPanel extends PanelBase {
+    /** The running drag's targets, asked once per drag: the moves of a drag come every frame. */
+    private dragTargets: Korvex_DragTarget[] | null = null;
+
     abstract RefreshMoney(): void;
 
     /** The grid views a drag is handed to, in order; none for a screen without grids. */
@@ -32,19 +35,24 @@ export abstract class Korvex_HubPanel extends PanelBase {
         EventManager.off(Event.ON_ITEM_DRAGSTART, this.OnDragStart, this);
         EventManager.off(Event.ON_ITEM_DRAGGING, this.OnDragging, this);
         EventManager.off(Event.ON_ITEM_DRAGEND, this.OnDragEnd, this);
+        this.dragTargets = null;
         // a drag cut short by closing leaves no tip behind
         if (this.DragTargets().length > 0) Korvex_GameManager.Instance?.HideTipCells();
     }
 
     OnDragStart(view: Korvex_Item, point: Readonly<Vec2>): void {
-        for (const target of this.DragTargets()) target.OnDragStart(view, point);
+        this.dragTargets = this.DragTargets();
+        for (const target of this.dragTargets) target.OnDragStart(view, point);
     }
 
     OnDragging(view: Korvex_Item, point: Readonly<Vec2>): void {
-        for (const target of this.DragTargets()) target.OnDragging(view, point);
+        this.dragTargets ??= this.DragTargets();
+        for (const target of this.dragTargets) target.OnDragging(view, point);
     }
 
     OnDragEnd(view: Korvex_Item, point: Korvex_DropPoint): void {
-        forwardDrop(this.DragTargets(), view, point);
+        const targets = this.dragTargets ?? this.DragTargets();
+        this.dragTargets = null;
+        forwardDrop(targets, view, point);
     }
 }
