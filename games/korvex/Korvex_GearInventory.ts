@@ -32,6 +32,20 @@ const FRAME_HEIGHT = 150;
 const EMPTY_HEIGHT = 250;
 const PICTURE_BOX = 130;
 
+/**
+ * Sizes a view that shows an equip area beside its cells (worn gear, the secure container) for a grid of
+ * width x height cells: the item area to the cells, the view's frame around the area and the cells.
+ */
+export function sizeBesideEquipArea(
+    view: Korvex_Inventory,
+    frame: UITransform | null,
+    width: number,
+    height: number,
+): void {
+    view.ItemContentTrans?.setContentSize(width * CELL, height * CELL);
+    frame?.setContentSize(EQUIP_COLUMN + width * CELL + RIGHT_MARGIN, FRAME_HEIGHT + height * CELL);
+}
+
 /** What the item popup hands back for owned gear. */
 export type Korvex_OwnedChoice = "Sell" | "Takeoff";
 
@@ -120,8 +134,7 @@ export class Korvex_GearInventory extends Korvex_Inventory {
             return;
         }
         const { width, height } = contents.CarryingSpace;
-        this.ItemContentTrans?.setContentSize(width * CELL, height * CELL);
-        this.ndTrans?.setContentSize(EQUIP_COLUMN + width * CELL + RIGHT_MARGIN, FRAME_HEIGHT + height * CELL);
+        sizeBesideEquipArea(this, this.ndTrans, width, height);
         if (this.ItemLabel !== null) this.ItemLabel.string = worn.Name;
         const icon = this.Icon;
         if (icon !== null) {

@@ -5,14 +5,10 @@ import { Korvex_AudioManager } from "./Korvex_AudioManager";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_GameManager } from "./Korvex_GameManager";
+import { sizeBesideEquipArea } from "./Korvex_GearInventory";
 import { Korvex_Inventory } from "./Korvex_Inventory";
 import { KORVEX_SAFE_BOX_SIZES } from "./Korvex_SelectSafeBoxPanel";
 import { Korvex_UIManager } from "./Korvex_UIManager";
-
-const CELL = Korvex_Constant.itemSize;
-const EQUIP_COLUMN = 170;
-const RIGHT_MARGIN = 20;
-const FRAME_HEIGHT = 150;
 
 /** The secure container at the size the player picked, with a button that opens the size picker. */
 export class Korvex_SafeBoxInventory extends Korvex_Inventory {
@@ -29,8 +25,7 @@ export class Korvex_SafeBoxInventory extends Korvex_Inventory {
             const icon = area?.getChildByName(`Icon_${i}`) ?? null;
             if (icon !== null) icon.active = size.width === width && size.height === height;
         });
-        this.ItemContentTrans?.setContentSize(width * CELL, height * CELL);
-        this.ndTrans?.setContentSize(EQUIP_COLUMN + width * CELL + RIGHT_MARGIN, FRAME_HEIGHT + height * CELL);
+        sizeBesideEquipArea(this, this.ndTrans, width, height);
         this.Init(data.SafeBox.ItemData, data.SafeBoxGrid);
     }
 
