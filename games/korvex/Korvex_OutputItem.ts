@@ -1,9 +1,7 @@
 import { Component, type Node, registerComponent } from "../../engine/core/index";
 import { Label } from "../../engine/ui/index";
-import { Korvex_CommonItem } from "./Korvex_CommonItem";
-import { Korvex_Constant } from "./Korvex_Constant";
-import { shortCardLine } from "./Korvex_PanelParts";
-import { Korvex_PoolManager } from "./Korvex_PoolManager";
+import type { Korvex_CommonItem } from "./Korvex_CommonItem";
+import { shortCardLine, takeCard } from "./Korvex_PanelParts";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
 
 /** One product on the production screen: its card and name; pressed, it is the product picked. */
@@ -25,10 +23,7 @@ export class Korvex_OutputItem extends Component {
         this.data = product;
         this.cb = cb;
         if (this.Label !== null) this.Label.string = product.Name;
-        if (this.item === null && this.Item !== null) {
-            const node = Korvex_PoolManager.Instance.Get(Korvex_Constant.Prefab.CommonItem, this.Item);
-            this.item = node?.getComponent(Korvex_CommonItem) ?? null;
-        }
+        if (this.item === null && this.Item !== null) this.item = takeCard(this.Item);
         this.item?.InitDisplay(product);
         this.item?.SetDescStr(shortCardLine(product));
         this.Refresh(null);

@@ -12,10 +12,9 @@ import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_WorkbenchType } from "./Korvex_Enums";
 import { Korvex_GameManager } from "./Korvex_GameManager";
 import { Korvex_OutputItem } from "./Korvex_OutputItem";
-import { announceWindow, poolAll } from "./Korvex_PanelParts";
+import { announceWindow, poolAll, showCards, writeMaterialTexts } from "./Korvex_PanelParts";
 import { Korvex_PoolManager } from "./Korvex_PoolManager";
 import { Korvex_UIManager } from "./Korvex_UIManager";
-import { showCards, writeMaterialTexts } from "./Korvex_UpgradePanel";
 import { type Korvex_ProductionOutcome, Korvex_Workbench } from "./Korvex_Workbench";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
 

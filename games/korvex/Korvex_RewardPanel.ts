@@ -4,12 +4,11 @@ import { clickedNodeName } from "../../shell/NodeUtil";
 import { PanelBase } from "../../shell/PanelBase";
 import { Korvex_Audio } from "./Korvex_Audio";
 import { Korvex_AudioManager } from "./Korvex_AudioManager";
-import { Korvex_CommonItem } from "./Korvex_CommonItem";
+import type { Korvex_CommonItem } from "./Korvex_CommonItem";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { groupDigits } from "./Korvex_Format";
-import { poolAll } from "./Korvex_PanelParts";
-import { Korvex_PoolManager } from "./Korvex_PoolManager";
+import { poolAll, takeCard } from "./Korvex_PanelParts";
 import { Korvex_Rewards } from "./Korvex_Rewards";
 import { type Korvex_Filing, Korvex_Sale } from "./Korvex_Sale";
 import { Korvex_UIManager } from "./Korvex_UIManager";
@@ -77,8 +76,7 @@ export class Korvex_RewardPanel extends PanelBase {
         const filing = this.waiting.shift();
         const content = this.Content;
         if (filing === undefined || content === null) return;
-        const node = Korvex_PoolManager.Instance.Get(Korvex_Constant.Prefab.CommonItem, content);
-        const card = node?.getComponent(Korvex_CommonItem) ?? null;
+        const card = takeCard(content);
         if (card !== null) {
             card.InitDisplay(filing.item);
             card.SetDescStr(filingLine(filing));

@@ -7,39 +7,15 @@ import { Tools } from "../../shell/Tools";
 import { UIManager } from "../../shell/UIManager";
 import { Korvex_Audio } from "./Korvex_Audio";
 import { Korvex_AudioManager } from "./Korvex_AudioManager";
-import { Korvex_CommonItem } from "./Korvex_CommonItem";
+import type { Korvex_CommonItem } from "./Korvex_CommonItem";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_WorkbenchType, MAX_WORKBENCH_LEVEL } from "./Korvex_Enums";
 import { groupDigits } from "./Korvex_Format";
-import { poolAll, shortCardLine } from "./Korvex_PanelParts";
-import { Korvex_PoolManager } from "./Korvex_PoolManager";
+import { shortCardLine, showCards, writeMaterialTexts } from "./Korvex_PanelParts";
 import { Korvex_UIManager } from "./Korvex_UIManager";
 import { Korvex_Workbench, type Korvex_UpgradeOutcome } from "./Korvex_Workbench";
-import type { Korvex_ItemData } from "./records/Korvex_ItemData";
 import type { Korvex_WorkbenchData } from "./records/Korvex_WorkbenchData";
-
-/** Cards of item copies under a parent, each for display (material cards also with their held and needed). */
-export function showCards(copies: readonly Korvex_ItemData[], cards: Korvex_CommonItem[], parent: Node | null): void {
-    poolAll(cards);
-    if (parent === null) return;
-    for (const copy of copies) {
-        const card = Korvex_PoolManager.Instance.Get(Korvex_Constant.Prefab.CommonItem, parent)?.getComponent(
-            Korvex_CommonItem,
-        );
-        if (card === null || card === undefined) continue;
-        card.InitDisplay(copy);
-        cards.push(card);
-    }
-}
-
-/** Writes the material cards' texts: stash entries held and needed, green once the need is met. */
-export function writeMaterialTexts(cards: readonly Korvex_CommonItem[]): void {
-    const data = Korvex_DataManager.PlayerData;
-    const materials = cards.flatMap((card) => (card.data === null ? [] : [card.data]));
-    for (const card of cards)
-        if (card.data !== null) card.SetDescStr(Korvex_Workbench.CardText(data, card.data, materials));
-}
 
 /** The upgrade screen of one bench: the next level's cost, materials and unlocks, and the two ways to pay. */
 export class Korvex_UpgradePanel extends Korvex_HubPanel {
