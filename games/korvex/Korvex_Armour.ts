@@ -1,3 +1,4 @@
+import { clamp } from "../../engine/core/index";
 import { Korvex_AmmoData } from "./records/Korvex_AmmoData";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
 
@@ -12,11 +13,9 @@ const HIGHEST_QUALITY = 6;
  */
 export function armourFactor(ammo: Korvex_AmmoData | null, quality: number): number {
     if (ammo === null) return 1;
-    const q = Number.isFinite(quality)
-        ? Math.min(HIGHEST_QUALITY, Math.max(LOWEST_QUALITY, Math.round(quality)))
-        : LOWEST_QUALITY;
+    const q = Number.isFinite(quality) ? clamp(Math.round(quality), LOWEST_QUALITY, HIGHEST_QUALITY) : LOWEST_QUALITY;
     const f = Korvex_AmmoData.GetDamage(ammo, q) ?? 1;
-    return Number.isFinite(f) ? Math.min(1, Math.max(0, f)) : 1;
+    return Number.isFinite(f) ? clamp(f, 0, 1) : 1;
 }
 
 /** One worn piece that took part of a hit: what it lost. */
@@ -63,6 +62,6 @@ function absorb(damage: number, piece: Korvex_ItemData, ammo: Korvex_AmmoData | 
     if (data === null || !(data.Durability > 0)) return null;
     const f = armourFactor(ammo, piece.Quality);
     const loss = Math.max(0, Math.floor((damage * (1 - f)) / 2));
-    data.Durability = Math.min(MAX_DURABILITY, Math.max(0, data.Durability - loss));
+    data.Durability = clamp(data.Durability - loss, 0, MAX_DURABILITY);
     return { damage: damage * f, worn: { piece, loss } };
 }

@@ -1,4 +1,4 @@
-import { Component, type Node, registerComponent, Vec3 } from "../../engine/core/index";
+import { Component, clamp, type Node, registerComponent, Vec3 } from "../../engine/core/index";
 import { logger } from "../../platform/index";
 import { Tween, tween } from "../../engine/tween/index";
 import { Camera } from "../../engine/view/index";
@@ -66,8 +66,8 @@ export class Korvex_CameraController extends Component {
         const halfW = Math.abs(size?.x ?? 0) / 2;
         const halfH = Math.abs(size?.y ?? 0) / 2;
         const from = this.node.getWorldPosition(this.at);
-        const x = clampTo(from.x - PAN * delta.x, halfW);
-        const y = clampTo(from.y - PAN * delta.y, halfH);
+        const x = clamp(from.x - PAN * delta.x, -halfW, halfW);
+        const y = clamp(from.y - PAN * delta.y, -halfH, halfH);
         this.node.setWorldPosition(this.goal.set(x, y, CAMERA_Z));
     }
 
@@ -93,10 +93,6 @@ export class Korvex_CameraController extends Component {
         Tween.stopAllByTarget(camera);
         tween(camera).to(ZOOM_SECONDS, { orthoHeight: height }, { easing: "quadIn" }).start();
     }
-}
-
-function clampTo(value: number, half: number): number {
-    return Math.min(half, Math.max(-half, value));
 }
 
 registerComponent("Korvex_CameraController", Korvex_CameraController);

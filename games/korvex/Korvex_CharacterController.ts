@@ -1,5 +1,5 @@
 import { type Bone, Skeleton, type SkeletonEvent, type TrackEntry } from "../../engine/anim/index";
-import { Component, type Node, registerComponent, UITransform, Vec2, Vec3 } from "../../engine/core/index";
+import { Component, clamp, type Node, registerComponent, UITransform, Vec2, Vec3 } from "../../engine/core/index";
 import type { RaycastResult2D } from "../../engine/physics2d/index";
 import { CircleCollider2D, type PhysicsContact2D, RigidBody2D } from "../../engine/physics2d/bodies/index";
 import { logger, platform } from "../../platform/index";
@@ -88,7 +88,7 @@ export class Korvex_CharacterController extends Component {
             v = 0;
             this.Die();
         }
-        this.hp = Math.min(this.MaxHP, Math.max(0, v));
+        this.hp = clamp(v, 0, this.MaxHP);
         this.hpBar?.Set(this.MaxHP > 0 ? this.hp / this.MaxHP : 0);
     }
 
@@ -159,7 +159,7 @@ export class Korvex_CharacterController extends Component {
         if (!Number.isFinite(x) || !Number.isFinite(y) || !Number.isFinite(ratio)) return;
         this.dir.set(x, y);
         if (!this.isFire) this.Face(x < 0 ? -1 : 1);
-        this.speed = Math.min(1, Math.max(0, ratio)) * this.maxSpeed;
+        this.speed = clamp(ratio, 0, 1) * this.maxSpeed;
         this.PlayAni(BODY_TRACK, PlayerAniState.Move);
     }
 

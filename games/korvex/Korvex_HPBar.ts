@@ -1,4 +1,4 @@
-import { Color, Component, registerComponent } from "../../engine/core/index";
+import { Color, Component, clamp, registerComponent } from "../../engine/core/index";
 import { Sprite } from "../../engine/ui/index";
 
 const RED = new Color(255, 0, 0, 255);
@@ -22,7 +22,7 @@ export class Korvex_HPBar extends Component {
     /** Shows the ratio, held to 0..1; a ratio that is no number shows empty. */
     Set(ratio: number): void {
         const fill = this.fillSprite();
-        if (fill !== null) fill.fillRange = Number.isFinite(ratio) ? Math.min(1, Math.max(0, ratio)) : 0;
+        if (fill !== null) fill.fillRange = Number.isFinite(ratio) ? clamp(ratio, 0, 1) : 0;
     }
 
     /** The fill as a ratio, for the bar's own label and tests. */
