@@ -8,8 +8,6 @@ import { Korvex_Projectile } from "./Korvex_Projectile";
 import type { Korvex_PlayerData } from "./Korvex_PlayerData";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
 
-/** How far from its shooter a bullet or casing flies before it goes back. */
-export const MAX_RANGE = 3500;
 const PUSH = 500;
 const CASING_SPIN = 0.5;
 const PTM = PHYSICS_2D_PTM_RATIO;
@@ -55,7 +53,6 @@ export function showHitEffect(
  * when the shooter is gone, and a casing after its `lifetime`.
  */
 export class Korvex_Bullet extends Korvex_Projectile {
-    target: Node | null = null;
     weapon: Korvex_ItemData | null = null;
     ammo: Korvex_ItemData | null = null;
     playerData: Korvex_PlayerData | null = null;
@@ -68,7 +65,6 @@ export class Korvex_Bullet extends Korvex_Projectile {
     private spin = 0;
     private readonly push = new Vec2();
     private readonly here = new Vec3();
-    private readonly from = new Vec3();
 
     /** Fires the bullet along its facing (its angle is set first), once. */
     Init(
@@ -85,12 +81,8 @@ export class Korvex_Bullet extends Korvex_Projectile {
         this.ammo = ammo;
         this.playerData = playerData;
         this.FlyAbove(target);
-        const body = this.rigidbody;
-        if (body === null) return;
-        // a pooled body keeps the velocity it last had; a new flight starts from rest
         this.stop();
-        const a = (this.node.angle * Math.PI) / 180;
-        body.applyForceToCenter(this.push.set(Math.cos(a) * PUSH, Math.sin(a) * PUSH));
+        this.PushAlongFacing(PUSH);
     }
 
     /** Throws a casing: from rest, one impulse and a spin. */
@@ -120,17 +112,9 @@ export class Korvex_Bullet extends Korvex_Projectile {
 
     update(dt: number): void {
         if (this.Consumed) return;
-        const shooter = this.target;
         this.age += dt;
         if (this.blank && this.rigidbody === null) this.fly(dt);
-        if (shooter?.isValid && !(this.blank && this.age >= this.lifetime)) {
-            const here = this.node.getWorldPosition(this.here);
-            const from = shooter.getWorldPosition(this.from);
-            const dx = here.x - from.x;
-            const dy = here.y - from.y;
-            // squared, so the frame needs no root
-            if (dx * dx + dy * dy <= MAX_RANGE * MAX_RANGE) return;
-        }
+        if (!(this.blank && this.age >= this.lifetime) && !this.OutOfRange()) return;
         this.stop();
         this.Recycle();
     }

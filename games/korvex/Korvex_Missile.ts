@@ -2,7 +2,7 @@ import { type Node, registerComponent, Vec2, Vec3 } from "../../engine/core/inde
 import type { Collider2D, PhysicsContact2D } from "../../engine/physics2d/bodies/index";
 import { Korvex_Audio } from "./Korvex_Audio";
 import { Korvex_AudioManager } from "./Korvex_AudioManager";
-import { MAX_RANGE, showHitEffect } from "./Korvex_Bullet";
+import { showHitEffect } from "./Korvex_Bullet";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_LvManager } from "./Korvex_LvManager";
 import { Korvex_Projectile } from "./Korvex_Projectile";
@@ -17,31 +17,19 @@ const PUSH = 3000;
  * One that flies on goes back 3500 from its launcher, or when the launcher is gone.
  */
 export class Korvex_Missile extends Korvex_Projectile {
-    target: Node | null = null;
-    private readonly push = new Vec2();
+    private readonly halt = new Vec2();
     private readonly here = new Vec3();
-    private readonly from = new Vec3();
 
     Init(origin: Node): void {
         this.Launch();
         this.target = origin;
         this.FlyAbove(origin);
-        const body = this.rigidbody;
-        if (body === null) return;
-        body.linearVelocity = this.push.set(0, 0);
-        const a = (this.node.angle * Math.PI) / 180;
-        body.applyForceToCenter(this.push.set(Math.cos(a) * PUSH, Math.sin(a) * PUSH));
+        this.PushAlongFacing(PUSH);
     }
 
     update(): void {
-        if (this.Consumed) return;
-        const origin = this.target;
-        const gone =
-            origin === null ||
-            !origin.isValid ||
-            distance(this.node.getWorldPosition(this.here), origin.getWorldPosition(this.from)) > MAX_RANGE;
-        if (!gone) return;
-        if (this.rigidbody !== null) this.rigidbody.linearVelocity = this.push.set(0, 0);
+        if (this.Consumed || !this.OutOfRange()) return;
+        if (this.rigidbody !== null) this.rigidbody.linearVelocity = this.halt.set(0, 0);
         this.Recycle();
     }
 
@@ -51,10 +39,6 @@ export class Korvex_Missile extends Korvex_Projectile {
         const at = contact.getWorldManifold().points[0] ?? this.node.getWorldPosition(this.here);
         showHitEffect(Prefab.MissileExplosion, Korvex_LvManager.Instance?.Game ?? null, this.Shown(at), 0);
     }
-}
-
-function distance(a: Vec3, b: Vec3): number {
-    return Vec2.lengthOf(a.x - b.x, a.y - b.y);
 }
 
 registerComponent("Korvex_Missile", Korvex_Missile);

@@ -2,6 +2,9 @@ import { Component, type Node, registerComponent, Vec2, Vec3 } from "../../engin
 import { Collider2D, Contact2DType, type PhysicsContact2D, RigidBody2D } from "../../engine/physics2d/bodies/index";
 import { Korvex_PoolManager } from "./Korvex_PoolManager";
 
+/** How far from its shooter a projectile flies before it goes back. */
+export const MAX_RANGE = 3500;
+
 /**
  * What bullets and rockets share: a projectile is used up by its first contact. `Consume` says yes once
  * per flight; the contacts its collider still has in that step are dropped, and the node goes back to its
@@ -9,12 +12,16 @@ import { Korvex_PoolManager } from "./Korvex_PoolManager";
  */
 export class Korvex_Projectile extends Component {
     rigidbody: RigidBody2D | null = null;
+    /** Who launched it: its own shots pass through it, and the flight ends when it is gone. */
+    target: Node | null = null;
     /** Where the picture flies from its body, in the world: from the shooter's body out to its muzzle. */
     readonly lift = new Vec2();
     private consumed = false;
     private readonly at = new Vec3();
     private readonly centre = new Vec3();
     private readonly shown = new Vec2();
+    private readonly pushed = new Vec2();
+    private readonly from = new Vec3();
     /** Where the picture's nodes rest in the prefab, before any lift. */
     private rest: Vec3[] | null = null;
 
@@ -80,6 +87,27 @@ export class Korvex_Projectile extends Component {
     protected Launch(): void {
         this.consumed = false;
         this.unschedule(this.recycle);
+    }
+
+    /** From rest (a pooled body keeps the velocity it last had), one push of `force` along its facing. */
+    protected PushAlongFacing(force: number): void {
+        const body = this.rigidbody;
+        if (body === null) return;
+        body.linearVelocity = this.pushed.set(0, 0);
+        const a = (this.node.angle * Math.PI) / 180;
+        body.applyForceToCenter(this.pushed.set(Math.cos(a) * force, Math.sin(a) * force));
+    }
+
+    /** Whether the flight is over: its shooter gone, or farther than `MAX_RANGE` from it. */
+    protected OutOfRange(): boolean {
+        const shooter = this.target;
+        if (shooter === null || !shooter.isValid) return true;
+        const here = this.node.getWorldPosition(this.at);
+        const from = shooter.getWorldPosition(this.from);
+        const dx = here.x - from.x;
+        const dy = here.y - from.y;
+        // squared, so the frame needs no root
+        return dx * dx + dy * dy > MAX_RANGE * MAX_RANGE;
     }
 
     /** Back to the pool now (a flight that ended without a hit). */
