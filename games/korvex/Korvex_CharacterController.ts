@@ -246,6 +246,14 @@ export class Korvex_CharacterController extends Component {
         this.HP -= n;
     }
 
+    /**
+     * Whether a bullet passes through it: its own, and those of the gun it holds (the rifle soldiers
+     * share one gun, so they do not shoot each other).
+     */
+    protected Ignores(bullet: Korvex_Bullet): boolean {
+        return bullet.target === this.node || (bullet.weapon !== null && bullet.weapon === this.weapon);
+    }
+
     /** A bullet that strikes the character: used up, an impact where it struck, and its damage when it carries a gun. */
     protected StruckBy(bullet: Korvex_Bullet, contact: PhysicsContact2D): void {
         if (!bullet.Consume()) return;

@@ -113,18 +113,6 @@ export class Korvex_CharacterEnemy extends Korvex_CharacterController implements
         this.SetGun(Korvex_EnemyArmoury.Current().ArmRifle());
     }
 
-    SetDir(x: number, y: number, ratio: number): void {
-        super.SetDir(x, y, ratio);
-    }
-
-    SetGunDir(direction: Readonly<{ x: number; y: number }>): void {
-        super.SetGunDir(direction);
-    }
-
-    StopMove(): void {
-        super.StopMove();
-    }
-
     /**
      * It falls once: the death plays, it stands still, and the level counts one kill when the blow was
      * the player's (a rocket soldier felled by a rifle soldier's stray shots is no kill of the player's).
@@ -265,18 +253,9 @@ export class Korvex_CharacterEnemy extends Korvex_CharacterController implements
         if (weapon?.Ammo) weapon.Ammo.Count = weapon.Clip;
     };
 
-    AddSpineListener(): void {
-        super.AddSpineListener();
-    }
-
     protected onSpineEvent(entry: TrackEntry, event: SkeletonEvent): void {
         if (event.name === DIE_EVENT) this.InitDeadBox();
         else super.onSpineEvent(entry, event);
-    }
-
-    /** Whether a bullet of this shooter passes through it (its own, and the rifle soldiers' shared gun's). */
-    protected Ignores(bullet: Korvex_Bullet): boolean {
-        return bullet.target === this.node || (bullet.weapon !== null && bullet.weapon === this.weapon);
     }
 
     onBeginContact(_self: Collider2D, other: Collider2D, contact: PhysicsContact2D): void {

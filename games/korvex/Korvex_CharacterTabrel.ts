@@ -242,7 +242,7 @@ export class Korvex_CharacterTabrel extends Korvex_CharacterController {
     private onBullet(other: Collider2D, contact: PhysicsContact2D): void {
         const bullet = other.node.getComponent(Korvex_Bullet);
         if (bullet === null) return;
-        if (bullet.target === this.node || (bullet.weapon !== null && bullet.weapon === this.weapon)) {
+        if (this.Ignores(bullet)) {
             // its own shots pass through it
             contact.disabled = true;
             return;
