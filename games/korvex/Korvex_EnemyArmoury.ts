@@ -1,6 +1,6 @@
-import { director } from "../../engine/core/index";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { Korvex_ItemType } from "./Korvex_Enums";
+import { perScene } from "./Korvex_PerScene";
 import type { Korvex_ItemData } from "./records/Korvex_ItemData";
 
 export const RIFLE_GUN = "野牛";
@@ -16,18 +16,8 @@ export const ELITE_AMMO = 50851;
  * "M249" copy.
  */
 export class Korvex_EnemyArmoury {
-    private static readonly byLevel = new WeakMap<object, Korvex_EnemyArmoury>();
-
     /** The armoury of the running scene (made at its first soldier). */
-    static Current(): Korvex_EnemyArmoury {
-        const key = director.getScene() ?? Korvex_EnemyArmoury;
-        let armoury = Korvex_EnemyArmoury.byLevel.get(key);
-        if (armoury === undefined) {
-            armoury = new Korvex_EnemyArmoury();
-            Korvex_EnemyArmoury.byLevel.set(key, armoury);
-        }
-        return armoury;
-    }
+    static readonly Current = perScene(() => new Korvex_EnemyArmoury());
 
     readonly rifle = Korvex_DataManager.GetItemDataByTypeName(Korvex_ItemType.Weapon, RIFLE_GUN);
     readonly elite = Korvex_DataManager.GetItemDataByTypeName(Korvex_ItemType.Weapon, ELITE_GUN);

@@ -1,26 +1,17 @@
-import { Component, director, registerComponent } from "../../engine/core/index";
+import { Component, registerComponent } from "../../engine/core/index";
 import { EventManager } from "../../shell/EventManager";
 import { Tools } from "../../shell/Tools";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import { exitMessage, Korvex_ExitPresence, pickOpenExits } from "./Korvex_ExitRules";
 import { CAMERA_ITEM, Korvex_LvManager, TRAINING_LEVEL_NAME } from "./Korvex_LvManager";
+import { perScene } from "./Korvex_PerScene";
 import { Korvex_PlayerSensor } from "./Korvex_PlayerSensor";
 
 const { Event } = Korvex_Constant;
 
 /** The exit zones the player stands in, per running scene. */
-const presences = new WeakMap<object, Korvex_ExitPresence<Korvex_Evacuation>>();
-
-function presence(): Korvex_ExitPresence<Korvex_Evacuation> {
-    const key = director.getScene() ?? presences;
-    let found = presences.get(key);
-    if (found === undefined) {
-        found = new Korvex_ExitPresence<Korvex_Evacuation>();
-        presences.set(key, found);
-    }
-    return found;
-}
+const presence = perScene(() => new Korvex_ExitPresence<Korvex_Evacuation>());
 
 /**
  * An exit zone: stepping in writes its name on the match record and opens the HUD's banner (the countdown
