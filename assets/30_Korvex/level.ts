@@ -1,13 +1,12 @@
 import type { NodeDesc, PropValue, SceneDesc } from "../../engine/assets/index";
 import { Layers } from "../../engine/view/index";
 import { box, SCREEN_H, SCREEN_W } from "../kit";
+import { PLAY_HEIGHT } from "../../games/korvex/Korvex_CameraController";
 import { MAP_HEIGHT } from "../../games/korvex/Korvex_GamePanel";
 import { LEVEL_FRAME } from "./levelFrames";
 import { gamePanel } from "./GamePanel";
 import { type LevelLayout, mapPixels, pointAt } from "./levels/index";
 
-/** The play zoom: half the height of world shown. */
-export const PLAY_ZOOM = 400;
 /**
  * How far the backdrop reaches past the map's edges: the map-mode camera may rest on an edge, and a
  * window up to three times as wide as high then sees this far past it.
@@ -80,7 +79,7 @@ export function levelScene(o: LevelSceneOptions): SceneDesc {
                             {
                                 name: "GameCamera",
                                 components: [
-                                    { type: "Camera", props: { priority: 0, orthoHeight: PLAY_ZOOM } },
+                                    { type: "Camera", props: { priority: 0, orthoHeight: PLAY_HEIGHT } },
                                     { type: "Korvex_CameraController" },
                                 ],
                             },

@@ -9,6 +9,7 @@ const FOLLOW = 0.3;
 /** The view moves against the finger, this many times as far. */
 const PAN = 5;
 const CAMERA_Z = 1000;
+/** The play zoom: half the height of world shown; the level scenes start at it. */
 export const PLAY_HEIGHT = 400;
 const ZOOM_SECONDS = 0.2;
 const ZOOM_OUT_SETTLE = 0.3;
