@@ -1,10 +1,10 @@
 import { assetManager } from "../engine/assets";
 import { director } from "../engine/core";
-import { PhysicsSystem2D } from "../engine/physics2d";
 import { Korvex_Constant } from "../games/korvex/Korvex_Constant";
 import { Korvex_DataManager } from "../games/korvex/Korvex_DataManager";
 import { KORVEX_HUB_SCENE } from "../games/korvex/Korvex_GameInit";
 import type { Korvex_ItemData } from "../games/korvex/records/Korvex_ItemData";
+import { raidCollisions } from "../games/korvex/testing/raidTest";
 import type { ShellTestApp } from "../shell/testing";
 
 /**
@@ -26,11 +26,7 @@ export function fillStash(order: (items: Korvex_ItemData[]) => Korvex_ItemData[]
 }
 
 /** The groups that meet, as the shell sets them when the raid game starts from the home screen. */
-export function korvexCollisions(): void {
-    const physics = PhysicsSystem2D.instance;
-    physics.resetCollisionMatrix();
-    for (const [a, b] of Korvex_Constant.CollisionPairs) physics.setGroupsCollide(a, b, true);
-}
+export const korvexCollisions = raidCollisions;
 
 /** The raid game's bundle, its tables and the save loaded, its groups set, and its hub open for a returning player. */
 export async function openHub(app: ShellTestApp): Promise<void> {
