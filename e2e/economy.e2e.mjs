@@ -9,11 +9,6 @@ const P = PANELS;
 const SQUARE = HUB_SQUARE;
 const TO = HUB_ROUTES;
 
-/** Waits until the node is no longer shown (a hidden panel keeps its nodes). */
-function hidden(game, path) {
-    return game.page.waitForFunction((p) => window.__game.find(p)?.active !== true, path, { timeout: 10000 });
-}
-
 async function close(game, path) {
     await game.clickNode(`${P}${path}`);
     await game.frames(10);
@@ -107,7 +102,7 @@ export const tests = [
             await game.frames(10);
             await game.screenshot("korvex-draw");
             await game.page.mouse.click(40, 680);
-            await hidden(game, `${P}RewardPanel/Panel`);
+            await game.waitUntilHidden(`${P}RewardPanel/Panel`);
             await close(game, "SkinShopPanel/Header/ReturnButton");
         },
     },
@@ -136,10 +131,10 @@ export const tests = [
             const made = await stashNames(game);
             assert(made.join() === "摄影机,M1911", `made ${JSON.stringify(made)}`);
             await game.page.mouse.click(40, 680);
-            await hidden(game, `${P}RewardPanel/Panel`);
+            await game.waitUntilHidden(`${P}RewardPanel/Panel`);
             await close(game, "OutputPanel/Header/ReturnButton");
             await game.clickNode(`${P}WorkbenchPanel/Dialog/Button_2`);
-            await hidden(game, `${P}WorkbenchPanel/Dialog`);
+            await game.waitUntilHidden(`${P}WorkbenchPanel/Dialog`);
 
             for (const [route, text] of [
                 [TO.armour, "护甲台：可以制作护甲。"],
@@ -154,7 +149,7 @@ export const tests = [
                     { timeout: 10000 },
                 );
                 await game.clickNode(`${P}WorkbenchPanel/Dialog/Button_2`);
-                await hidden(game, `${P}WorkbenchPanel/Dialog`);
+                await game.waitUntilHidden(`${P}WorkbenchPanel/Dialog`);
             }
 
             // the camera on its pedestal in the exhibition hall

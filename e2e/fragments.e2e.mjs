@@ -1,10 +1,5 @@
 import { assert } from "./page.mjs";
 
-/** Waits until the node at `path` is no longer shown (a hidden panel keeps its node). */
-function waitHidden(game, path) {
-    return game.page.waitForFunction((p) => window.__game.find(p)?.active !== true, path, { timeout: 5000 });
-}
-
 /** Clicks `button`, waits for `panel` to show, then closes it with `close`. */
 async function openAndClose(game, button, panel, close, shot) {
     await game.clickNode(button);
@@ -14,7 +9,7 @@ async function openAndClose(game, button, panel, close, shot) {
         await game.screenshot(shot);
     }
     await game.clickNode(close);
-    await waitHidden(game, panel);
+    await game.waitUntilHidden(panel);
 }
 
 const QUELLAN_HUB = "Canvas/杀戮模式界面";
@@ -68,7 +63,7 @@ export const tests = [
             await game.frames(2);
             await game.screenshot("quellan-signed-in");
             await game.clickNode(`${QUELLAN_HUB}/ExitButton`);
-            await waitHidden(game, QUELLAN_HUB);
+            await game.waitUntilHidden(QUELLAN_HUB);
 
             await game.clickNode("Back");
             await game.waitForScene("Start");
@@ -112,7 +107,7 @@ export const tests = [
                     "Canvas/LevelPanel/Window/CloseButton",
                     level === 1 ? "crantle-level" : undefined,
                 );
-                if (level === 1) await waitHidden(game, "Canvas/小手");
+                if (level === 1) await game.waitUntilHidden("Canvas/小手");
             }
             await game.clickNode("ReturnButton");
             await game.waitForScene("Start");
@@ -177,9 +172,9 @@ export const tests = [
             await game.frames(3);
             await game.screenshot("ombry-players");
             await game.clickNode(`${players}/Window/CloseButton`);
-            await waitHidden(game, players);
+            await game.waitUntilHidden(players);
             await game.clickNode(`${shop}/Window/CloseButton`);
-            await waitHidden(game, shop);
+            await game.waitUntilHidden(shop);
 
             await game.clickNode("ReturnButton");
             await game.waitForScene("Start");

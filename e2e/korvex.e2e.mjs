@@ -130,7 +130,7 @@ export const tests = [
 
             // map mode: the controls go, the view zooms out over the whole map, and back
             await game.clickNode("MapButton");
-            await game.page.waitForFunction(() => window.__game.find("Joystick") === null, null, { timeout: 10000 });
+            await game.waitUntilGone("Joystick");
             await game.frames(30);
             await game.screenshot("korvex-hub-map");
             await game.clickNode("MapButton");
@@ -188,9 +188,7 @@ export const tests = [
             await game.frames(10);
             await game.screenshot("korvex-tutorial-backpack");
             await game.clickNode("Canvas/Korvex_Panels/InventoryPanel/TopBar/ReturnButton");
-            await game.page.waitForFunction(() => window.__game.find("InventoryPanel") === null, null, {
-                timeout: 10000,
-            });
+            await game.waitUntilGone("InventoryPanel");
 
             await goHome(game);
             assert(game.errors.length === 0, `console errors: ${game.errors.join(" | ")}`);

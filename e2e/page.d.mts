@@ -19,6 +19,7 @@ export class GamePage {
     waitForScene(name: string, timeout?: number): Promise<void>;
     find(pathOrName: string): Promise<NodeInfo | null>;
     waitForNode(pathOrName: string, timeout?: number): Promise<NodeInfo | null>;
+    waitUntilHidden(pathOrName: string, timeout?: number): Promise<void>;
     waitUntilGone(pathOrName: string): Promise<void>;
     waitUntilStill(pathOrName: string, frames?: number, timeout?: number): Promise<void>;
     chooseCatalogueTab(index: number): Promise<void>;

@@ -69,6 +69,11 @@ export class GamePage {
         }
     }
 
+    /** Waits until the node is no longer shown: hidden (a hidden panel keeps its node) or gone. */
+    waitUntilHidden(pathOrName, timeout = STEP_TIMEOUT) {
+        return this.page.waitForFunction((p) => window.__game.find(p)?.active !== true, pathOrName, { timeout });
+    }
+
     /** Waits until no node of that path or name is on screen any more. */
     waitUntilGone(pathOrName) {
         return this.page.waitForFunction((n) => window.__game.find(n) === null, pathOrName, {

@@ -44,11 +44,6 @@ function setPageHidden(game, hidden) {
     }, hidden);
 }
 
-/** A panel of the scene stays in it while hidden, so it is waited on until it is no longer shown. */
-function waitHidden(game, path) {
-    return game.page.waitForFunction((p) => window.__game.find(p)?.active === false, path);
-}
-
 /** Opens a panel from the HUD, screenshots it, and closes it with its own close button. */
 async function lookAt(game, button, panel, shot, close = `${panel}/关闭`) {
     await game.clickNode(button);
@@ -56,7 +51,7 @@ async function lookAt(game, button, panel, shot, close = `${panel}/关闭`) {
     await game.frames(6);
     await game.screenshot(shot);
     await game.clickNode(close);
-    await waitHidden(game, panel);
+    await game.waitUntilHidden(panel);
 }
 
 /**
@@ -111,7 +106,7 @@ export const tests = [
             await game.clickNode("Canvas/购买界面/购买");
             await game.page.waitForFunction(() => window.__game.find("Canvas/提示/TipsLabel")?.text === "购买成功");
             await game.clickNode("Canvas/购买界面/取消");
-            await waitHidden(game, "Canvas/购买界面");
+            await game.waitUntilHidden("Canvas/购买界面");
             // the special pickaxes are further down the shop's list
             const view = await game.centre("Canvas/商店界面/View");
             await game.page.mouse.move(view.x, view.y + 150);
@@ -129,7 +124,7 @@ export const tests = [
             await game.screenshot("pickaxe-special");
             await game.clickNode("Canvas/Travik草镐购买界面/取消");
             await game.clickNode("Canvas/商店界面/关闭");
-            await waitHidden(game, "Canvas/商店界面");
+            await game.waitUntilHidden("Canvas/商店界面");
 
             await game.clickNode("Canvas/信息");
             await game.waitForNode("Canvas/背包界面");
@@ -158,7 +153,7 @@ export const tests = [
             await game.page.mouse.click(wear.x, wear.y);
             await game.page.waitForFunction(() => window.__game.find("Canvas/顶栏/伤害/数值")?.text === "4");
             await game.clickNode("Canvas/背包界面/关闭");
-            await waitHidden(game, "Canvas/背包界面");
+            await game.waitUntilHidden("Canvas/背包界面");
 
             await lookAt(game, "Canvas/积分", "Canvas/积分界面", "pickaxe-points");
             await lookAt(game, "Canvas/属性", "Canvas/属性界面", "pickaxe-attributes");

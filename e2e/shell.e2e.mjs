@@ -220,11 +220,7 @@ export const tests = [
             await game.frames(3);
             await game.screenshot("shell-ads-banner");
             await game.clickNode("Canvas/Panels/SelectLvPanel/Window/CloseButton");
-            await game.page.waitForFunction(
-                () => window.__game.find("Canvas/Panels/SelectLvPanel")?.active === false,
-                null,
-                { timeout: 5000 },
-            );
+            await game.waitUntilHidden("Canvas/Panels/SelectLvPanel");
             await game.clickNode("Back");
             await game.waitForScene("Start");
             await game.waitForNode("AdCustomCard");
