@@ -1,4 +1,4 @@
-import { HUB_ROUTES, HUB_SQUARE, interact, PANELS, walkRoute, walkTo } from "./korvexWalk.mjs";
+import { HUB_ROUTES, HUB_SQUARE, interact, PANELS, stashItem, walkRoute, walkTo } from "./korvexWalk.mjs";
 import { assert } from "./page.mjs";
 
 // The hub's economy in the page: the player walks the hub level to each place (the keys W, A, S and D
@@ -27,19 +27,7 @@ async function stashNames(game) {
 }
 
 /** A collectible of the tables as a save holds it, at a stash cell. */
-const CAMERA = {
-    Type: 10,
-    Count: 1,
-    Point: { x: 0, y: 0 },
-    Size: { width: 2, height: 2 },
-    ID: 20011,
-    type: 10,
-    Name: "摄影机",
-    Price: 385000,
-    Quality: 6,
-    size: "2_2",
-    ImageId: "摄影机",
-};
+const CAMERA = stashItem(20011, 10, "摄影机", 2, 2, 0, 0, 6, 385000);
 
 /** A returning player's launch into the hub, in the test build (a rewarded video pays at once). */
 async function launch(game, stash = []) {

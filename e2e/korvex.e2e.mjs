@@ -1,21 +1,5 @@
+import { playerAt, stashItem } from "./korvexWalk.mjs";
 import { assert } from "./page.mjs";
-
-/** A saved collectible at a stash cell, with the fields the views show (its picture is named by its name). */
-function stashItem(ID, Type, Name, width, height, x, y, Quality = 4, Price = 10000) {
-    return {
-        Type,
-        Count: 1,
-        Point: { x, y },
-        Size: { width, height },
-        ID,
-        type: Type,
-        Name,
-        Price,
-        Quality,
-        size: `${width}_${height}`,
-        ImageId: Name,
-    };
-}
 
 /** A returning player's launch into the hub (a first run goes on to the training level), the player in it. */
 async function launch(game) {
@@ -31,13 +15,6 @@ async function goHome(game) {
     await game.clickNode("Canvas/GamePanel/ReturnButton");
     await game.waitForScene("Start");
     await game.waitForNode("StartGameButton");
-}
-
-/** Where the player stands in the level's world. */
-async function playerAt(game) {
-    const player = await game.find("Player");
-    assert(player !== null, "no player");
-    return player.world;
 }
 
 /** Runs frames until the player has gone more than `distance` from `from`; how far it went. */

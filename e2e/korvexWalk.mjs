@@ -15,8 +15,28 @@ export function world([cx, cy], map = HUB_MAP) {
     return { x: (cx + 0.5 - map.width / 2) * TILE, y: (map.height / 2 - cy - 0.5) * TILE };
 }
 
+/** Where the player stands in the level's world. */
 export async function playerAt(game) {
-    return game.page.evaluate(() => window.__game.find("Player")?.world ?? null);
+    const at = await game.page.evaluate(() => window.__game.find("Player")?.world ?? null);
+    assert(at !== null, "no player");
+    return at;
+}
+
+/** A saved collectible at a stash cell, with the fields the views show (its picture is named by its name). */
+export function stashItem(ID, Type, Name, width, height, x, y, Quality = 4, Price = 10000) {
+    return {
+        Type,
+        Count: 1,
+        Point: { x, y },
+        Size: { width, height },
+        ID,
+        type: Type,
+        Name,
+        Price,
+        Quality,
+        size: `${width}_${height}`,
+        ImageId: Name,
+    };
 }
 
 const KEYS = { x: ["KeyA", "KeyD"], y: ["KeyS", "KeyW"] };
@@ -32,7 +52,6 @@ export async function walkTo(game, cell, map = HUB_MAP, near = TILE / 3) {
     let stale = 0;
     for (let step = 0; step < 400; step++) {
         const at = await playerAt(game);
-        assert(at !== null, "no player");
         const dx = target.x - at.x;
         const dy = target.y - at.y;
         const gap = Math.hypot(dx, dy);
