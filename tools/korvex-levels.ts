@@ -53,15 +53,19 @@ function tileset(): Record<string, unknown> {
     return { firstgid: 1, name: "korvex", tilecount: TILE_COUNT, tilewidth: 64, tileheight: 64, tiles };
 }
 
+/** Sets the cells of a grid `width` wide that lie in the rectangle, clipped to the grid, to `value`. */
+function fillRect<T>(cells: T[], width: number, r: CellRect, value: T): void {
+    const height = cells.length / width;
+    for (let y = Math.max(0, r.y); y < Math.min(height, r.y + r.h); y++) {
+        for (let x = Math.max(0, r.x); x < Math.min(width, r.x + r.w); x++) cells[y * width + x] = value;
+    }
+}
+
 /** The wall kind of each cell (null where the floor is free), row by row from the top-left. */
 export function wallCells(layout: LevelLayout): (WallKind | null)[] {
     const { width, height } = layout;
     const cells = new Array<WallKind | null>(width * height).fill(null);
-    const fill = (r: CellRect, kind: WallKind | null) => {
-        for (let y = Math.max(0, r.y); y < Math.min(height, r.y + r.h); y++) {
-            for (let x = Math.max(0, r.x); x < Math.min(width, r.x + r.w); x++) cells[y * width + x] = kind;
-        }
-    };
+    const fill = (r: CellRect, kind: WallKind | null) => fillRect(cells, width, r, kind);
     const b = layout.border;
     if (b > 0) {
         fill({ x: 0, y: 0, w: width, h: b }, "concrete");
@@ -94,11 +98,7 @@ export function wallCells(layout: LevelLayout): (WallKind | null)[] {
 export function buildLevelMap(layout: LevelLayout): Record<string, unknown> {
     const { width, height, tile } = layout;
     const kinds = new Array<GroundKind>(width * height).fill(layout.ground);
-    const paint = (r: CellRect, kind: GroundKind) => {
-        for (let y = Math.max(0, r.y); y < Math.min(height, r.y + r.h); y++) {
-            for (let x = Math.max(0, r.x); x < Math.min(width, r.x + r.w); x++) kinds[y * width + x] = kind;
-        }
-    };
+    const paint = (r: CellRect, kind: GroundKind) => fillRect(kinds, width, r, kind);
     for (const area of layout.areas) paint(area, area.kind);
     for (const room of layout.rooms)
         paint({ x: room.x + 1, y: room.y + 1, w: room.w - 2, h: room.h - 2 }, room.floor ?? "floor");
