@@ -1,4 +1,4 @@
-import { playerAt, stashItem } from "./korvexWalk.mjs";
+import { playerAt, rectOf, stashItem } from "./korvexWalk.mjs";
 import { assert } from "./page.mjs";
 
 /** A returning player's launch into the hub (a first run goes on to the training level), the player in it. */
@@ -47,11 +47,7 @@ async function openInventory(game) {
 
 /** Where an item's top-left cell shows on the page: the stash cell (x, y), or the centre of a pocket. */
 async function stashCell(game, x, y) {
-    const area = await game.page.evaluate(
-        (suffix) => window.__game.nodes().find((n) => n.path.endsWith(suffix))?.rect ?? null,
-        STASH_AREA,
-    );
-    assert(area !== null, "no stash on screen");
+    const area = await rectOf(game, STASH_AREA);
     const cell = area.width / 9;
     return { x: area.x + cell * (x + 0.5), y: area.y + cell * (y + 0.5) };
 }

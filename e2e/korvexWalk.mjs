@@ -22,6 +22,16 @@ export async function playerAt(game) {
     return at;
 }
 
+/** The rectangle of the first node on screen whose path ends so. */
+export async function rectOf(game, suffix) {
+    const rect = await game.page.evaluate(
+        (s) => window.__game.nodes().find((n) => n.path.endsWith(s))?.rect ?? null,
+        suffix,
+    );
+    assert(rect !== null, `nothing on screen ends with ${suffix}`);
+    return rect;
+}
+
 /** A saved collectible at a stash cell, with the fields the views show (its picture is named by its name). */
 export function stashItem(ID, Type, Name, width, height, x, y, Quality = 4, Price = 10000) {
     return {

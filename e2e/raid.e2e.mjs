@@ -1,15 +1,5 @@
-import { HUB_ROUTES, HUB_SQUARE, interact, LV_1_MAP, PANELS, walkRoute, walkTo } from "./korvexWalk.mjs";
+import { HUB_ROUTES, HUB_SQUARE, interact, LV_1_MAP, PANELS, rectOf, walkRoute, walkTo } from "./korvexWalk.mjs";
 import { assert } from "./page.mjs";
-
-/** The rectangle of the first node on screen whose path ends so. */
-async function rectOf(game, suffix) {
-    const rect = await game.page.evaluate(
-        (s) => window.__game.nodes().find((n) => n.path.endsWith(s))?.rect ?? null,
-        suffix,
-    );
-    assert(rect !== null, `nothing on screen ends with ${suffix}`);
-    return rect;
-}
 
 /** A first run (the default kit, then the training level), home, and the hub again, where the raids start. */
 async function hubWithKit(game) {
