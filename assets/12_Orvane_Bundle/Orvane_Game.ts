@@ -53,10 +53,7 @@ function withBinding(desc: NodeDesc, extra: ClickBinding): NodeDesc {
                       ...c,
                       props: {
                           ...c.props,
-                          clickEvents: [
-                              ...((c.props?.clickEvents as readonly PropValue[] | undefined) ?? []),
-                              extra as unknown as PropValue,
-                          ],
+                          clickEvents: [...((c.props?.clickEvents as readonly PropValue[] | undefined) ?? []), extra],
                       },
                   }
                 : c,
@@ -134,7 +131,7 @@ const player: NodeDesc = {
         },
         {
             type: "PolygonCollider2D",
-            props: { points: MINER_SHAPE as unknown as PropValue, group: Orvane_GROUP.PLAYER, friction: 0 },
+            props: { points: MINER_SHAPE, group: Orvane_GROUP.PLAYER, friction: 0 },
         },
         { type: "Orvane_PlayerController" },
     ],
@@ -194,9 +191,7 @@ function wall(name: string, position: XY, size: XY): NodeDesc {
     return {
         name,
         position,
-        components: [
-            { type: "BoxCollider2D", props: { size: size as unknown as PropValue, group: Orvane_GROUP.DEFAULT } },
-        ],
+        components: [{ type: "BoxCollider2D", props: { size, group: Orvane_GROUP.DEFAULT } }],
     };
 }
 
@@ -432,7 +427,7 @@ function shopRow(kind: number, at: XY): NodeDesc {
                 props: {
                     transition: "scale",
                     zoomScale: 0.95,
-                    clickEvents: [handler("Canvas", "Orvane_UIController", "ShopItemClick") as unknown as PropValue],
+                    clickEvents: [handler("Canvas", "Orvane_UIController", "ShopItemClick")],
                 },
             },
             {
@@ -477,13 +472,7 @@ function specialRow(index: number, at: XY): NodeDesc {
                 props: {
                     transition: "scale",
                     zoomScale: 0.95,
-                    clickEvents: [
-                        handler(
-                            `Canvas/${specialDialogName(special.name)}`,
-                            "Orvane_BuyOtherPanel",
-                            "show",
-                        ) as unknown as PropValue,
-                    ],
+                    clickEvents: [handler(`Canvas/${specialDialogName(special.name)}`, "Orvane_BuyOtherPanel", "show")],
                 },
             },
         ],
