@@ -1,3 +1,4 @@
+import { Color, lerp } from "../../engine/core/index";
 import { SeededRandom } from "../../platform/random";
 import { SPECIAL_PICKAXES } from "./Orvane_Constant";
 
@@ -133,7 +134,7 @@ export function cellOf(gid: number): { row: number; treasure: boolean } | "bedro
 export const BEDROCK_COLOR = "#2A2530";
 /** How much of the dark of the mine's back wall a layer's rock takes. */
 const ROCK_SHADOW = 0.72;
-const SHADOW_RGB = [21, 18, 26] as const;
+const SHADOW = new Color(21, 18, 26);
 
 function colorProperty(value: string): { name: string; type: string; value: string } {
     return { name: "color", type: "color", value };
@@ -141,12 +142,8 @@ function colorProperty(value: string): { name: string; type: string; value: stri
 
 /** A "#RRGGBB" colour moved the share `k` of the way to the shadow's. */
 export function shade(color: string, k: number): string {
-    const channel = (i: number) => {
-        const c = Number.parseInt(color.slice(1 + 2 * i, 3 + 2 * i), 16);
-        const v = Math.round(c + ((SHADOW_RGB[i] ?? 0) - c) * k);
-        return v.toString(16).padStart(2, "0");
-    };
-    return `#${channel(0)}${channel(1)}${channel(2)}`.toUpperCase();
+    const c = Color.parse(color) ?? SHADOW;
+    return new Color(lerp(c.r, SHADOW.r, k), lerp(c.g, SHADOW.g, k), lerp(c.b, SHADOW.b, k)).toHex().toUpperCase();
 }
 
 /** The map's size in cells: the walls at both sides, the sky above, a floor of bedrock below. */
