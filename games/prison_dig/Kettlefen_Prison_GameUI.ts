@@ -74,7 +74,10 @@ export class Kettlefen_Prison_GameUI extends Component {
     /** the joystick's offset from its base's centre; null until its first move, kept when the finger lifts */
     delta: Vec2 | null = null;
 
+    // kept for the touch handlers, so a drag allocates nothing
+    private readonly touchAt = new Vec2();
     private readonly local = new Vec3();
+    private readonly stick = new Vec2();
     private readonly pull: StickPull = { x: 0, y: 0, dirX: 0, dirY: 0, ratio: 0 };
     /** what the counters last showed, so a label is set only when its text changes */
     private shownStage = Number.NaN;
@@ -144,7 +147,7 @@ export class Kettlefen_Prison_GameUI extends Component {
     }
 
     CameraTouchMove(event: EventTouch): void {
-        const now = event.getUILocation();
+        const now = event.getUILocation(this.touchAt);
         const dx = (now.x - this.pastPos.x) * DRAG_DEGREES;
         const dy = (now.y - this.pastPos.y) * DRAG_DEGREES;
         const holder = this.player?.holder ?? null;
@@ -164,11 +167,11 @@ export class Kettlefen_Prison_GameUI extends Component {
     PlayerTouchMove(event: EventTouch): void {
         const base = this.joyBase;
         if (base === null) return;
-        const ui = event.getUILocation();
-        const o = base.worldToLocal(new Vec3(ui.x, ui.y, 0), this.local);
+        const ui = event.getUILocation(this.touchAt);
+        const o = base.worldToLocal(this.local.set(ui.x, ui.y, 0), this.local);
         const pull = pullWithin(o.x, o.y, (base.getComponent(UITransform)?.width ?? 0) / 2, this.pull);
         base.children[0]?.setPosition(pull.x, pull.y, 0);
-        this.delta = new Vec2(pull.x, pull.y);
+        this.delta = this.stick.set(pull.x, pull.y);
     }
 
     PlayerTouchEnd(): void {
