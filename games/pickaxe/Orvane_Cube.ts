@@ -1,6 +1,6 @@
 import { Component, registerComponent } from "../../engine/core/index";
 import { type BoxCollider2D, Collider2D, Contact2DType } from "../../engine/physics2d/bodies/index";
-import type { Label } from "../../engine/ui/index";
+import { Label } from "../../engine/ui/index";
 import { platform } from "../../platform/index";
 import { damageOfHit, multipliers } from "./attributes";
 import type { BlockReward } from "./mine";
@@ -79,7 +79,7 @@ export class Orvane_Cube extends Component {
     }
 
     onLoad(): void {
-        this.label = this.node.getChildByName(HP_LABEL)?.getComponent("Label") as Label | null;
+        this.label = this.node.getChildByName(HP_LABEL)?.getComponent(Label) ?? null;
         this.collider = this.getComponent(Collider2D) as BoxCollider2D | null;
         this.collider?.on(Contact2DType.BEGIN_CONTACT, this.onBeginContact, this);
         this.collider?.on(Contact2DType.END_CONTACT, this.onEndContact, this);

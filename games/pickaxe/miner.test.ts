@@ -8,9 +8,10 @@ import { Ani, type Orvane_PlayerController, PICKAXE_NODE } from "./Orvane_Player
 import { Collider2D } from "../../engine/physics2d/bodies/index";
 import { breakCube, cubeAt, landed, type Mining, START_CELL, startMining } from "./testing";
 import { HARM_TEXTS, Orvane_HarmText } from "./Orvane_HarmText";
+import { Orvane_Cube } from "./Orvane_Cube";
 import { Orvane_Tool } from "./Orvane_Tool";
 import { Label } from "../../engine/ui/index";
-import { director, type Node } from "../../engine/core/index";
+import { director, Node } from "../../engine/core/index";
 
 function label(node: Node, child: string): string | undefined {
     return node.getChildByName(child)?.getComponent(Label)?.string;
@@ -102,6 +103,17 @@ describe("the swing loop", () => {
         expect(texts().map((t) => [t?.afloat, t?.node.opacity])).toEqual(
             Array.from({ length: HARM_TEXTS }, () => [false, 0]),
         );
+    });
+
+    it("a block made without its hit-point label still takes hits", async () => {
+        await mining();
+        const node = new Node("Bare");
+        const cube = node.addComponent(Orvane_Cube);
+        director.getScene()?.getChildByPath("World")?.addChild(node);
+        const reward = { gold: 1, trophies: 1, exp: 1, prop: "", num: 0, probability: 0 };
+        expect(() => cube.setUp(10, reward, 96)).not.toThrow();
+        expect(() => cube.BeHit(3)).not.toThrow();
+        expect(cube.HP).toBeLessThan(10);
     });
 
     it("hits at the end of each real swing and breaks the block under the miner, which falls into the hole", async () => {
