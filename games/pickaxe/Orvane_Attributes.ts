@@ -2,7 +2,7 @@ import { Component, registerComponent } from "../../engine/core/index";
 import type { Label } from "../../engine/ui/index";
 import { platform } from "../../platform/index";
 import { buyUpgrade, hitDamage, multipliers, upgradeCost } from "./attributes";
-import { CUP_GAIN, LEVEL, Orvane_GameData, PICK_GAIN, type UpgradeName } from "./Orvane_GameData";
+import { CUP_GAIN, LEVEL, Orvane_GameData, PICK_GAIN } from "./Orvane_GameData";
 import { Orvane_PlayerController } from "./Orvane_PlayerController";
 import { Orvane_Tool } from "./Orvane_Tool";
 import { Orvane_UIController } from "./Orvane_UIController";
@@ -51,7 +51,7 @@ export class Orvane_Attributes extends Component {
         if (name !== PICK_GAIN && name !== CUP_GAIN) return;
         const data = Orvane_GameData.Instance;
         const hud = Orvane_UIController.Instance;
-        if (!buyUpgrade(data, name as UpgradeName)) {
+        if (!buyUpgrade(data, name)) {
             hud?.tip("金币不够");
             return;
         }
