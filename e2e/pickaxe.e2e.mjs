@@ -11,11 +11,15 @@ async function launch(game) {
     await game.frames(10);
 }
 
-/** Holds the attack pad until the next block breaks and pays: the trophies shown rise past `from`. */
-async function digPast(game, from) {
+/**
+ * Holds the attack pad until the next block breaks and pays: the trophies shown rise past `from`.
+ * `whileHeld` runs once the pad is down (a look at the swing).
+ */
+async function digPast(game, from, whileHeld = async () => {}) {
     const pad = await game.centre("Canvas/Controls/攻击");
     await game.page.mouse.move(pad.x, pad.y);
     await game.page.mouse.down();
+    await whileHeld();
     await game.page.waitForFunction(
         (before) => Number(window.__game.find("Canvas/顶栏/奖杯/数值")?.text ?? "0") > before,
         from,
@@ -69,15 +73,10 @@ export const tests = [
             await game.page.waitForFunction(() => window.__game.find("Canvas/顶栏/伤害/数值")?.text === "1");
 
             // hold the attack pad until the block under the miner breaks and pays
-            const pad = await game.centre("Canvas/Controls/攻击");
-            await game.page.mouse.move(pad.x, pad.y);
-            await game.page.mouse.down();
-            await game.frames(20);
-            await game.screenshot("pickaxe-swinging");
-            await game.page.waitForFunction(() => window.__game.find("Canvas/顶栏/奖杯/数值")?.text !== "0", null, {
-                timeout: 30000,
+            await digPast(game, 0, async () => {
+                await game.frames(20);
+                await game.screenshot("pickaxe-swinging");
             });
-            await game.page.mouse.up();
             await game.frames(10);
             await game.screenshot("pickaxe-broken");
 
