@@ -186,13 +186,7 @@ export class Korvex_Item extends Component {
 
     /** Fits the picture into the footprint less 25 units, uniformly. */
     static SetItemImageScale(sprite: Sprite, width: number, height: number): void {
-        const size = sprite.node.getComponent(UITransform)?.contentSize;
-        if (size === undefined || !(size.width > 0) || !(size.height > 0)) return;
-        const scale = Math.min(
-            (width * CELL - PICTURE_SPARE) / size.width,
-            (height * CELL - PICTURE_SPARE) / size.height,
-        );
-        if (Number.isFinite(scale)) sprite.node.setScale(scale, scale, 1);
+        Korvex_GameManager.SetImagePreferScale(sprite, width * CELL, height * CELL, PICTURE_SPARE);
     }
 
     /**
