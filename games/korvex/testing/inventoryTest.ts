@@ -2,7 +2,7 @@ import { director, type Node, UITransform, Vec3 } from "../../../engine/core/ind
 import { Graphics, Sprite } from "../../../engine/ui/index";
 import { BundleManager } from "../../../shell/BundleManager";
 import type { RunSettings } from "../../../shell/settings";
-import { advanceUntil, bootShell, type ShellTestApp } from "../../../shell/testing";
+import { bootShell, type ShellTestApp } from "../../../shell/testing";
 import { Korvex_Constant } from "../Korvex_Constant";
 import { Korvex_DataManager } from "../Korvex_DataManager";
 import type { Korvex_Inventory } from "../Korvex_Inventory";
@@ -14,6 +14,7 @@ import { Korvex_UIManager } from "../Korvex_UIManager";
 import { KORVEX_HUB_SCENE } from "../Korvex_GameInit";
 import type { Korvex_ItemData } from "../records/Korvex_ItemData";
 import { coverOf, resetKorvex } from "./korvexTest";
+import { waitForPanel } from "./panelTest";
 
 const CELL = Korvex_Constant.itemSize;
 
@@ -49,12 +50,7 @@ export function panelOf<T>(path: string, type: abstract new () => T): T {
 /** Opens the inventory screen beside the stash, as the hub's backpack button does, and waits for it. */
 export async function openStash(app: ShellTestApp): Promise<Korvex_InventoryPanel> {
     openInventoryWithStash();
-    const shown = await advanceUntil(
-        app,
-        () => Korvex_UIManager.Instance.GetPanel(Korvex_Constant.Panel.InventoryPanel)?.activeInHierarchy === true,
-    );
-    if (!shown) throw new Error("the inventory screen did not open");
-    await app.advance(0.05);
+    await waitForPanel(app, Korvex_Constant.Panel.InventoryPanel);
     const { Korvex_InventoryPanel } = await import("../Korvex_InventoryPanel");
     return panelOf(Korvex_Constant.Panel.InventoryPanel, Korvex_InventoryPanel);
 }
