@@ -9,8 +9,9 @@ import type { Korvex_Item } from "./Korvex_Item";
 const { Event } = Korvex_Constant;
 
 /**
- * A hub screen with the player's money on it: while it is shown it rewrites the money at every change
- * and, when it holds grid views, hands each drag event to them in order.
+ * A screen with the player's money on it (the hub's screens, and the inventory screen, which a raid opens
+ * too): while it is shown it rewrites the money at every change and, when it holds grid views, hands each
+ * drag event to them in order.
  */
 export abstract class Korvex_HubPanel extends PanelBase {
     /** The running drag's targets, asked once per drag: the moves of a drag come every frame. */

@@ -5,7 +5,6 @@ import { logger } from "../../platform/index";
 import { BundleManager } from "../../shell/BundleManager";
 import { EventManager } from "../../shell/EventManager";
 import { clickedNodeName } from "../../shell/NodeUtil";
-import { PanelBase } from "../../shell/PanelBase";
 import { UIManager } from "../../shell/UIManager";
 import { korvexBundle } from "./Korvex_DataManager";
 import { Korvex_Audio } from "./Korvex_Audio";
@@ -13,10 +12,11 @@ import { Korvex_AudioManager } from "./Korvex_AudioManager";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_ContainerInventory } from "./Korvex_ContainerInventory";
 import { Korvex_DataManager } from "./Korvex_DataManager";
-import { type Korvex_DragTarget, type Korvex_DropPoint, forwardDrop } from "./Korvex_DragTarget";
+import type { Korvex_DragTarget, Korvex_DropPoint } from "./Korvex_DragTarget";
 import { groupDigits } from "./Korvex_Format";
 import { Korvex_GameManager } from "./Korvex_GameManager";
 import { Korvex_BackpackInventory, Korvex_ChestRigInventory } from "./Korvex_GearInventory";
+import { Korvex_HubPanel } from "./Korvex_HubPanel";
 import type { Korvex_Inventory } from "./Korvex_Inventory";
 import { Korvex_InventoryMoves } from "./Korvex_InventoryMoves";
 import type { Korvex_Item } from "./Korvex_Item";
@@ -56,10 +56,10 @@ function dropFromHands(item: Korvex_ItemData): void {
 
 /**
  * The inventory screen: pockets, worn rig and backpack, secure container and the six equipment slots,
- * beside one target view (the stash, a loot container, or none). It forwards every drag event to them
- * in a fixed order and, after a drop, refreshes the total and tells the HUD and the character.
+ * beside one target view (the stash, a loot container, or none), in the hub and in a raid. It forwards every
+ * drag event to them in a fixed order and, after a drop, refreshes the total and tells the HUD and the character.
  */
-export class Korvex_InventoryPanel extends PanelBase {
+export class Korvex_InventoryPanel extends Korvex_HubPanel {
     PocketInventorys: Node | null = null;
     InventoryNd: Node | null = null;
     MoneyLabel: Label | null = null;
@@ -85,26 +85,19 @@ export class Korvex_InventoryPanel extends PanelBase {
     }
 
     onEnable(): void {
+        super.onEnable();
         const events = Korvex_Constant.Event;
         EventManager.on(events.REFRESH_WEAON_CONTENT, this.RefreshWeaponContentLabel, this);
-        EventManager.on(events.REFRESH_MONEY, this.RefreshMoney, this);
         // worn gear changed outside a drop (a rig or backpack sold or taken off): the carried kit's value with it
         EventManager.on(events.REFRESH_EUIP, this.RefreshTotalValue, this);
-        EventManager.on(events.ON_ITEM_DRAGSTART, this.OnDragStart, this);
-        EventManager.on(events.ON_ITEM_DRAGGING, this.OnDragging, this);
-        EventManager.on(events.ON_ITEM_DRAGEND, this.OnDragEnd, this);
     }
 
     onDisable(): void {
+        super.onDisable();
         const events = Korvex_Constant.Event;
         EventManager.off(events.REFRESH_WEAON_CONTENT, this.RefreshWeaponContentLabel, this);
-        EventManager.off(events.REFRESH_MONEY, this.RefreshMoney, this);
         EventManager.off(events.REFRESH_EUIP, this.RefreshTotalValue, this);
-        EventManager.off(events.ON_ITEM_DRAGSTART, this.OnDragStart, this);
-        EventManager.off(events.ON_ITEM_DRAGGING, this.OnDragging, this);
-        EventManager.off(events.ON_ITEM_DRAGEND, this.OnDragEnd, this);
-        // a drag cut short by closing leaves no tip and no frozen scroll view behind
-        Korvex_GameManager.Instance?.HideTipCells();
+        // a drag cut short by closing leaves no frozen scroll view behind
         if (this.BackpackScrollView !== null) this.BackpackScrollView.enabled = true;
     }
 
@@ -153,16 +146,12 @@ export class Korvex_InventoryPanel extends PanelBase {
 
     OnDragStart(view: Korvex_Item, point: Readonly<Vec2>): void {
         if (this.BackpackScrollView !== null) this.BackpackScrollView.enabled = false;
-        for (const target of this.targets) target.OnDragStart(view, point);
-    }
-
-    OnDragging(view: Korvex_Item, point: Readonly<Vec2>): void {
-        for (const target of this.targets) target.OnDragging(view, point);
+        super.OnDragStart(view, point);
     }
 
     OnDragEnd(view: Korvex_Item, point: Korvex_DropPoint): void {
         if (this.BackpackScrollView !== null) this.BackpackScrollView.enabled = true;
-        forwardDrop(this.targets, view, point);
+        super.OnDragEnd(view, point);
         this.relayout();
         this.RefreshTotalValue();
         const events = Korvex_Constant.Event;
@@ -226,6 +215,10 @@ export class Korvex_InventoryPanel extends PanelBase {
             case Korvex_WeaponContentType.BodyArmor:
                 return this.Weapon_BodyArmor;
         }
+    }
+
+    protected DragTargets(): Korvex_DragTarget[] {
+        return this.targets;
     }
 
     /** The target view, the rig, backpack and secure container, the six slots, then the pockets. */
