@@ -25,6 +25,8 @@ export class Korvex_Joystick extends Component {
     private readonly location = new Vec2();
     private readonly local = new Vec3();
     private readonly pull: StickPull = { x: 0, y: 0, dirX: 0, dirY: 0, ratio: 0 };
+    /** The aim sent with each move of the pad; listeners copy it, so one is kept for every move. */
+    private readonly aim = new Vec2();
 
     onLoad(): void {
         this.area = this.node.getChildByName("JoystickArea");
@@ -104,7 +106,7 @@ export class Korvex_Joystick extends Component {
         const pull = this.pullFrom(event, this.attack);
         if (pull === null) return;
         this.attackDot?.setPosition(pull.x, pull.y);
-        EventManager.emit(Event.SET_ATTACK_DIR, new Vec2(pull.dirX, pull.dirY));
+        EventManager.emit(Event.SET_ATTACK_DIR, this.aim.set(pull.dirX, pull.dirY));
     }
 
     private onPadEnd(event: EventTouch): void {
