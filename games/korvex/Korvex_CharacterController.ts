@@ -76,6 +76,10 @@ export class Korvex_CharacterController extends Component {
     results: RaycastResult2D[] | null = null;
     private hp = 0;
     private readonly velocity = new Vec2();
+    /** The muzzle bone of the gun last shot, found once per gun and rig, not per shot. */
+    private muzzleName: string | null = null;
+    private muzzleRig: readonly Bone[] | null = null;
+    private muzzleBone: Bone | null = null;
     protected readonly scratch = new Vec3();
 
     get HP(): number {
@@ -390,7 +394,13 @@ export class Korvex_CharacterController extends Component {
 
     /** Where the gun's muzzle bone is; the aim bone, or the character itself, for a rig without one. */
     protected MuzzlePosition(gunName: string, out: Vec3): Vec3 {
-        const bone = this.spine?.findBone(gunName) ?? this.gunBone;
+        const rig = this.spine?.bones ?? null;
+        if (this.muzzleName !== gunName || this.muzzleRig !== rig) {
+            this.muzzleName = gunName;
+            this.muzzleRig = rig;
+            this.muzzleBone = this.spine?.findBone(gunName) ?? null;
+        }
+        const bone = this.muzzleBone ?? this.gunBone;
         if (bone !== null) return bone.getWorldPosition(out);
         return this.node.getWorldPosition(out);
     }
