@@ -170,16 +170,20 @@ export class Korvex_SafeBoxPanel extends PanelBase {
         for (const column of this.columns) column.opacity = opacity;
     }
 
-    /** The label nodes where the reels have them. */
+    /** The label nodes where the reels have them (every frame while the panel is open: plain loops). */
     private place(): void {
         const reels = this.reels;
         if (reels === null) return;
-        this.labels.forEach((labels, i) => {
-            const ys = reels.columns[i]?.ys ?? [];
-            labels.forEach((label, k) => {
-                label.node.y = ys[k] ?? label.node.y;
-            });
-        });
+        for (let i = 0; i < this.labels.length; i++) {
+            const labels = this.labels[i] ?? [];
+            const ys = reels.columns[i]?.ys;
+            if (ys === undefined) continue;
+            for (let k = 0; k < labels.length; k++) {
+                const label = labels[k];
+                const y = ys[k];
+                if (label !== undefined && y !== undefined) label.node.y = y;
+            }
+        }
     }
 }
 

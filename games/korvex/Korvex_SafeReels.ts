@@ -59,22 +59,22 @@ export class Korvex_SafeReels {
     /** One frame: stopped reels stand, a paused one counts its pause down, the others run. */
     Step(dt: number): void {
         if (!(dt > 0)) return;
-        this.columns.forEach((column, i) => {
-            if (i < this.crossIndex) return;
+        // stopped reels, before the one to stop next, stand
+        for (let i = this.crossIndex; i < this.columns.length; i++) {
             if (i === this.crossIndex && this.isStucked) {
                 this.stuck -= dt;
                 if (this.stuck <= 0) {
                     this.isStucked = false;
                     this.stuck = STUCK_SECONDS;
                 }
-                return;
+                continue;
             }
             const fall = dt * (this.speed + SPEED_STEP * i);
-            const ys = column.ys;
+            const ys = this.columns[i]?.ys ?? [];
             for (let k = 0; k < ys.length; k++) {
                 ys[k] = onLoop((ys[k] ?? 0) - fall);
             }
-        });
+        }
     }
 
     /**
