@@ -4,6 +4,7 @@ import { logger, platform } from "../../platform/index";
 import { PrefsManager } from "../../shell/PrefsManager";
 import { Orvane_PICKAXE, WEARABLE_PICKAXES } from "./Orvane_Constant";
 import { Orvane_Pickaxe } from "./Orvane_Pickaxe";
+import { isRecord } from "./Orvane_Tool";
 
 /** Where the player record is kept, as one JSON text. */
 export const SAVE_KEY = "Orvane_GameData";
@@ -50,10 +51,6 @@ export function localDayKey(ms: number): string {
     const d = localDateParts(ms);
     const two = (n: number) => (n < 10 ? `0${n}` : String(n));
     return `${d.year}-${two(d.month)}-${two(d.day)}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-    return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 function isCount(value: unknown): value is number {

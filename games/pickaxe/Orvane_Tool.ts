@@ -10,6 +10,11 @@ function twoDecimals(hundredths: number): string {
     return rest < 10 ? `${whole}.0${rest}` : `${whole}.${rest}`;
 }
 
+/** A parsed JSON object: not null, not an array (a stored record or a table the game reads field by field). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+    return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
 export class Orvane_Tool {
     /** The member name of an enum whose value is given; "" when no member has it. */
     static GetEnumKeyByValue(enumObject: Readonly<Record<string, string | number>>, value: number | string): string {

@@ -8,6 +8,7 @@ import {
     SHOP_KINDS,
     SPECIAL_PICKAXES,
 } from "./Orvane_Constant";
+import { isRecord } from "./Orvane_Tool";
 
 /** One row of "PickaxeData", keyed by the pickaxe's name. */
 export interface PickaxeRow {
@@ -17,10 +18,6 @@ export interface PickaxeRow {
     readonly Price: number;
     /** damage per hit while worn */
     readonly Gain: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-    return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /** What is wrong with a row, or "" when it is sound. */
