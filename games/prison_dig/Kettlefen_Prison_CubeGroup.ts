@@ -8,7 +8,7 @@ import { Kettlefen_Prison_GameUI } from "./Kettlefen_Prison_GameUI";
 import { Kettlefen_Prison_PlayerController } from "./Kettlefen_Prison_PlayerController";
 import { prisonPrefab } from "./prefabs";
 import { KEY, readLevel } from "./prisonStore";
-import { digsPerCube, LAYER_SIDE, ORE_CHANCE, oreWeights, packCapacity, pickKind, total, veinSize } from "./rules";
+import { digsPerCube, LAYER_SIDE, ORE_CHANCE, oreWeights, pickKind, veinSize } from "./rules";
 
 /** Rock colours by band of depth, so the player sees how far down they are. */
 const ROCK_BANDS: readonly Color[] = [
@@ -170,8 +170,7 @@ export class Kettlefen_Prison_CubeGroup extends Component {
         if (kind === undefined || player === null || !ore.isValid) return;
         const counts = player.Treasures;
         const vein = this.veins.get(ore) ?? 1;
-        const room = Math.max(0, packCapacity(readLevel(KEY.Fill)) - total(counts));
-        const taken = Math.min(vein, room);
+        const taken = Math.min(vein, player.packRoom);
         if (taken === 0) return;
         counts[kind] = (counts[kind] ?? 0) + taken;
         if (!player.setTreasures(counts)) return;

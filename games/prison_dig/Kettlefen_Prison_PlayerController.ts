@@ -66,6 +66,11 @@ export class Kettlefen_Prison_PlayerController extends Component {
     private readonly at = new Vec3();
     private readonly here = new Vec3();
 
+    /** Pieces of ore the pack still takes, at the stored Fill level. */
+    get packRoom(): number {
+        return Math.max(0, packCapacity(readLevel(KEY.Fill)) - total(this.treasures));
+    }
+
     /** A copy of the six ore counts. */
     get Treasures(): number[] {
         return [...this.treasures];
@@ -211,7 +216,7 @@ export class Kettlefen_Prison_PlayerController extends Component {
             layer.Dig(hit.node);
             return;
         }
-        if (total(this.treasures) >= packCapacity(readLevel(KEY.Fill))) {
+        if (this.packRoom <= 0) {
             ui?.FullPack();
             return;
         }
