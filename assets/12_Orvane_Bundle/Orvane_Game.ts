@@ -16,6 +16,7 @@ import {
 import { CUP_GAIN, PICK_GAIN } from "../../games/pickaxe/Orvane_GameData";
 import { PICKAXE_NODE, SKELETON_NODE } from "../../games/pickaxe/Orvane_PlayerController";
 import { Orvane_Tool } from "../../games/pickaxe/Orvane_Tool";
+import { pickaxeRow } from "../../games/pickaxe/pickaxeTable";
 import { EXCHANGES } from "../../games/pickaxe/pointsMall";
 import { backdrop, box, button, handler, SCREEN_H, SCREEN_W, text } from "../kit";
 import { BGM_CLIP, FRAME } from "./frames";
@@ -461,7 +462,7 @@ function shopRow(kind: number, at: XY): NodeDesc {
 function specialRow(index: number, at: XY): NodeDesc {
     const special = SPECIAL_PICKAXES[index];
     if (special === undefined) throw new Error(`no special pickaxe ${index}`);
-    const gain = (pickaxeTable as Record<string, { Gain: number }>)[special.name]?.Gain ?? 0;
+    const gain = pickaxeRow(pickaxeTable, special.name)?.Gain ?? 0;
     return box(special.name, {
         position: at,
         size: SHOP_ROW,
