@@ -1,8 +1,11 @@
 import type { Vec2 } from "../../engine/core/index";
+import type { Label } from "../../engine/ui/index";
 import { EventManager } from "../../shell/EventManager";
 import { PanelBase } from "../../shell/PanelBase";
 import { Korvex_Constant } from "./Korvex_Constant";
+import { Korvex_DataManager } from "./Korvex_DataManager";
 import { type Korvex_DragTarget, type Korvex_DropPoint, forwardDrop } from "./Korvex_DragTarget";
+import { groupDigits } from "./Korvex_Format";
 import { Korvex_GameManager } from "./Korvex_GameManager";
 import type { Korvex_Item } from "./Korvex_Item";
 
@@ -17,7 +20,16 @@ export abstract class Korvex_HubPanel extends PanelBase {
     /** The running drag's targets, asked once per drag: the moves of a drag come every frame. */
     private dragTargets: Korvex_DragTarget[] | null = null;
 
-    abstract RefreshMoney(): void;
+    /** The screen's money label, found by each screen with its other parts. */
+    MoneyLabel: Label | null = null;
+    /** Whether the money shows with its digits grouped; some screens show it plain. */
+    protected readonly moneyGrouped: boolean = true;
+
+    RefreshMoney(): void {
+        if (this.MoneyLabel === null) return;
+        const money = Korvex_DataManager.PlayerData.Money;
+        this.MoneyLabel.string = this.moneyGrouped ? groupDigits(money) : `${money}`;
+    }
 
     /** The grid views a drag is handed to, in order; none for a screen without grids. */
     protected DragTargets(): Korvex_DragTarget[] {

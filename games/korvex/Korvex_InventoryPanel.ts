@@ -62,7 +62,6 @@ function dropFromHands(item: Korvex_ItemData): void {
 export class Korvex_InventoryPanel extends Korvex_HubPanel {
     PocketInventorys: Node | null = null;
     InventoryNd: Node | null = null;
-    MoneyLabel: Label | null = null;
     TotalValueLabel: Label | null = null;
     BackpackScrollView: ScrollView | null = null;
     Weapon_Primary: Korvex_WeaponContent | null = null;
@@ -134,10 +133,6 @@ export class Korvex_InventoryPanel extends Korvex_HubPanel {
         if (this.TotalValueLabel !== null) {
             this.TotalValueLabel.string = `总价值：${groupDigits(Korvex_DataManager.PlayerData.GetTotalValue())}`;
         }
-    }
-
-    RefreshMoney(): void {
-        if (this.MoneyLabel !== null) this.MoneyLabel.string = groupDigits(Korvex_DataManager.PlayerData.Money);
     }
 
     RefreshWeaponContentLabel(): void {

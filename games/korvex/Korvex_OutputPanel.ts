@@ -28,7 +28,8 @@ const PICTURE_HEIGHT = 500;
  */
 export class Korvex_OutputPanel extends Korvex_HubPanel {
     TitleLabel: Label | null = null;
-    MoneyLabel: Label | null = null;
+    /** This screen shows the money as plain digits. */
+    protected readonly moneyGrouped = false;
     ItemNameLabel: Label | null = null;
     Icon: Sprite | null = null;
     OutputItemContent: Node | null = null;
@@ -96,10 +97,6 @@ export class Korvex_OutputPanel extends Korvex_HubPanel {
     InitNeedMatItem(materials: readonly Korvex_ItemData[]): void {
         showCards(materials, this.matItems, this.NeedMatContent);
         writeMaterialTexts(this.matItems);
-    }
-
-    RefreshMoney(): void {
-        if (this.MoneyLabel !== null) this.MoneyLabel.string = `${Korvex_DataManager.PlayerData.Money}`;
     }
 
     OnButtonClick(event: unknown): void {

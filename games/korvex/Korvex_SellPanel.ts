@@ -7,7 +7,6 @@ import { Korvex_AudioManager } from "./Korvex_AudioManager";
 import { Korvex_Constant } from "./Korvex_Constant";
 import { Korvex_DataManager } from "./Korvex_DataManager";
 import type { Korvex_DragTarget } from "./Korvex_DragTarget";
-import { groupDigits } from "./Korvex_Format";
 import { announceWindow } from "./Korvex_PanelParts";
 import { Korvex_PlayerInventory } from "./Korvex_PlayerInventory";
 import { Korvex_Sale } from "./Korvex_Sale";
@@ -21,7 +20,6 @@ import { Korvex_UIManager } from "./Korvex_UIManager";
 export class Korvex_SellPanel extends Korvex_HubPanel {
     Inventory: Korvex_PlayerInventory | null = null;
     SellInventory: Korvex_SellInventory | null = null;
-    MoneyLabel: Label | null = null;
 
     onLoad(): void {
         this.findParts();
@@ -39,10 +37,6 @@ export class Korvex_SellPanel extends Korvex_HubPanel {
         this.Inventory?.InitPlayerInventory();
         this.SellInventory?.Init();
         this.RefreshMoney();
-    }
-
-    RefreshMoney(): void {
-        if (this.MoneyLabel !== null) this.MoneyLabel.string = groupDigits(Korvex_DataManager.PlayerData.Money);
     }
 
     OnButtonClick(event: unknown): void {

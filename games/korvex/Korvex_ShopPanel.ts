@@ -39,7 +39,8 @@ interface ShopPageViews {
 export class Korvex_ShopPanel extends Korvex_HubPanel {
     Inventory: Korvex_PlayerInventory | null = null;
     ShopInventoryTitleLabel: Label | null = null;
-    MoneyLabel: Label | null = null;
+    /** This screen shows the money as plain digits. */
+    protected readonly moneyGrouped = false;
     Buttons: Node | null = null;
     ShopItemContent: Node | null = null;
     ShopScrollView: ScrollView | null = null;
@@ -132,10 +133,6 @@ export class Korvex_ShopPanel extends Korvex_HubPanel {
 
     AddToInventory(item: Korvex_ItemData): void {
         UIManager.ShowTip(Korvex_ShopStock.Take(Korvex_DataManager.PlayerData, item).tip);
-    }
-
-    RefreshMoney(): void {
-        if (this.MoneyLabel !== null) this.MoneyLabel.string = `${Korvex_DataManager.PlayerData.Money}`;
     }
 
     OnButtonClick(event: unknown): void {

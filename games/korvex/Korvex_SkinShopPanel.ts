@@ -25,7 +25,8 @@ export const SAFE_BOX_TAB = "AnQuanXiang";
  * on or taken off their gun), and a third tab without a page.
  */
 export class Korvex_SkinShopPanel extends Korvex_HubPanel {
-    MoneyLabel: Label | null = null;
+    /** This screen shows the money as plain digits. */
+    protected readonly moneyGrouped = false;
     Buttons: Node | null = null;
     TolvickPanel: Node | null = null;
     SkinPanel: Node | null = null;
@@ -44,10 +45,6 @@ export class Korvex_SkinShopPanel extends Korvex_HubPanel {
         announceWindow();
         this.RefreshMoney();
         this.RefreshPanels(DRAW_TAB);
-    }
-
-    RefreshMoney(): void {
-        if (this.MoneyLabel !== null) this.MoneyLabel.string = `${Korvex_DataManager.PlayerData.Money}`;
     }
 
     RefreshPanels(tab: string): void {

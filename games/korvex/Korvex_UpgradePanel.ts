@@ -22,7 +22,6 @@ export class Korvex_UpgradePanel extends Korvex_HubPanel {
     Panel: Node | null = null;
     TitleLabel: Label | null = null;
     WorkbenchTitleLabel: Label | null = null;
-    MoneyLabel: Label | null = null;
     LvLabel: Label | null = null;
     LvAfterLabel: Label | null = null;
     MaxLvLabel: Node | null = null;
@@ -93,10 +92,6 @@ export class Korvex_UpgradePanel extends Korvex_HubPanel {
             return;
         }
         this.Refresh();
-    }
-
-    RefreshMoney(): void {
-        if (this.MoneyLabel !== null) this.MoneyLabel.string = groupDigits(Korvex_DataManager.PlayerData.Money);
     }
 
     OnButtonClick(event: unknown): void {
