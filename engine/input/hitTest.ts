@@ -24,7 +24,7 @@ function insideClips(clip: Clip | null, x: number, y: number): boolean {
  */
 export function pointInClipsAround(node: Node, point: Readonly<{ x: number; y: number }>): boolean {
     for (let n = node.parent; n !== null; n = n.parent) {
-        if (clipsChildren(n) && n.getComponent(UITransform)?.hitTest(point) !== true) return false;
+        if (clipsChildren(n) && !pointInNode(n, point.x, point.y)) return false;
     }
     return true;
 }
