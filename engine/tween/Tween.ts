@@ -164,7 +164,7 @@ export class Tween<T extends object = object> {
     /** Starts from the beginning; a running tween restarts. */
     start(): this {
         tweenSystem.takeBack(this, false);
-        this.root.reset();
+        // the run resets the actions it steps itself; the tree's own state is never read once laid out
         if (this.run === null || this.stale) this.run = TweenRun.compile(this.root, this.onNode);
         else this.run.reset();
         this.stale = false;
