@@ -16,7 +16,7 @@ import { Korvex_DataManager, korvexBundle } from "./Korvex_DataManager";
 import { Korvex_GameManager } from "./Korvex_GameManager";
 import { openInventoryWithStash } from "./Korvex_InventoryPanel";
 import { Korvex_MatchData } from "./Korvex_MatchData";
-import { mergeWallCells } from "./Korvex_WallRects";
+import { mergeWallCells, OBSTACLE_LAYER, wallCellsOf } from "./Korvex_WallRects";
 import type { Korvex_CharacterController } from "./Korvex_CharacterController";
 
 /** The training level's map name; the player cannot die there. */
@@ -25,7 +25,6 @@ export const TUTORIAL_SCENE = "Korvex_Tutorial";
 export const PLAYER_PREFAB = "Prefabs/Player";
 /** The item whose presence in the carried kit opens the inventory on a hub start until it is on display. */
 export const CAMERA_ITEM = "摄影机";
-const OBSTACLE_LAYER = "Obstacle";
 const LAYERS = ["Supplies", "Characters", "Effects"] as const;
 
 /**
@@ -113,7 +112,9 @@ export class Korvex_LvManager extends Component {
             return;
         }
         const tile = map.getTileSize();
-        const rects = mergeWallCells(layer.width, layer.height, (x, y) => layer.getTileGIDAt(x, y) !== 0);
+        const cells = wallCellsOf(layer);
+        const width = layer.width;
+        const rects = mergeWallCells(width, layer.height, (x, y) => cells[y * width + x] === 1);
         // built detached, so each box enters the world once, with its own size and place
         const walls = new Node(OBSTACLE_LAYER);
         const body = walls.addComponent(RigidBody2D);

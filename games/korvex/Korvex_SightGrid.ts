@@ -1,6 +1,5 @@
 import type { TiledMap } from "../../engine/tiled/index";
-
-const OBSTACLE = "Obstacle";
+import { OBSTACLE_LAYER, wallCellsOf } from "./Korvex_WallRects";
 
 /**
  * Line of sight over a level's wall cells: the cells of the map's "Obstacle" layer, the same cells the
@@ -14,14 +13,10 @@ export class Korvex_SightGrid {
     /** The grid of a map, made at the first look; null for a map without walls. */
     static Of(map: TiledMap): Korvex_SightGrid | null {
         if (Korvex_SightGrid.byMap.has(map)) return Korvex_SightGrid.byMap.get(map) ?? null;
-        const layer = map.getLayer(OBSTACLE);
+        const layer = map.getLayer(OBSTACLE_LAYER);
         let grid: Korvex_SightGrid | null = null;
         if (layer !== null) {
-            const walls = new Uint8Array(layer.width * layer.height);
-            for (let y = 0; y < layer.height; y++) {
-                for (let x = 0; x < layer.width; x++)
-                    walls[y * layer.width + x] = layer.getTileGIDAt(x, y) !== 0 ? 1 : 0;
-            }
+            const walls = wallCellsOf(layer);
             const centre = map.node.worldPosition;
             grid = new Korvex_SightGrid(walls, layer.width, layer.height, map.getTileSize().width, centre.x, centre.y);
         }

@@ -1,3 +1,26 @@
+import type { TiledLayer } from "../../engine/tiled/index";
+
+/** The map layer whose cells are the level's walls. */
+export const OBSTACLE_LAYER = "Obstacle";
+
+const wallsByLayer = new WeakMap<TiledLayer, Uint8Array>();
+
+/**
+ * The wall cells of a layer, 1 for a wall (any tile), row by row from the top-left. Read once per layer:
+ * the level's wall bodies and the soldiers' sight are both made from them.
+ */
+export function wallCellsOf(layer: TiledLayer): Uint8Array {
+    let walls = wallsByLayer.get(layer);
+    if (walls === undefined) {
+        walls = new Uint8Array(layer.width * layer.height);
+        for (let y = 0; y < layer.height; y++) {
+            for (let x = 0; x < layer.width; x++) walls[y * layer.width + x] = layer.getTileGIDAt(x, y) !== 0 ? 1 : 0;
+        }
+        wallsByLayer.set(layer, walls);
+    }
+    return walls;
+}
+
 /** A block of wall cells: column and row of its top-left cell, its width and height in cells. */
 export interface Korvex_WallRect {
     x: number;
