@@ -1,5 +1,5 @@
 import { nodePools, type Prefab } from "../../engine/assets/index";
-import { Color, Component, Node, registerComponent } from "../../engine/core/index";
+import { Component, Node, registerComponent } from "../../engine/core/index";
 import { HALF_DESIGN_HEIGHT } from "../../engine/view/index";
 import type { TiledLayer, TiledMap } from "../../engine/tiled/index";
 import { type Label, Sprite } from "../../engine/ui/index";
@@ -56,7 +56,6 @@ export class Orvane_Mine extends Component {
     private punched: Orvane_Cube | null = null;
     private punchAge = 0;
     private readonly fading: Fading[] = [];
-    private readonly tint = new Color(255, 255, 255, 255);
     private depthRow = Number.NaN;
     private seenCameraY = Number.NaN;
     private seenMinerY = Number.NaN;
@@ -199,9 +198,9 @@ export class Orvane_Mine extends Component {
             if (sprite !== null) {
                 sprite.spriteFrame = cell.treasure ? TREASURE_PICTURE : CUBE_PICTURE_PREFIX + layerOfRow(cell.row).name;
                 // each row a shade darker than the one above it within its layer
+                // (into the sprite's own colour: an assigned colour is shared, not copied)
                 const shade = 255 - (cell.row % ROWS_PER_LAYER) * 12;
-                this.tint.set(shade, shade, shade, 255);
-                sprite.color = this.tint;
+                sprite.color.set(shade, shade, shade, 255);
             }
         }
         return row;

@@ -10,7 +10,7 @@ import { breakCube, cubeAt, landed, type Mining, START_CELL, startMining } from 
 import { HARM_TEXTS, Orvane_HarmText } from "./Orvane_HarmText";
 import { Orvane_Cube } from "./Orvane_Cube";
 import { Orvane_Tool } from "./Orvane_Tool";
-import { Label } from "../../engine/ui/index";
+import { Label, Sprite } from "../../engine/ui/index";
 import { director, Node } from "../../engine/core/index";
 
 function label(node: Node, child: string): string | undefined {
@@ -103,6 +103,13 @@ describe("the swing loop", () => {
         expect(texts().map((t) => [t?.afloat, t?.node.opacity])).toEqual(
             Array.from({ length: HARM_TEXTS }, () => [false, 0]),
         );
+    });
+
+    it("shades each row of a layer darker than the one above it, block by block", async () => {
+        const { mine } = await mining();
+        const tint = (dy: number) => cubeAt(mine, START_CELL.x, START_CELL.y + dy).getComponent(Sprite)?.color;
+        expect([0, 1, 2].map((dy) => tint(dy)?.r)).toEqual([255, 243, 231]);
+        expect(tint(0)).not.toBe(tint(1));
     });
 
     it("a block made without its hit-point label still takes hits", async () => {
