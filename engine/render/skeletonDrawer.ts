@@ -1,22 +1,22 @@
 import { Color, Vec2 } from "../core";
-import { MAX_TRACKS, Skeleton } from "../anim";
+import { type AttachmentData, MAX_TRACKS, Skeleton, Skin } from "../anim";
 import { placeholderTint } from "../ui";
 import { type DrawContext, registerDrawer } from "./drawers";
 import { type Ctx, cssFont, rgba, roundRectPath } from "./paint";
 
 type Rgb = readonly [number, number, number];
 
-const tints = new Map<string, Rgb>();
+/** by skin or attachment: both are fixed once the rig is read, so a frame looks its tints up by object */
+const tints = new WeakMap<Skin | AttachmentData, Rgb>();
 
-/** A described colour, or a tint stable per key when there is none. */
-function tintOf(color: string | null, key: string): Rgb {
-    const cacheKey = color ?? `key:${key}`;
-    let rgb = tints.get(cacheKey);
+/** Its described colour, or a tint stable per key when there is none. */
+function tintOf(owner: Skin | AttachmentData): Rgb {
+    let rgb = tints.get(owner);
     if (rgb === undefined) {
-        const parsed = color !== null ? Color.parse(color) : null;
+        const parsed = owner.color !== null ? Color.parse(owner.color) : null;
+        const key = owner instanceof Skin ? `skin:${owner.name}` : `${owner.slotName}/${owner.name}`;
         rgb = parsed !== null ? [parsed.r, parsed.g, parsed.b] : placeholderTint(key);
-        if (tints.size > 4000) tints.clear();
-        tints.set(cacheKey, rgb);
+        tints.set(owner, rgb);
     }
     return rgb;
 }
@@ -41,14 +41,14 @@ function drawSkeleton(skeleton: Skeleton, draw: DrawContext): void {
     const ctx = draw.ctx;
     const alpha = draw.opacity;
     const skin = pose.skin;
-    const [sr, sg, sb] = tintOf(skin.color, `skin:${skin.name}`);
+    const [sr, sg, sb] = tintOf(skin);
     const m = skeleton.node.worldMatrix.m;
     const mirrored = (m[0] ?? 1) * (m[5] ?? 1) - (m[1] ?? 0) * (m[4] ?? 0) < 0;
     for (const slot of pose.slots) {
         const att = slot.attachment;
         if (att === null || att.width <= 0 || att.height <= 0) continue;
         const b = slot.bone;
-        const [ar, ag, ab] = tintOf(att.color, `${att.slotName}/${att.name}`);
+        const [ar, ag, ab] = tintOf(att);
         ctx.save();
         ctx.transform(b._a, b._c, b._b, b._d, b._wx, b._wy);
         ctx.translate(att.x, att.y);
