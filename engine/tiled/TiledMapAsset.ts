@@ -164,8 +164,9 @@ export function parseTiledMap(json: unknown, name: string): TiledMapAsset {
         if (!isRecord(t) || !wholeNumber(t.firstgid, 1)) return fail(`tile set ${i} has no first tile id`);
         const tileColors = new Map<number, string>();
         for (const tile of Array.isArray(t.tiles) ? (t.tiles as unknown[]) : []) {
-            const color = isRecord(tile) && wholeNumber(tile.id, 0) ? colorProperty(tile.properties) : null;
-            if (color !== null && isRecord(tile)) tileColors.set(tile.id as number, color);
+            if (!isRecord(tile) || !wholeNumber(tile.id, 0)) continue;
+            const color = colorProperty(tile.properties);
+            if (color !== null) tileColors.set(tile.id, color);
         }
         tilesets.push({
             firstgid: t.firstgid,
