@@ -54,7 +54,10 @@ export function drawSprite(sprite: Sprite, draw: DrawContext): void {
     // the outline lies inside the node's rectangle, so a picture never draws past it (a picture parked
     // just off the screen shows no rim along the screen's edge)
     const line = Math.min(Math.max(1.5, Math.min(w, h) * 0.03), Math.min(w, h) / 2);
-    const [ix, iy, iw, ih] = [x + line / 2, y + line / 2, w - line, h - line];
+    const ix = x + line / 2;
+    const iy = y + line / 2;
+    const iw = w - line;
+    const ih = h - line;
     ctx.beginPath();
     const shape = info.shape ?? "round";
     if (shape === "circle") ctx.ellipse(ix + iw / 2, iy + ih / 2, iw / 2, ih / 2, 0, 0, Math.PI * 2);
